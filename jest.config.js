@@ -1,0 +1,32 @@
+const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
+
+// Plain TypeScript (client, local server, application state) runs in Node;
+// everything that renders runs under jest-expo.
+const nodeRoots = ['packages/kw_api_client', 'packages/kw_dev_server', 'apps/customer_app/src/state'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      testMatch: nodeRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
+      transform: { '^.+\\.[jt]sx?$': babelTransform },
+      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-tanstack-query|@material/material-color-utilities)/)'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      testMatch: [
+        '<rootDir>/apps/customer_app/**/*.test.ts?(x)',
+        '<rootDir>/packages/kw_ui/**/*.test.ts?(x)',
+      ],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/apps/customer_app/src/state/'],
+      setupFiles: ['<rootDir>/apps/customer_app/jest.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|jotai-tanstack-query|@material/material-color-utilities)',
+      ],
+    },
+  ],
+};
