@@ -12,7 +12,7 @@ module.exports = {
       rootDir: __dirname,
       testMatch: nodeRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': babelTransform },
-      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-tanstack-query|@material/material-color-utilities)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-tanstack-query|@material/material-color-utilities|expo/virtual)/)'],
     },
     {
       displayName: 'app',

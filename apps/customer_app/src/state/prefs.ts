@@ -1,0 +1,66 @@
+/** The four entries the app keeps on the phone. */
+export const PrefKeys = {
+  accessToken: 'kw_access_token',
+  refreshToken: 'kw_refresh_token',
+  phone: 'kw_phone',
+  apiBase: 'kw_api_base',
+} as const;
+
+export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+
+/** A text store by key: AsyncStorage, the secure store, or an in-memory map. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The open preference store: reads come from the cache filled at open, writes go through. */
+export interface Prefs {
+  getString(key: PrefKey): string | null;
+  setString(key: PrefKey, value: string): Promise<void>;
+  remove(key: PrefKey): Promise<void>;
+}
+
+const secureKeys: ReadonlySet<PrefKey> = new Set([PrefKeys.accessToken, PrefKeys.refreshToken]);
+const allKeys = Object.values(PrefKeys);
+
+/**
+ * Opens the store over two backends: tokens go to `secure` only, the phone and the
+ * server address to `plain`. All four keys are read once, here.
+ */
+export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore): Promise<Prefs> {
+  const backendOf = (key: PrefKey) => (secureKeys.has(key) ? secure : plain);
+  const values = await Promise.all(allKeys.map((key) => backendOf(key).getItem(key)));
+  const cache = new Map<PrefKey, string>();
+  allKeys.forEach((key, i) => {
+    const value = values[i];
+    if (value !== null && value !== undefined) cache.set(key, value);
+  });
+
+  return {
+    getString: (key) => cache.get(key) ?? null,
+    async setString(key, value) {
+      await backendOf(key).setItem(key, value);
+      cache.set(key, value);
+    },
+    async remove(key) {
+      await backendOf(key).removeItem(key);
+      cache.delete(key);
+    },
+  };
+}
+
+/** A store that lives in memory only; used where nothing may reach the disk. */
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore {
+  const values = new Map(Object.entries(initial));
+  return {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+  };
+}

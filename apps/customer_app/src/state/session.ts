@@ -1,0 +1,52 @@
+import { atom, createStore } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+
+import { defaultApiBase } from '../config';
+import { PrefKeys, type Prefs } from './prefs';
+
+export type Store = ReturnType<typeof createStore>;
+
+/** The open preference store. Start-up sets it; every other scope fails to read it. */
+export const prefsProvider = atomWithDefault<Prefs>(() => {
+  throw new Error('prefsProvider is not implemented: set it in the root store');
+});
+
+export const apiBaseProvider = atomWithDefault<string>(
+  (get) => get(prefsProvider).getString(PrefKeys.apiBase) ?? defaultApiBase,
+);
+
+const loggedInState = atomWithDefault<boolean>(
+  (get) => get(prefsProvider).getString(PrefKeys.accessToken) !== null,
+);
+
+// Bumped on every set of the flag, so readers of the stored session recompute even when the
+// flag went true → false → true while nobody was watching.
+const sessionRevision = atom(0);
+
+export const loggedInProvider = atom(
+  (get) => get(loggedInState),
+  (_get, set, value: boolean) => {
+    set(loggedInState, value);
+    set(sessionRevision, (n) => n + 1);
+  },
+);
+
+export const phoneProvider = atom<string | null>((get) => {
+  get(loggedInProvider);
+  get(sessionRevision);
+  return get(prefsProvider).getString(PrefKeys.phone);
+});
+
+/** Normalises and stores the server address typed on the login screen. */
+export async function saveApiBase(store: Store, value: string): Promise<void> {
+  const base = value.trim().replace(/\/+$/, '');
+  await store.get(prefsProvider).setString(PrefKeys.apiBase, base);
+  store.set(apiBaseProvider, base);
+}
+
+/** A root store holding the open preference store. */
+export function createRootStore(prefs: Prefs): Store {
+  const store = createStore();
+  store.set(prefsProvider, prefs);
+  return store;
+}
