@@ -1,1 +1,21 @@
-export {};
+export {
+  ApiException,
+  KWApiClient,
+  NETWORK_ERROR_MESSAGE,
+  type CreateAddressInput,
+  type CreateOrderInput,
+  type ItemPayload,
+  type KWApiClientOptions,
+} from './client';
+export {
+  Address,
+  AuthSession,
+  CatalogCategory,
+  CatalogItem,
+  CatalogService,
+  Order,
+  OrderLine,
+  PromoPreview,
+  TimelineEvent,
+  TimeSlot,
+} from './models';

@@ -1,0 +1,282 @@
+import { z } from 'zod/mini';
+
+import { Address, AuthSession, CatalogCategory, Order, PromoPreview, TimeSlot } from './models';
+import { sendOnce, TransportFailure, type WireRequest, type WireResponse } from './transport';
+
+export const NETWORK_ERROR_MESSAGE = 'Network error — check your connection';
+
+const DEFAULT_TIMEOUT_MS = 10_000;
+
+/** The error of every transport failure; its message is meant for the customer. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+type Awaitable<T> = T | PromiseLike<T>;
+
+export interface KWApiClientOptions {
+  /** The API base URL, without a trailing slash, e.g. "https://host/api/v1". */
+  readonly baseUrl: string;
+  /** Ends the session; called when a 401 cannot be refreshed. */
+  readonly onSessionExpired: () => Awaitable<void>;
+  readonly readAccessToken: () => Awaitable<string | null | undefined>;
+  readonly readRefreshToken: () => Awaitable<string | null | undefined>;
+  readonly saveTokens: (accessToken: string, refreshToken: string) => Awaitable<void>;
+  /** Time allowed until the response headers arrive; 10 seconds unless given. */
+  readonly timeoutMs?: number;
+}
+
+/** One chosen item as validatePromo and createOrder send it. */
+export interface ItemPayload {
+  readonly catalog_item_id: string;
+  /** The quantity as text, e.g. "2.5". */
+  readonly quantity: string;
+}
+
+export interface CreateAddressInput {
+  readonly label: string;
+  readonly line1: string;
+  readonly area: string;
+}
+
+export interface CreateOrderInput {
+  readonly addressId: string;
+  readonly slotId: string;
+  readonly items: readonly ItemPayload[];
+  readonly paymentMethod: string;
+  readonly promoCode?: string | null;
+  readonly notes: string;
+}
+
+const jsonArray = z.array(z.unknown());
+const catalogBody = z.object({ categories: jsonArray });
+const tokenPair = z.object({ access_token: z.string(), refresh_token: z.string() });
+
+function isAuthPath(path: string): boolean {
+  return path.startsWith('/auth/');
+}
+
+function itemsBody(items: readonly ItemPayload[]): ItemPayload[] {
+  return items.map((item) => ({ catalog_item_id: item.catalog_item_id, quantity: item.quantity }));
+}
+
+export class KWApiClient {
+  readonly tenantSlug = 'kestrow';
+  readonly baseUrl: string;
+
+  private readonly timeoutMs: number;
+  private readonly onSessionExpired: () => Awaitable<void>;
+  private readonly readAccessToken: () => Awaitable<string | null | undefined>;
+  private readonly readRefreshToken: () => Awaitable<string | null | undefined>;
+  private readonly saveTokens: (accessToken: string, refreshToken: string) => Awaitable<void>;
+
+  // Requests that meet a 401 share one refresh: the service rotates refresh
+  // tokens, so a second parallel refresh would be refused and end the session.
+  private pendingRefresh: Promise<boolean> | undefined;
+  private latestRefresh: Promise<boolean> | undefined;
+  private settledRefreshes = 0;
+
+  constructor(options: KWApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.onSessionExpired = options.onSessionExpired;
+    this.readAccessToken = options.readAccessToken;
+    this.readRefreshToken = options.readRefreshToken;
+    this.saveTokens = options.saveTokens;
+  }
+
+  async requestOtp(phone: string): Promise<void> {
+    await this.call({
+      method: 'POST',
+      path: '/auth/otp/request',
+      body: { tenant_slug: this.tenantSlug, phone },
+    });
+  }
+
+  async verifyOtp(phone: string, otp: string): Promise<AuthSession> {
+    const data = await this.call({
+      method: 'POST',
+      path: '/auth/otp/verify',
+      body: { tenant_slug: this.tenantSlug, phone, otp },
+    });
+    return AuthSession.fromJson(data);
+  }
+
+  async getCatalog(): Promise<readonly CatalogCategory[]> {
+    const data = await this.call({ method: 'GET', path: '/catalog' });
+    return catalogBody.parse(data).categories.map((json) => CatalogCategory.fromJson(json));
+  }
+
+  async getSlots(date: string): Promise<readonly TimeSlot[]> {
+    const data = await this.call({ method: 'GET', path: '/slots', query: { date } });
+    return jsonArray.parse(data).map((json) => TimeSlot.fromJson(json));
+  }
+
+  async getAddresses(): Promise<readonly Address[]> {
+    const data = await this.call({ method: 'GET', path: '/addresses' });
+    return jsonArray.parse(data).map((json) => Address.fromJson(json));
+  }
+
+  async createAddress({ label, line1, area }: CreateAddressInput): Promise<Address> {
+    const data = await this.call({
+      method: 'POST',
+      path: '/addresses',
+      body: { label, line1, area, is_default: false },
+    });
+    return Address.fromJson(data);
+  }
+
+  async deleteAddress(id: string): Promise<void> {
+    await this.call({ method: 'DELETE', path: `/addresses/${encodeURIComponent(id)}` });
+  }
+
+  async validatePromo(code: string, items: readonly ItemPayload[]): Promise<PromoPreview> {
+    const data = await this.call({
+      method: 'POST',
+      path: '/promo/validate',
+      body: { code, items: itemsBody(items) },
+    });
+    return PromoPreview.fromJson(data);
+  }
+
+  async createOrder(input: CreateOrderInput): Promise<Order> {
+    const body: Record<string, unknown> = {
+      pickup_address_id: input.addressId,
+      pickup_slot_id: input.slotId,
+      items: itemsBody(input.items),
+      payment_method: input.paymentMethod,
+    };
+    if (input.promoCode) body.promo_code = input.promoCode;
+    if (input.notes !== '') body.notes = input.notes;
+    const data = await this.call({ method: 'POST', path: '/orders', body });
+    return Order.fromJson(data);
+  }
+
+  async getOrders(): Promise<readonly Order[]> {
+    const data = await this.call({ method: 'GET', path: '/orders' });
+    return jsonArray.parse(data).map((json) => Order.fromJson(json));
+  }
+
+  async getOrder(id: string): Promise<Order> {
+    const data = await this.call({ method: 'GET', path: `/orders/${encodeURIComponent(id)}` });
+    return Order.fromJson(data);
+  }
+
+  async cancelOrder(id: string, note?: string): Promise<Order> {
+    const data = await this.call({
+      method: 'POST',
+      path: `/orders/${encodeURIComponent(id)}/cancel`,
+      body: { note: note ?? null },
+    });
+    return Order.fromJson(data);
+  }
+
+  async setFcmToken(token: string): Promise<void> {
+    await this.call({ method: 'PUT', path: '/me/fcm-token', body: { fcm_token: token } });
+  }
+
+  /** Sends one request of an operation and yields its decoded body, or raises ApiException. */
+  private async call(request: WireRequest): Promise<unknown> {
+    try {
+      return (await this.send(request)).data;
+    } catch (error) {
+      // Anything else that broke on the way (a callback, a bad refresh answer)
+      // counts as a failure without a response.
+      this._throw(error instanceof TransportFailure ? error : new TransportFailure());
+    }
+  }
+
+  private async send(request: WireRequest): Promise<WireResponse> {
+    const headers = await this.requestHeaders(request);
+    const refreshesSeen = this.settledRefreshes;
+    try {
+      return await sendOnce(request, { baseUrl: this.baseUrl, headers, timeoutMs: this.timeoutMs });
+    } catch (error) {
+      if (!(error instanceof TransportFailure)) throw error;
+      return this.recover(request, error, refreshesSeen);
+    }
+  }
+
+  /** The request hook: the bearer header on every path outside "/auth/". */
+  private async requestHeaders(request: WireRequest): Promise<Record<string, string>> {
+    const token = await this.readAccessToken();
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (request.body !== undefined) headers['Content-Type'] = 'application/json';
+    if (token != null && !isAuthPath(request.path)) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  /** The error hook: one refresh and one re-send after a 401. */
+  private async recover(
+    request: WireRequest,
+    failure: TransportFailure,
+    refreshesSeen: number,
+  ): Promise<WireResponse> {
+    const refreshable =
+      failure.response?.status === 401 && !isAuthPath(request.path) && request.retried !== true;
+    if (!refreshable) throw failure;
+    if (!(await this.sharedRefresh(refreshesSeen))) throw failure;
+    return this.send({ ...request, retried: true });
+  }
+
+  /**
+   * Joins the refresh under way, or the one that settled after the failed
+   * request was sent (its token is already stale), or starts a new one.
+   */
+  private sharedRefresh(refreshesSeen: number): Promise<boolean> {
+    if (this.pendingRefresh) return this.pendingRefresh;
+    if (this.latestRefresh && refreshesSeen !== this.settledRefreshes) return this.latestRefresh;
+    const refresh = this.refreshOrEndSession().finally(() => {
+      this.pendingRefresh = undefined;
+      this.settledRefreshes += 1;
+    });
+    this.pendingRefresh = refresh;
+    this.latestRefresh = refresh;
+    return refresh;
+  }
+
+  private async refreshOrEndSession(): Promise<boolean> {
+    const refreshed = await this.tryRefresh();
+    if (!refreshed) await this.onSessionExpired();
+    return refreshed;
+  }
+
+  /** Whether a new pair of tokens was obtained and stored. */
+  private async tryRefresh(): Promise<boolean> {
+    const refreshToken = await this.readRefreshToken();
+    if (refreshToken == null) return false;
+    let response: WireResponse;
+    try {
+      response = await this.send({
+        method: 'POST',
+        path: '/auth/token/refresh',
+        body: { refresh_token: refreshToken },
+      });
+    } catch (error) {
+      if (error instanceof TransportFailure) return false;
+      throw error;
+    }
+    const tokens = tokenPair.safeParse(response.data);
+    if (!tokens.success) throw new Error('The refresh response lacks the token pair');
+    await this.saveTokens(tokens.data.access_token, tokens.data.refresh_token);
+    return true;
+  }
+
+  /** Maps a transport failure to the customer's message: the server's "detail" text, or the network error. */
+  private _throw(failure: TransportFailure): never {
+    const data = failure.response?.data;
+    const detail =
+      typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>).detail
+        : undefined;
+    throw new ApiException(typeof detail === 'string' ? detail : NETWORK_ERROR_MESSAGE);
+  }
+}
