@@ -1,0 +1,67 @@
+import { type ReactNode, useMemo } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../tokens';
+import { useKeyboardHeight } from './useKeyboardHeight';
+
+export type KWBottomSheetProps = {
+  visible: boolean;
+  /** Called on a tap outside, the system back, or a drag down on the handle. */
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+const dismissDistance = 60;
+
+/** A modal sheet at the bottom of the screen that stays above the on-screen keyboard. */
+export function KWBottomSheet({ visible, onDismiss, children, testID }: KWBottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > dismissDistance) {
+            onDismiss();
+          }
+        },
+      }),
+    [onDismiss],
+  );
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        testID={testID}
+        style={[styles.anchor, { marginBottom: keyboard }]}
+        contentContainerStyle={[
+          styles.sheet,
+          { paddingBottom: 24 + (keyboard > 0 ? 0 : insets.bottom) },
+        ]}
+      >
+        <View style={styles.handleArea} {...drag.panHandlers}>
+          <View style={styles.handle} />
+        </View>
+        {children}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    gap: 12,
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: palette.lineStrong },
+});

@@ -1,0 +1,105 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { KWColor } from './color';
+import { kwFontAssets } from './fonts';
+import { kwNavigationTheme, kwTheme } from './theme';
+import { KWTokens, palette } from './tokens';
+
+const tokensOf = (primary: string) => KWTokens.fromBranding({ primary_color: primary });
+const generated = (argb: number) => new SchemeTonalSpot(Hct.fromInt(argb), false, 0);
+
+describe('kwTheme colours', () => {
+  it.each(['#4A90D9', '#C94F4F', '#00FF00', '#123456', '#804A90D9'])(
+    'uses the primary %s itself, not the generated tone',
+    (text) => {
+      const tokens = tokensOf(text);
+      const theme = kwTheme(tokens);
+      expect(theme.colors.primary).toBe(tokens.primary.css);
+      expect(generated(tokens.primary.argb).primary).not.toBe(tokens.primary.argb);
+    },
+  );
+
+  it('gives the shipped brand colour bit for bit', () => {
+    const theme = kwTheme(KWTokens.fromBranding({}));
+    expect((parseInt(theme.colors.primary.slice(1), 16) | 0xff000000) >>> 0).toBe(0xff4a90d9);
+  });
+
+  it('overrides surface and error and keeps the text in ink on the canvas', () => {
+    const { colors } = kwTheme(tokensOf('#4A90D9'));
+    expect([colors.surface, colors.error, colors.onSurface, colors.background]).toEqual([
+      palette.white,
+      palette.danger,
+      palette.ink,
+      palette.canvas,
+    ]);
+  });
+
+  it('takes the other roles and the elevation levels from the tonal-spot scheme', () => {
+    const tokens = tokensOf('#4A90D9');
+    const { colors } = kwTheme(tokens);
+    const scheme = generated(tokens.primary.argb);
+    const roles = new MaterialDynamicColors();
+    const css = (color: ReturnType<MaterialDynamicColors['primary']>) =>
+      KWColor.fromArgb(color.getArgb(scheme)).css;
+    expect(colors.secondaryContainer).toBe(css(roles.secondaryContainer()));
+    expect(colors.onPrimary).toBe(css(roles.onPrimary()));
+    expect(colors.outline).toBe(css(roles.outline()));
+    expect(colors.elevation).toEqual({
+      level0: 'transparent',
+      level1: css(roles.surfaceContainerLow()),
+      level2: css(roles.surfaceContainer()),
+      level3: css(roles.surfaceContainerHigh()),
+      level4: css(roles.surfaceContainerHigh()),
+      level5: css(roles.surfaceContainerHighest()),
+    });
+  });
+
+  it('carries the tint of the tokens', () => {
+    expect(kwTheme(tokensOf('#804A90D9')).colors.primaryTint).toBe('rgba(74, 144, 217, 0.1)');
+  });
+
+  it('is pure: equal tokens give equal themes', () => {
+    expect(kwTheme(tokensOf('#4a90d9'))).toEqual(kwTheme(tokensOf('4A90D9')));
+    expect(kwTheme(tokensOf('#4A90D9'))).not.toEqual(kwTheme(tokensOf('#4A90DA')));
+  });
+});
+
+describe('kwTheme type scale', () => {
+  const fonts = kwTheme(tokensOf('#4A90D9')).fonts;
+  const scale = ['display', 'headline', 'title', 'body', 'label'].flatMap((role) =>
+    ['Large', 'Medium', 'Small'].map((size) => `${role}${size}` as keyof typeof fonts),
+  );
+
+  it('sets all fifteen styles in a loaded Plus Jakarta Sans family', () => {
+    expect(scale).toHaveLength(15);
+    for (const variant of scale) {
+      expect(Object.keys(kwFontAssets)).toContain(fonts[variant].fontFamily);
+    }
+  });
+
+  it.each([
+    ['bodyLarge', 'PlusJakartaSans_400Regular', 16],
+    ['titleLarge', 'PlusJakartaSans_400Regular', 22],
+    ['titleSmall', 'PlusJakartaSans_500Medium', 14],
+    ['labelSmall', 'PlusJakartaSans_500Medium', 11],
+  ] as const)('keeps the size of %s in the family of its weight', (variant, family, size) => {
+    expect(fonts[variant]).toMatchObject({ fontFamily: family, fontSize: size });
+  });
+});
+
+describe('kwNavigationTheme', () => {
+  it('hands the navigation the colours of the Paper theme', () => {
+    const theme = kwTheme(tokensOf('#C94F4F'));
+    const navigation = kwNavigationTheme(theme);
+    expect(navigation.dark).toBe(false);
+    expect(navigation.colors).toEqual({
+      primary: '#c94f4f',
+      background: palette.canvas,
+      card: palette.canvas,
+      text: palette.ink,
+      border: palette.line,
+      notification: palette.danger,
+    });
+    expect(navigation.fonts.heavy.fontFamily).toBe('PlusJakartaSans_700Bold');
+  });
+});
