@@ -2,7 +2,11 @@ const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 // Plain TypeScript (client, local server, application state) runs in Node;
 // everything that renders runs under jest-expo.
-const nodeRoots = ['packages/kw_api_client', 'packages/kw_dev_server', 'apps/customer_app/src/state'];
+const nodeRoots = [
+  'packages/kw_api_client',
+  'packages/kw_dev_server',
+  'apps/customer_app/src/state',
+];
 
 module.exports = {
   projects: [
@@ -12,7 +16,9 @@ module.exports = {
       rootDir: __dirname,
       testMatch: nodeRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': babelTransform },
-      transformIgnorePatterns: ['/node_modules/(?!(jotai|jotai-tanstack-query|@material/material-color-utilities|expo/virtual)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(jotai|jotai-tanstack-query|@material/material-color-utilities|expo/virtual)/)',
+      ],
     },
     {
       displayName: 'app',
@@ -25,7 +31,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/apps/customer_app/src/state/'],
       setupFiles: ['<rootDir>/apps/customer_app/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|jotai-tanstack-query|@material/material-color-utilities)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|jotai-tanstack-query|@material/material-color-utilities|standard-navigation)',
       ],
     },
   ],

@@ -1,0 +1,3 @@
+import { AppShell } from '../../src/root/AppShell';
+
+export default AppShell;

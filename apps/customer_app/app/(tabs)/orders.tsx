@@ -1,0 +1,3 @@
+import { OrdersScreen } from '../../src/screens/orders/OrdersScreen';
+
+export default OrdersScreen;

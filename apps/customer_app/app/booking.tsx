@@ -1,0 +1,3 @@
+import { BookingScreen } from '../src/screens/booking/BookingScreen';
+
+export default BookingScreen;

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Tabs } from 'expo-router/js-tabs';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { CommonActions } from 'expo-router/react-navigation';
+import { BottomNavigation } from 'react-native-paper';
+
+import { tabs, tabTap } from '../router';
+
+function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
+  return (
+    <BottomNavigation.Bar
+      navigationState={state}
+      safeAreaInsets={insets}
+      onTabPress={({ route, preventDefault }) => {
+        const event = navigation.emit({
+          type: 'tabPress',
+          target: route.key,
+          canPreventDefault: true,
+        });
+        if (event.defaultPrevented) {
+          preventDefault();
+          return;
+        }
+        const tapped = state.routes.findIndex((r) => r.key === route.key);
+        const { initial } = tabTap(state.index, tapped);
+        // Asking for the initial location drops whatever the tab carried.
+        const action = initial
+          ? CommonActions.navigate({ name: route.name, params: {}, merge: false })
+          : CommonActions.navigate(route.name, route.params);
+        navigation.dispatch({ ...action, target: state.key });
+      }}
+      renderIcon={({ route, focused, color }) => {
+        const tab = tabs.find((t) => t.name === route.name);
+        if (!tab) return null;
+        return (
+          <MaterialIcons name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />
+        );
+      }}
+      getLabelText={({ route }) => tabs.find((t) => t.name === route.name)?.label}
+    />
+  );
+}
+
+/** The tab shell: the current tab above the navigation bar. */
+export function AppShell() {
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false, title: 'Kestrow' }}
+      tabBar={(props) => <NavigationBar {...props} />}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,39 @@
+import { Stack } from 'expo-router/stack';
+import { StatusBar } from 'expo-status-bar';
+import { Provider, useAtomValue } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+
+import { redirectFor } from '../router';
+import { loggedInProvider, type Store } from '../state/session';
+
+function RootStack() {
+  const loggedIn = useAtomValue(loggedInProvider);
+  // The guards come from the redirect rule: a location is reachable when the rule lets it pass.
+  const loginOpen = redirectFor(loggedIn, '/login') === null;
+  const appOpen = redirectFor(loggedIn, '/') === null;
+  return (
+    <Stack screenOptions={{ headerShown: false, title: 'Kestrow' }}>
+      <Stack.Protected guard={loginOpen}>
+        <Stack.Screen name="login" />
+      </Stack.Protected>
+      <Stack.Protected guard={appOpen}>
+        {/* First, so that a login lands on the tab shell at "/". */}
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="booking" />
+        <Stack.Screen name="orders/[id]" />
+      </Stack.Protected>
+    </Stack>
+  );
+}
+
+/** The root view: the root scope, the theme and the guarded root stack. */
+export function KestrowApp({ store }: { store: Store }) {
+  return (
+    <Provider store={store}>
+      <PaperProvider>
+        <StatusBar style="dark" />
+        <RootStack />
+      </PaperProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,40 @@
+import { redirectFor, tabs, tabTap } from './router';
+
+describe('redirectFor', () => {
+  it.each([
+    [false, '/', '/login'],
+    [false, '/booking', '/login'],
+    [false, '/orders/42', '/login'],
+    [false, '/profile', '/login'],
+    [false, '/login', null],
+    [true, '/login', '/'],
+    [true, '/', null],
+    [true, '/orders', null],
+    [true, '/orders/abc', null],
+    [true, '/booking', null],
+    // Only the exact location counts as the login screen.
+    [false, '/login/extra', '/login'],
+    [true, '/loginx', null],
+  ])('logged in %s at %s → %s', (loggedIn, path, expected) => {
+    expect(redirectFor(loggedIn, path)).toBe(expected);
+  });
+});
+
+describe('tabs', () => {
+  it('lists Home, Orders, Profile in order', () => {
+    expect(tabs.map((t) => [t.path, t.label])).toEqual([
+      ['/', 'Home'],
+      ['/orders', 'Orders'],
+      ['/profile', 'Profile'],
+    ]);
+  });
+
+  it.each([
+    [0, 0, true],
+    [0, 1, false],
+    [1, 1, true],
+    [2, 0, false],
+  ])('from tab %i a tap on %i asks for the initial location: %s', (current, tapped, initial) => {
+    expect(tabTap(current, tapped)).toEqual({ index: tapped, initial });
+  });
+});

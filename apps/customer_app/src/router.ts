@@ -1,0 +1,50 @@
+import type { ComponentProps } from 'react';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The redirect rule: a logged-out customer reaches only "/login", a logged-in one never stays
+ * there. `path` is the matched location without its query. Returns where to go instead, or null.
+ */
+export function redirectFor(loggedIn: boolean, path: string): string | null {
+  const atLogin = path === '/login';
+  if (!loggedIn && !atLogin) return '/login';
+  if (loggedIn && atLogin) return '/';
+  return null;
+}
+
+export interface TabDestination {
+  /** Route name inside the (tabs) group. */
+  name: 'index' | 'orders' | 'profile';
+  path: '/' | '/orders' | '/profile';
+  label: string;
+  icon: IconName;
+  selectedIcon: IconName;
+}
+
+export const tabs: readonly TabDestination[] = [
+  { name: 'index', path: '/', label: 'Home', icon: 'home', selectedIcon: 'home-filled' },
+  {
+    name: 'orders',
+    path: '/orders',
+    label: 'Orders',
+    icon: 'receipt-long',
+    selectedIcon: 'receipt-long',
+  },
+  {
+    name: 'profile',
+    path: '/profile',
+    label: 'Profile',
+    icon: 'person-outline',
+    selectedIcon: 'person',
+  },
+];
+
+/** A tap on a destination: switch to it, asking for its initial location when it is already shown. */
+export function tabTap(
+  currentIndex: number,
+  tappedIndex: number,
+): { index: number; initial: boolean } {
+  return { index: tappedIndex, initial: tappedIndex === currentIndex };
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function BookingScreen() {
+  return <Placeholder location="/booking" />;
+}

@@ -1,0 +1,31 @@
+// Builds the web export against the journeys' server and runs the Playwright journeys.
+import { join } from 'node:path';
+
+import { findChromium } from './lib/chromium.mjs';
+import { run } from './lib/run.mjs';
+import { exportWeb } from './lib/webExport.mjs';
+
+export const e2ePorts = { api: 18000, web: 18081 };
+
+const chromium = findChromium();
+if (!chromium) {
+  const message = 'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the browser journeys did not run.';
+  if (process.env.CI === 'true') {
+    console.error(`\n✖ ${message} Under CI this is a failure.\n`);
+    process.exit(1);
+  }
+  console.warn(`\n!!! ${message} Install it with: apt-get install -y chromium\n`);
+  process.exit(0);
+}
+
+const exported = await exportWeb({
+  apiBase: `http://127.0.0.1:${e2ePorts.api}/api/v1`,
+  outputDir: 'dist-e2e',
+});
+if (exported !== 0) process.exit(exported);
+
+const config = join(import.meta.dirname, '..', 'e2e', 'playwright.config.ts');
+const code = await run('npx', ['playwright', 'test', '-c', config, ...process.argv.slice(2)], {
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(code);
