@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+
+import { API_PREFIX, buildServer } from './app';
+import { parseCliArgs, USAGE } from './args';
+import { defaultSeed, parseSeed, type Seed } from './seed';
+
+function loadSeed(file: string | null): Seed {
+  if (file === null) return defaultSeed;
+  let json: unknown;
+  try {
+    json = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(
+      `Cannot read seed file ${file}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  return parseSeed(json);
+}
+
+const urlHost = (address: string): string => (address.includes(':') ? `[${address}]` : address);
+
+async function main(): Promise<void> {
+  const options = parseCliArgs(process.argv.slice(2));
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const app = buildServer({
+    accessTtlSeconds: options.accessTtlSeconds,
+    otp: options.otp,
+    seed: loadSeed(options.seedFile),
+    logger: options.quiet ? undefined : (line) => console.log(line),
+  });
+  await app.listen({ host: options.host, port: options.port });
+  const { address, port } = app.server.address() as AddressInfo;
+  const base = `http://${urlHost(address)}:${port}`;
+  console.log(`kw_dev_server listening on ${base}`);
+  console.log(`API base URL: ${base}${API_PREFIX}`);
+  console.log(`One-time code for any +8801 number: ${options.otp}`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`kw_dev_server: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,73 @@
+export interface FaultSpec {
+  method: string;
+  path: string;
+  count: number;
+  status: number | null;
+  body: unknown;
+  text: string | null;
+  delayMs: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  remaining: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+const LOG_LIMIT = 10_000;
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  const methodOk = fault.method === '*' || fault.method === method;
+  const pathOk = fault.path.endsWith('*')
+    ? path.startsWith(fault.path.slice(0, -1))
+    : fault.path === path;
+  return methodOk && pathOk;
+}
+
+/** Injected faults and the log of API requests, for tests and the demo. */
+export class DevTools {
+  private faults: Fault[] = [];
+  private log: LoggedRequest[] = [];
+  private lastFaultId = 0;
+
+  addFault(spec: FaultSpec): Fault {
+    this.lastFaultId += 1;
+    const fault: Fault = { ...spec, id: this.lastFaultId, remaining: spec.count };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  pendingFaults(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The first fault armed for this request, used up by one; none when nothing matches. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => matches(f, method, path));
+    if (fault === undefined) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  record(method: string, path: string): void {
+    this.log.push({ method, path });
+    if (this.log.length > LOG_LIMIT) this.log = this.log.slice(-LOG_LIMIT);
+  }
+
+  requests(): readonly LoggedRequest[] {
+    return this.log;
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { addressJson } from '../customers';
+import { notFound } from '../errors';
+import { filledText, parseInput } from '../validation';
+import type { World } from '../world';
+import { customerOf } from './session';
+
+const newAddressBody = z.strictObject({
+  label: filledText(40),
+  line1: filledText(200),
+  area: filledText(80),
+  is_default: z.boolean().default(false),
+});
+
+export function addressRoutes(app: FastifyInstance, world: World): void {
+  app.get('/addresses', async (request) => {
+    const customer = customerOf(world, request);
+    return world.customers.addresses(customer.id).map(addressJson);
+  });
+
+  app.post('/addresses', async (request, reply) => {
+    const customer = customerOf(world, request);
+    const body = parseInput(newAddressBody, request.body);
+    const address = world.customers.addAddress(customer.id, {
+      label: body.label,
+      line1: body.line1,
+      area: body.area,
+      isDefault: body.is_default,
+    });
+    return reply.code(201).send(addressJson(address));
+  });
+
+  app.delete<{ Params: { id: string } }>('/addresses/:id', async (request, reply) => {
+    const customer = customerOf(world, request);
+    if (!world.customers.removeAddress(customer.id, request.params.id))
+      throw notFound('Address not found');
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { normalizePhone } from '../auth';
+import { seedOrders } from '../booking';
+import type { Fault } from '../devtools';
+import { badRequest, forbidden, notFound } from '../errors';
+import { advanceOrder, orderJson } from '../orders';
+import { parseInput } from '../validation';
+import type { World } from '../world';
+import { customerOf } from './session';
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const faultBody = z
+  .strictObject({
+    method: z.string().regex(/^([A-Za-z]+|\*)$/, { error: 'must be an HTTP method or "*"' }),
+    path: z.string().startsWith('/', { error: 'must start with "/"' }),
+    count: z.int().min(1).max(1000).default(1),
+    status: z.int().min(200).max(599).optional(),
+    body: z.unknown().optional(),
+    text: z.string().optional(),
+    delay_ms: z.int().min(0).max(60_000).default(0),
+  })
+  .refine((f) => f.status !== undefined || f.delay_ms > 0, {
+    error: 'Give a "status", a "delay_ms" or both',
+  })
+  .refine((f) => f.body === undefined || f.text === undefined, {
+    error: 'Give either "body" or "text", not both',
+  })
+  .refine((f) => f.status !== undefined || (f.body === undefined && f.text === undefined), {
+    error: 'A "body" or "text" needs a "status"',
+  });
+
+const seedBody = z.strictObject({
+  count: z.int().min(1).max(5000),
+  phone: z.string().optional(),
+});
+
+const faultJson = (fault: Fault) => ({
+  id: fault.id,
+  method: fault.method,
+  path: fault.path,
+  remaining: fault.remaining,
+  status: fault.status,
+  delay_ms: fault.delayMs,
+});
+
+/** Development helpers under "/__dev", answered only for clients on this machine. */
+export function devRoutes(app: FastifyInstance, world: World): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      throw forbidden('Development routes answer only requests from this machine');
+    }
+  });
+
+  app.post<{ Params: { id: string } }>('/orders/:id/advance', async (request) => {
+    const order = world.orders.lookup(request.params.id);
+    if (order === undefined) throw notFound('Order not found');
+    advanceOrder(order, world.now());
+    return orderJson(order);
+  });
+
+  app.post('/orders/seed', async (request, reply) => {
+    const body = parseInput(seedBody, request.body);
+    let customerId: string;
+    if (body.phone === undefined) {
+      customerId = customerOf(world, request).id;
+    } else {
+      const phone = normalizePhone(body.phone);
+      if (phone === null) throw badRequest('"phone" must be +8801 followed by nine digits');
+      customerId = world.customers.findOrCreate(phone).id;
+    }
+    const orders = seedOrders(world, customerId, body.count);
+    return reply.code(201).send({
+      created: orders.length,
+      first_order_no: orders[0].orderNo,
+      last_order_no: orders[orders.length - 1].orderNo,
+    });
+  });
+
+  app.post('/tokens/expire', async () => ({ expired: world.sessions.expireAccessTokens() }));
+
+  app.post('/faults', async (request, reply) => {
+    const body = parseInput(faultBody, request.body);
+    const fault = world.devtools.addFault({
+      method: body.method.toUpperCase(),
+      path: body.path,
+      count: body.count,
+      status: body.status ?? null,
+      body: body.body,
+      text: body.text ?? null,
+      delayMs: body.delay_ms,
+    });
+    return reply.code(201).send(faultJson(fault));
+  });
+
+  app.get('/faults', async () => world.devtools.pendingFaults().map(faultJson));
+
+  app.delete('/faults', async (_request, reply) => {
+    world.devtools.clearFaults();
+    return reply.code(204).send();
+  });
+
+  app.get('/requests', async () => world.devtools.requests());
+
+  app.delete('/requests', async (_request, reply) => {
+    world.devtools.clearRequests();
+    return reply.code(204).send();
+  });
+}
