@@ -64,6 +64,15 @@ function isAuthPath(path: string): boolean {
   return path.startsWith('/auth/');
 }
 
+/**
+ * An id as one path segment. Encoding keeps "/", "?" and "#" inside the
+ * segment; "", "." and ".." would still move the request to another path.
+ */
+function segment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new RangeError('Invalid id for a request path');
+  return encodeURIComponent(id);
+}
+
 function itemsBody(items: readonly ItemPayload[]): ItemPayload[] {
   return items.map((item) => ({ catalog_item_id: item.catalog_item_id, quantity: item.quantity }));
 }
@@ -135,7 +144,7 @@ export class KWApiClient {
   }
 
   async deleteAddress(id: string): Promise<void> {
-    await this.call({ method: 'DELETE', path: `/addresses/${encodeURIComponent(id)}` });
+    await this.call({ method: 'DELETE', path: `/addresses/${segment(id)}` });
   }
 
   async validatePromo(code: string, items: readonly ItemPayload[]): Promise<PromoPreview> {
@@ -166,14 +175,14 @@ export class KWApiClient {
   }
 
   async getOrder(id: string): Promise<Order> {
-    const data = await this.call({ method: 'GET', path: `/orders/${encodeURIComponent(id)}` });
+    const data = await this.call({ method: 'GET', path: `/orders/${segment(id)}` });
     return Order.fromJson(data);
   }
 
   async cancelOrder(id: string, note?: string): Promise<Order> {
     const data = await this.call({
       method: 'POST',
-      path: `/orders/${encodeURIComponent(id)}/cancel`,
+      path: `/orders/${segment(id)}/cancel`,
       body: { note: note ?? null },
     });
     return Order.fromJson(data);
