@@ -1,4 +1,6 @@
+import { useFonts } from 'expo-font';
 import { SplashScreen } from 'expo-router';
+import { kwFontAssets } from 'kw_ui';
 import { useEffect, useState } from 'react';
 
 import { start } from '../src/main';
@@ -12,6 +14,9 @@ type Boot = { store: Store } | { failed: true } | null;
 
 export default function RootLayout() {
   const [boot, setBoot] = useState<Boot>(null);
+  // A font that fails to load falls back to the system face rather than blocking start-up.
+  const [fontsLoaded, fontError] = useFonts(kwFontAssets);
+  const fontsSettled = fontsLoaded || fontError !== null;
 
   useEffect(() => {
     start().then(
@@ -21,10 +26,10 @@ export default function RootLayout() {
   }, []);
 
   useEffect(() => {
-    if (boot) SplashScreen.hideAsync();
-  }, [boot]);
+    if (boot && fontsSettled) SplashScreen.hideAsync();
+  }, [boot, fontsSettled]);
 
-  if (!boot) return null;
+  if (!boot || !fontsSettled) return null;
   if ('failed' in boot) return <StartupFailure />;
   return <KestrowApp store={boot.store} />;
 }

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router/js-tabs';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { CommonActions } from 'expo-router/react-navigation';
-import { BottomNavigation } from 'react-native-paper';
+import { KWNavigationBar } from 'kw_ui';
 
 import { tabs, tabTap } from '../router';
 
 function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
   return (
-    <BottomNavigation.Bar
+    <KWNavigationBar
       navigationState={state}
       safeAreaInsets={insets}
       onTabPress={({ route, preventDefault }) => {

@@ -1,10 +1,17 @@
+import { ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue } from 'jotai';
+import { KWTokens, kwNavigationTheme, kwPaperSettings, kwTheme } from 'kw_ui';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppConfig } from '../config';
 import { redirectFor } from '../router';
 import { loggedInProvider, type Store } from '../state/session';
+
+// One theme for the process; the app has no dark variant, so the system setting changes nothing.
+const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
+const navigationTheme = kwNavigationTheme(theme);
 
 function RootStack() {
   const loggedIn = useAtomValue(loggedInProvider);
@@ -30,9 +37,11 @@ function RootStack() {
 export function KestrowApp({ store }: { store: Store }) {
   return (
     <Provider store={store}>
-      <PaperProvider>
-        <StatusBar style="dark" />
-        <RootStack />
+      <PaperProvider theme={theme} settings={kwPaperSettings}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style="dark" />
+          <RootStack />
+        </ThemeProvider>
       </PaperProvider>
     </Provider>
   );
