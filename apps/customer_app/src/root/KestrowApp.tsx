@@ -6,6 +6,7 @@ import { KWTokens, kwNavigationTheme, kwPaperSettings, kwTheme } from 'kw_ui';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../config';
+import { SnackHost } from '../feedback/SnackHost';
 import { redirectFor } from '../router';
 import { loggedInProvider, type Store } from '../state/session';
 
@@ -41,6 +42,7 @@ export function KestrowApp({ store }: { store: Store }) {
         <ThemeProvider value={navigationTheme}>
           <StatusBar style="dark" />
           <RootStack />
+          <SnackHost />
         </ThemeProvider>
       </PaperProvider>
     </Provider>
