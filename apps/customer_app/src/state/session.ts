@@ -44,9 +44,18 @@ export async function saveApiBase(store: Store, value: string): Promise<void> {
   store.set(apiBaseProvider, base);
 }
 
+/**
+ * The store itself, for holders whose operations run long after a read: the backend
+ * client's session-expired callback, the login actions, the booking controller.
+ */
+export const storeProvider = atomWithDefault<Store>(() => {
+  throw new Error('storeProvider is not implemented: create the store with createRootStore');
+});
+
 /** A root store holding the open preference store. */
 export function createRootStore(prefs: Prefs): Store {
   const store = createStore();
   store.set(prefsProvider, prefs);
+  store.set(storeProvider, store);
   return store;
 }

@@ -1,0 +1,86 @@
+import { atom, type Atom, type Getter } from 'jotai';
+import type { Address, CatalogCategory, KWApiClient, Order, TimeSlot } from 'kw_api_client';
+
+import { apiProvider } from './api';
+import { memoFamily } from './family';
+import { invalidateQuery, queryProvider, valueOrNone, type AsyncValue } from './query';
+import type { Store } from './session';
+
+export { money, taka, type NumberFormatter } from './money';
+export { createQueryClient, queryClientAtom, valueOrNone, type AsyncValue } from './query';
+
+// Each client gets its own number, so a return to an earlier server address loads anew.
+const clientNumbers = new WeakMap<KWApiClient, number>();
+let clientsSeen = 0;
+
+function clientNumber(client: KWApiClient): number {
+  let n = clientNumbers.get(client);
+  if (n === undefined) {
+    n = ++clientsSeen;
+    clientNumbers.set(client, n);
+  }
+  return n;
+}
+
+/** A provider that loads with the current backend client; its key names it and the client. */
+function remote<T>(
+  name: string,
+  load: (api: KWApiClient) => Promise<T>,
+  ...args: string[]
+): Atom<AsyncValue<T>> {
+  return queryProvider((get: Getter) => {
+    const api = get(apiProvider);
+    return {
+      queryKey: [name, api.baseUrl, clientNumber(api), ...args],
+      queryFn: () => load(api),
+    };
+  });
+}
+
+export const catalogProvider = remote<readonly CatalogCategory[]>('catalogProvider', (api) =>
+  api.getCatalog(),
+);
+
+/** The pickup slots of one day, keyed "yyyy-MM-dd". */
+export const slotsProvider = memoFamily((day: string) =>
+  remote<readonly TimeSlot[]>('slotsProvider', (api) => api.getSlots(day), day),
+);
+
+export const addressesProvider = remote<readonly Address[]>('addressesProvider', (api) =>
+  api.getAddresses(),
+);
+
+export const ordersProvider = remote<readonly Order[]>('ordersProvider', (api) => api.getOrders());
+
+/** One order, loaded on its own even when it is also in the orders list. */
+export const orderDetailProvider = memoFamily((id: string) =>
+  remote<Order>('orderDetailProvider', (api) => api.getOrder(id), id),
+);
+
+const FINISHED_STATUSES: ReadonlySet<string> = new Set(['completed', 'cancelled']);
+
+/** The first order, in the backend's order, that is neither completed nor cancelled. */
+export function findActiveOrder(orders: readonly Order[]): Order | undefined {
+  return orders.find((order) => !FINISHED_STATUSES.has(order.status));
+}
+
+/** The active order of the current list, or of the last list that loaded. */
+export const activeOrderProvider = atom((get) =>
+  findActiveOrder(valueOrNone(get(ordersProvider)) ?? []),
+);
+
+export function invalidateCatalog(store: Store): Promise<void> {
+  return invalidateQuery(store, catalogProvider);
+}
+
+export function invalidateAddresses(store: Store): Promise<void> {
+  return invalidateQuery(store, addressesProvider);
+}
+
+export function invalidateOrders(store: Store): Promise<void> {
+  return invalidateQuery(store, ordersProvider);
+}
+
+export function invalidateOrderDetail(store: Store, id: string): Promise<void> {
+  return invalidateQuery(store, orderDetailProvider(id));
+}

@@ -1,0 +1,160 @@
+import {
+  notifyManager,
+  QueryCache,
+  QueryClient,
+  QueryObserver,
+  type QueryKey,
+  type QueryObserverResult,
+} from '@tanstack/react-query';
+import { atom, type Atom, type Getter } from 'jotai';
+
+import type { Store } from './session';
+
+/**
+ * What an asynchronous provider holds, and what views show for it:
+ * - loading: the first load, or a reload against a new backend client (the loading view);
+ *   `previous` is the last data this provider had, if any;
+ * - data: `refreshing` while an invalidation reloads it (keep showing the data);
+ * - error: the failure of the last load (the error view), also while it reloads
+ *   (`refreshing`); `previous` is the last data this provider had, if any.
+ */
+export type AsyncValue<T> =
+  | { readonly kind: 'loading'; readonly previous: T | undefined }
+  | { readonly kind: 'data'; readonly data: T; readonly refreshing: boolean }
+  | {
+      readonly kind: 'error';
+      readonly error: unknown;
+      readonly previous: T | undefined;
+      readonly refreshing: boolean;
+    };
+
+/** The current data, else the last data the provider had, else nothing. */
+export function valueOrNone<T>(value: AsyncValue<T>): T | undefined {
+  return value.kind === 'data' ? value.data : value.previous;
+}
+
+// The failure of the last load per query, kept until a load succeeds: a reload of a
+// query that never had data resets its error, yet views keep showing the error meanwhile.
+const lastErrors = new WeakMap<QueryClient, Map<string, unknown>>();
+
+/** The one query client of the process: results are cached until invalidated, never retried. */
+export function createQueryClient(): QueryClient {
+  const errors = new Map<string, unknown>();
+  const client = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => {
+        errors.set(query.queryHash, error);
+      },
+      onSuccess: (_data, query) => {
+        errors.delete(query.queryHash);
+      },
+    }),
+    defaultOptions: {
+      queries: {
+        retry: false,
+        gcTime: Infinity,
+        staleTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        // Loads run (and fail) without a connection instead of waiting for one.
+        networkMode: 'always',
+        structuralSharing: false,
+      },
+    },
+  });
+  lastErrors.set(client, errors);
+  return client;
+}
+
+/** The query client of a store, created with the store's first query. */
+export const queryClientAtom = atom(() => createQueryClient());
+
+export interface QuerySpec<T> {
+  readonly queryKey: QueryKey;
+  readonly queryFn: () => Promise<T>;
+}
+
+type Observer<T> = QueryObserver<T, unknown, T, T, QueryKey>;
+
+interface ObserverBox<T> {
+  observer: Observer<T> | undefined;
+  /** The data of the newest load that succeeded, under any key. */
+  lastData: T | undefined;
+}
+
+const specs = new WeakMap<Atom<unknown>, (get: Getter) => QuerySpec<unknown>>();
+
+function toAsyncValue<T>(
+  result: QueryObserverResult<T, unknown>,
+  previous: T | undefined,
+  lastError: unknown,
+): AsyncValue<T> {
+  switch (result.status) {
+    case 'success':
+      return { kind: 'data', data: result.data, refreshing: result.isFetching };
+    case 'error':
+      return {
+        kind: 'error',
+        error: result.error,
+        previous: result.data ?? previous,
+        refreshing: result.isFetching,
+      };
+    case 'pending':
+      return lastError === undefined
+        ? { kind: 'loading', previous }
+        : { kind: 'error', error: lastError, previous, refreshing: result.isFetching };
+  }
+}
+
+/**
+ * An asynchronous provider over the store's query client. It loads when first watched,
+ * keeps its value while unwatched, and reloads on an invalidation or when its key
+ * changes (the key holds the backend client, so a new client means a new load).
+ */
+export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<AsyncValue<T>> {
+  // One observer per store, kept across key changes.
+  const boxAtom = atom((): ObserverBox<T> => ({ observer: undefined, lastData: undefined }));
+
+  const optionsAtom = atom((get) => {
+    const client = get(queryClientAtom);
+    const options = client.defaultQueryOptions<T, unknown, T, T, QueryKey>(spec(get));
+    options._optimisticResults = 'optimistic';
+    const box = get(boxAtom);
+    if (box.observer) box.observer.setOptions(options);
+    else box.observer = new QueryObserver(client, options);
+    return options;
+  });
+
+  const resultCellAtom = atom((get) => {
+    const options = get(optionsAtom);
+    const observer = get(boxAtom).observer as Observer<T>;
+    const cell = atom(observer.getOptimisticResult(options));
+    cell.onMount = (set) => observer.subscribe(notifyManager.batchCalls(set));
+    return cell;
+  });
+
+  const provider = atom((get): AsyncValue<T> => {
+    const options = get(optionsAtom);
+    const result = get(get(resultCellAtom));
+    const box = get(boxAtom);
+    if (result.status === 'success') box.lastData = result.data;
+    const errors = lastErrors.get(get(queryClientAtom));
+    return toAsyncValue(result, box.lastData, errors?.get(options.queryHash));
+  });
+  specs.set(provider, spec);
+  return provider;
+}
+
+/**
+ * Drops the provider's cached value and loads it again, watched or not. A load already
+ * under way is abandoned: the newest load decides the value.
+ */
+export async function invalidateQuery(store: Store, provider: Atom<unknown>): Promise<void> {
+  const spec = specs.get(provider);
+  if (!spec) throw new Error('Not a query provider');
+  const client = store.get(queryClientAtom);
+  const filters = { queryKey: spec((a) => store.get(a)).queryKey, exact: true };
+  await client.cancelQueries(filters, { silent: true });
+  await client.invalidateQueries({ ...filters, refetchType: 'all' });
+}

@@ -1,0 +1,183 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Atom } from 'jotai';
+
+import { memoryStore, openPrefsOver } from './prefs';
+import { createRootStore, type Store } from './session';
+
+/** One request as the loopback server saw it; `path` is relative to the API base. */
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly authorization: string | undefined;
+  readonly body: unknown;
+}
+
+export interface Answer {
+  readonly status: number;
+  readonly body?: unknown;
+}
+
+export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
+
+/** A small API on 127.0.0.1 whose answers each test chooses. */
+export interface Loopback {
+  readonly baseUrl: string;
+  readonly requests: SeenRequest[];
+  /** Answers "METHOD /path" (query included) from now on. */
+  on(route: string, handler: Handler): void;
+  close(): Promise<void>;
+}
+
+const API_PATH = '/api/v1';
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+export async function startLoopback(routes: Record<string, Handler> = {}): Promise<Loopback> {
+  const handlers = new Map(Object.entries(routes));
+  const requests: SeenRequest[] = [];
+  const server = createServer((req, res) => {
+    void (async () => {
+      const path = (req.url ?? '').slice(API_PATH.length);
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        path,
+        authorization: req.headers.authorization,
+        body: await readBody(req),
+      };
+      requests.push(seen);
+      const handler = handlers.get(`${seen.method} ${path}`);
+      const answer = handler ? await handler(seen) : { status: 404, body: { detail: 'Not found' } };
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}${API_PATH}`,
+    requests,
+    on: (route, handler) => handlers.set(route, handler),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+/** A promise that the test settles by hand. */
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** A root store over in-memory preferences pointed at `baseUrl`. */
+export async function storeAt(
+  baseUrl: string,
+  secure: Record<string, string> = {},
+  plain: Record<string, string> = {},
+): Promise<Store> {
+  const prefs = await openPrefsOver(
+    memoryStore({ kw_api_base: baseUrl, ...plain }),
+    memoryStore(secure),
+  );
+  return createRootStore(prefs);
+}
+
+/** Watches an atom as a view would; `values` lists every value it showed, in order. */
+export interface Watch<T> {
+  readonly values: T[];
+  readonly current: T;
+  /** Resolves with the first value, current or later, that passes `test`. */
+  until(test: (value: T) => boolean): Promise<T>;
+  stop(): void;
+}
+
+export function watch<T>(store: Store, anAtom: Atom<T>): Watch<T> {
+  const values: T[] = [store.get(anAtom)];
+  const waiters: { test: (value: T) => boolean; resolve: (value: T) => void }[] = [];
+  const unsubscribe = store.sub(anAtom, () => {
+    const value = store.get(anAtom);
+    values.push(value);
+    for (const waiter of [...waiters]) {
+      if (waiter.test(value)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(value);
+      }
+    }
+  });
+  return {
+    values,
+    get current() {
+      return store.get(anAtom);
+    },
+    until(test) {
+      const now = store.get(anAtom);
+      if (test(now)) return Promise.resolve(now);
+      return new Promise((resolve) => waiters.push({ test, resolve }));
+    },
+    stop: unsubscribe,
+  };
+}
+
+/** Lets pending callbacks and timers of zero delay run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** Wire records as the service sends them; `overrides` replace fields. */
+export function orderJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'o-1',
+    order_no: 'KW-1001',
+    status: 'placed',
+    subtotal: '300.00',
+    total: '300.00',
+    payment_method: 'cod',
+    payment_status: 'pending',
+    created_at: '2025-03-07T04:00:00Z',
+    ...overrides,
+  };
+}
+
+export function itemJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 'shirt', name: 'Shirt', pricing_unit: 'per_pc', unit_price: '50.00', ...overrides };
+}
+
+export function slotJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'slot-1',
+    slot_date: '2025-03-07',
+    start_time: '09:00:00',
+    end_time: '11:00:00',
+    is_express: false,
+    remaining: 3,
+    ...overrides,
+  };
+}
+
+export function addressJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'addr-1',
+    label: 'Home',
+    line1: 'House 12, Road 5',
+    area: 'Dhanmondi',
+    is_default: true,
+    ...overrides,
+  };
+}
