@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '../testing';
+import { palette } from '../tokens';
+import { KWAppBar } from './KWAppBar';
+
+describe('KWAppBar', () => {
+  it('shows the title in bold ink without a back arrow by default', async () => {
+    await renderWithTheme(<KWAppBar title="My orders" />);
+    expect(screen.getByText('My orders')).toHaveStyle({
+      color: palette.ink,
+      fontFamily: 'PlusJakartaSans_700Bold',
+      fontSize: 22,
+    });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('calls back and each action by its label', async () => {
+    const onBack = jest.fn();
+    const onRefresh = jest.fn();
+    await renderWithTheme(
+      <KWAppBar
+        title="KW-1001"
+        onBack={onBack}
+        actions={[{ icon: 'refresh', accessibilityLabel: 'Refresh', onPress: onRefresh }]}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { KWFilledButton } from './buttons';
+import { renderWithTheme } from '../testing';
+import { KWBottomSheet } from './KWBottomSheet';
+
+function Host({ onDismiss }: { onDismiss: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <KWFilledButton label="Add new address" onPress={() => setOpen(true)} />
+      <KWBottomSheet
+        visible={open}
+        testID="sheet"
+        onDismiss={() => {
+          onDismiss();
+          setOpen(false);
+        }}
+      >
+        <Text>New address</Text>
+      </KWBottomSheet>
+    </>
+  );
+}
+
+describe('KWBottomSheet', () => {
+  it('shows its content only while open and is dismissed by a tap outside', async () => {
+    const onDismiss = jest.fn();
+    await renderWithTheme(<Host onDismiss={onDismiss} />);
+    expect(screen.queryByText('New address')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
+    expect(await screen.findByText('New address')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('sits at the bottom edge', async () => {
+    await renderWithTheme(
+      <KWBottomSheet visible testID="sheet" onDismiss={jest.fn()}>
+        <Text>New address</Text>
+      </KWBottomSheet>,
+    );
+    expect(await screen.findByTestId('sheet-wrapper')).toHaveStyle({ justifyContent: 'flex-end' });
+  });
+});

@@ -1,0 +1,57 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTheme } from '../testing';
+import { palette } from '../tokens';
+import { KWTextField } from './KWTextField';
+
+const brand = '#c94f4f';
+
+describe('KWTextField', () => {
+  it('outlines in line at rest and in the brand colour, 1.6 wide, while focused', async () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    await renderWithTheme(
+      <KWTextField label="Area" testID="area" onFocus={onFocus} onBlur={onBlur} />,
+      { primary_color: brand },
+    );
+    const outline = () => screen.getByTestId('text-input-outline');
+    expect(outline()).toHaveStyle({ borderColor: palette.line, borderWidth: 1, borderRadius: 12 });
+
+    fireEvent(screen.getByTestId('area'), 'focus');
+    expect(outline()).toHaveStyle({ borderColor: brand, borderWidth: 1.6 });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.getByTestId('area'), 'blur');
+    expect(outline()).toHaveStyle({ borderColor: palette.line, borderWidth: 1 });
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes text, hint and keyboard settings through to the input', async () => {
+    const onChangeText = jest.fn();
+    await renderWithTheme(
+      <KWTextField
+        testID="code"
+        placeholder="e.g. KESTROW20"
+        maxLength={6}
+        keyboardType="number-pad"
+        autoCapitalize="characters"
+        value="12"
+        onChangeText={onChangeText}
+      />,
+    );
+    const input = screen.getByTestId('code');
+    expect(input).toHaveProp('maxLength', 6);
+    expect(input).toHaveProp('keyboardType', 'number-pad');
+    expect(input).toHaveProp('autoCapitalize', 'characters');
+    expect(input).toHaveProp('placeholder', 'e.g. KESTROW20');
+    fireEvent.changeText(input, '123');
+    expect(onChangeText).toHaveBeenCalledWith('123');
+  });
+
+  it('sits on a white fill', async () => {
+    await renderWithTheme(<KWTextField label="Label" />);
+    expect(screen.getByTestId('text-input-outline')).toHaveStyle({
+      backgroundColor: palette.white,
+    });
+  });
+});

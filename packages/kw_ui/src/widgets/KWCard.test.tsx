@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { hostParent, renderWithTheme } from '../testing';
+import { KWCard } from './KWCard';
+
+describe('KWCard', () => {
+  it('calls onTap when its content is tapped', async () => {
+    const onTap = jest.fn();
+    await renderWithTheme(
+      <KWCard onTap={onTap}>
+        <Text>Order KW-1001</Text>
+      </KWCard>,
+    );
+    fireEvent.press(screen.getByText('Order KW-1001'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button')).toBeOnTheScreen();
+  });
+
+  it('does not react to taps without onTap', async () => {
+    await renderWithTheme(
+      <KWCard testID="card">
+        <Text>Office — Plot 7, Gulshan</Text>
+      </KWCard>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    let node = hostParent(screen.getByText('Office — Plot 7, Gulshan'));
+    while (node.props.testID !== 'card') {
+      expect(node.props.onClick ?? node.props.onResponderRelease).toBeUndefined();
+      node = hostParent(node);
+    }
+  });
+
+  it.each([
+    ['absent', undefined, { padding: 16 }],
+    ['a number', 8, { padding: 8 }],
+    ['per side', { top: 4, left: 12 }, { paddingTop: 4, paddingRight: 0, paddingLeft: 12 }],
+  ])('spaces its content when padding is %s', async (_case, padding, style) => {
+    await renderWithTheme(
+      <KWCard padding={padding}>
+        <Text>Bill</Text>
+      </KWCard>,
+    );
+    expect(hostParent(screen.getByText('Bill'))).toHaveStyle(style);
+  });
+});

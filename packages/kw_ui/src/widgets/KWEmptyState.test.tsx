@@ -1,0 +1,28 @@
+import { screen } from '@testing-library/react-native';
+
+import { hostParent, renderWithTheme } from '../testing';
+import { palette } from '../tokens';
+import { KWEmptyState } from './KWEmptyState';
+
+describe('KWEmptyState', () => {
+  it('shows the title and the message in muted', async () => {
+    await renderWithTheme(
+      <KWEmptyState
+        icon="cloud-off"
+        title="Could not load services"
+        message="Network error — check your connection"
+      />,
+    );
+    expect(screen.getByText('Could not load services')).toHaveStyle({ fontSize: 16 });
+    expect(screen.getByText('Network error — check your connection')).toHaveStyle({
+      color: palette.muted,
+      textAlign: 'center',
+    });
+  });
+
+  it('shows only icon and title without a message', async () => {
+    await renderWithTheme(<KWEmptyState icon="inbox" title="No orders yet" />);
+    const column = hostParent(screen.getByText('No orders yet'));
+    expect(column.children).toHaveLength(2);
+  });
+});
