@@ -81,6 +81,8 @@ interface ObserverBox<T> {
   observer: Observer<T> | undefined;
   /** The data of the newest load that succeeded, under any key. */
   lastData: T | undefined;
+  /** The value last handed out, reused while nothing in it changed. */
+  shown: AsyncValue<T> | undefined;
 }
 
 const specs = new WeakMap<Atom<unknown>, (get: Getter) => QuerySpec<unknown>>();
@@ -107,6 +109,22 @@ function toAsyncValue<T>(
   }
 }
 
+function sameAsyncValue<T>(a: AsyncValue<T>, b: AsyncValue<T>): boolean {
+  switch (a.kind) {
+    case 'loading':
+      return b.kind === 'loading' && a.previous === b.previous;
+    case 'data':
+      return b.kind === 'data' && a.data === b.data && a.refreshing === b.refreshing;
+    case 'error':
+      return (
+        b.kind === 'error' &&
+        a.error === b.error &&
+        a.previous === b.previous &&
+        a.refreshing === b.refreshing
+      );
+  }
+}
+
 /**
  * An asynchronous provider over the store's query client. It loads when first watched,
  * keeps its value while unwatched, and reloads on an invalidation or when its key
@@ -114,7 +132,11 @@ function toAsyncValue<T>(
  */
 export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<AsyncValue<T>> {
   // One observer per store, kept across key changes.
-  const boxAtom = atom((): ObserverBox<T> => ({ observer: undefined, lastData: undefined }));
+  const boxAtom = atom((): ObserverBox<T> => ({
+    observer: undefined,
+    lastData: undefined,
+    shown: undefined,
+  }));
 
   const optionsAtom = atom((get) => {
     const client = get(queryClientAtom);
@@ -130,7 +152,12 @@ export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<Asyn
     const options = get(optionsAtom);
     const observer = get(boxAtom).observer as Observer<T>;
     const cell = atom(observer.getOptimisticResult(options));
-    cell.onMount = (set) => observer.subscribe(notifyManager.batchCalls(set));
+    cell.onMount = (set) => {
+      const unsubscribe = observer.subscribe(notifyManager.batchCalls(set));
+      // What happened while nobody watched (a load after an invalidation) shows at once.
+      set(observer.getCurrentResult());
+      return unsubscribe;
+    };
     return cell;
   });
 
@@ -140,7 +167,9 @@ export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<Asyn
     const box = get(boxAtom);
     if (result.status === 'success') box.lastData = result.data;
     const errors = lastErrors.get(get(queryClientAtom));
-    return toAsyncValue(result, box.lastData, errors?.get(options.queryHash));
+    const value = toAsyncValue(result, box.lastData, errors?.get(options.queryHash));
+    if (!box.shown || !sameAsyncValue(box.shown, value)) box.shown = value;
+    return box.shown;
   });
   specs.set(provider, spec);
   return provider;

@@ -27,6 +27,8 @@ export interface Loopback {
   readonly requests: SeenRequest[];
   /** Answers "METHOD /path" (query included) from now on. */
   on(route: string, handler: Handler): void;
+  /** Resolves once `count` requests have arrived in all. */
+  received(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -42,6 +44,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
 export async function startLoopback(routes: Record<string, Handler> = {}): Promise<Loopback> {
   const handlers = new Map(Object.entries(routes));
   const requests: SeenRequest[] = [];
+  const waiters: { count: number; resolve: () => void }[] = [];
   const server = createServer((req, res) => {
     void (async () => {
       const path = (req.url ?? '').slice(API_PATH.length);
@@ -52,6 +55,10 @@ export async function startLoopback(routes: Record<string, Handler> = {}): Promi
         body: await readBody(req),
       };
       requests.push(seen);
+      for (const waiter of waiters.filter((w) => requests.length >= w.count)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve();
+      }
       const handler = handlers.get(`${seen.method} ${path}`);
       const answer = handler ? await handler(seen) : { status: 404, body: { detail: 'Not found' } };
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
@@ -64,6 +71,10 @@ export async function startLoopback(routes: Record<string, Handler> = {}): Promi
     baseUrl: `http://127.0.0.1:${port}${API_PATH}`,
     requests,
     on: (route, handler) => handlers.set(route, handler),
+    received: (count) =>
+      requests.length >= count
+        ? Promise.resolve()
+        : new Promise((resolve) => waiters.push({ count, resolve })),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
