@@ -7,11 +7,16 @@ import { KWNavigationBar } from 'kw_ui';
 import { tabs, tabTap } from '../router';
 
 function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
+  const indexOf = (key: string) => state.routes.findIndex((r) => r.key === key);
+  const tabOf = (key: string) => tabs.find((t) => t.name === state.routes[indexOf(key)]?.name);
+
   return (
     <KWNavigationBar
       navigationState={state}
       safeAreaInsets={insets}
-      onTabPress={({ route, preventDefault }) => {
+      onTabPress={({ route: pressed, preventDefault }) => {
+        const tapped = indexOf(pressed.key);
+        const route = state.routes[tapped];
         const event = navigation.emit({
           type: 'tabPress',
           target: route.key,
@@ -21,7 +26,6 @@ function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
           preventDefault();
           return;
         }
-        const tapped = state.routes.findIndex((r) => r.key === route.key);
         const { initial } = tabTap(state.index, tapped);
         // Asking for the initial location drops whatever the tab carried.
         const action = initial
@@ -30,13 +34,13 @@ function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
         navigation.dispatch({ ...action, target: state.key });
       }}
       renderIcon={({ route, focused, color }) => {
-        const tab = tabs.find((t) => t.name === route.name);
+        const tab = tabOf(route.key);
         if (!tab) return null;
         return (
           <MaterialIcons name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />
         );
       }}
-      getLabelText={({ route }) => tabs.find((t) => t.name === route.name)?.label}
+      getLabelText={({ route }) => tabOf(route.key)?.label}
     />
   );
 }
