@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
+import { PaperProvider } from 'react-native-paper';
+
+import { KitGalleryScreen } from './KitGalleryScreen';
+
+async function renderGallery() {
+  render(
+    <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
+      <KitGalleryScreen />
+    </PaperProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('KitGalleryScreen', () => {
+  it('shows every section', async () => {
+    await renderGallery();
+    for (const title of [
+      'Palette',
+      'Type scale',
+      'Buttons',
+      'Text fields',
+      'App bars',
+      'Navigation bar',
+      'Bottom sheet',
+      'KWCard',
+      'KWStatusChip',
+      'KWStepIndicator',
+      'KWQtyStepper',
+      'KWTimeline',
+      'KWEmptyState',
+    ]) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+  });
+
+  it('lets a reviewer try the live states', async () => {
+    await renderGallery();
+    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
+
+    fireEvent.press(screen.getByText('A tappable card, tapped 0 time(s)'));
+    expect(screen.getByText('A tappable card, tapped 1 time(s)')).toBeOnTheScreen();
+
+    const [increase] = screen.getAllByRole('button', { name: 'Increase' });
+    fireEvent.press(increase);
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    expect(screen.getByText('2.5 kg')).toBeOnTheScreen();
+  });
+});
