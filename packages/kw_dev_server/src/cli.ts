@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { API_PREFIX, buildServer } from './app';
-import { parseCliArgs, USAGE } from './args';
+import { type CliOptions, parseCliArgs, USAGE } from './args';
 import { defaultSeed, parseSeed, type Seed } from './seed';
 
 function loadSeed(file: string | null): Seed {
@@ -21,7 +21,12 @@ function loadSeed(file: string | null): Seed {
 const urlHost = (address: string): string => (address.includes(':') ? `[${address}]` : address);
 
 async function main(): Promise<void> {
-  const options = parseCliArgs(process.argv.slice(2));
+  let options: CliOptions;
+  try {
+    options = parseCliArgs(process.argv.slice(2));
+  } catch (error) {
+    throw new Error(`${error instanceof Error ? error.message : String(error)} (see --help)`);
+  }
   if (options.help) {
     console.log(USAGE);
     return;

@@ -1,0 +1,132 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const launcher = join(__dirname, '..', 'bin', 'kw_dev_server.mjs');
+const LISTENING = /^kw_dev_server listening on (http:\/\/127\.0\.0\.1:(\d+))$/m;
+
+interface Started {
+  child: ChildProcess;
+  origin: string;
+  output: () => string;
+  /** Resolves once the output holds the text. */
+  waitFor: (text: string) => Promise<void>;
+}
+
+function run(args: string[]): ChildProcess {
+  return spawn(process.execPath, [launcher, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+function start(args: string[]): Promise<Started> {
+  const child = run(args);
+  let stdout = '';
+  const waitFor = (text: string) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (!stdout.includes(text)) return;
+        child.stdout!.off('data', check);
+        resolve();
+      };
+      child.stdout!.on('data', check);
+      check();
+    });
+  return new Promise((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const match = LISTENING.exec(stdout);
+      if (match !== null) resolve({ child, origin: match[1], output: () => stdout, waitFor });
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`exited with ${code} before listening: ${stdout}`)),
+    );
+  });
+}
+
+const exitOf = (child: ChildProcess) =>
+  new Promise<number | null>((resolve) => child.once('exit', resolve));
+
+const seedFile = (content: unknown): string => {
+  const file = join(mkdtempSync(join(tmpdir(), 'kw-seed-')), 'seed.json');
+  writeFileSync(file, JSON.stringify(content));
+  return file;
+};
+
+const tinySeed = {
+  catalog: [
+    {
+      id: 'cat-one',
+      name: 'Only',
+      services: [
+        {
+          id: 'svc-one',
+          name: 'Pressing',
+          base_price: '15',
+          base_pricing_unit: 'per_pc',
+          items: [{ id: 'itm-one', name: 'Kurta', pricing_unit: 'per_pc', unit_price: '15' }],
+        },
+      ],
+    },
+  ],
+  slots: [{ id: 'am', start_time: '10:00', end_time: '12:00', capacity: 1 }],
+  addresses: [{ label: 'Office', line1: 'Plot 9, Road 2', area: 'Mohakhali' }],
+  promos: [],
+};
+
+describe('kw_dev_server command', () => {
+  it('prints its address and code, serves the seed file, and never prints tokens or bodies', async () => {
+    const server = await start(['--port', '0', '--otp', '111222', '--seed', seedFile(tinySeed)]);
+    try {
+      expect(server.output()).toContain(`API base URL: ${server.origin}/api/v1`);
+      expect(server.output()).toContain('111222');
+
+      const post = (path: string, body: unknown) =>
+        fetch(`${server.origin}/api/v1${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      await post('/auth/otp/request', { tenant_slug: 'kestrow', phone: '+8801799999999' });
+      const session = await (
+        await post('/auth/otp/verify', {
+          tenant_slug: 'kestrow',
+          phone: '+8801799999999',
+          otp: '111222',
+        })
+      ).json();
+      const catalog = await (
+        await fetch(`${server.origin}/api/v1/catalog`, {
+          headers: { authorization: `Bearer ${session.access_token}` },
+        })
+      ).json();
+      expect(catalog.categories.map((c: any) => c.services[0].items[0].name)).toEqual(['Kurta']);
+
+      await server.waitFor('GET /api/v1/catalog 200');
+      const printed = server.output();
+      expect(printed).toContain('POST /api/v1/auth/otp/verify 200');
+      for (const secret of [
+        session.access_token,
+        session.refresh_token,
+        '+8801799999999',
+        'tenant_slug',
+      ]) {
+        expect(printed).not.toContain(secret);
+      }
+    } finally {
+      server.child.kill('SIGTERM');
+    }
+    expect(await exitOf(server.child)).toBe(0);
+  });
+
+  it.each([
+    [['--seed', '/no/such/seed.json'], /Cannot read seed file/],
+    [['--seed', seedFile({ catalog: [] })], /Invalid seed/],
+    [['--port', 'eighty'], /--port must be a whole number/],
+  ])('refuses %j with a message and exit code 1', async (args, message) => {
+    const child = run(args);
+    let stderr = '';
+    child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    expect(await exitOf(child)).toBe(1);
+    expect(stderr).toMatch(message);
+  });
+});

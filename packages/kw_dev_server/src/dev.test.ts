@@ -1,0 +1,332 @@
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
+
+import { buildServer } from './app';
+import { isLoopback } from './routes/dev';
+import {
+  call,
+  firstAddressId,
+  signIn,
+  startServer,
+  type RunningServer,
+  type SignedIn,
+} from './testkit';
+
+let server: RunningServer;
+let session: SignedIn;
+
+beforeAll(async () => {
+  server = await startServer();
+  session = await signIn(server);
+});
+
+afterAll(() => server.close());
+
+afterEach(async () => {
+  await call(server, 'DELETE', '/__dev/faults');
+});
+
+const fault = (body: Record<string, unknown>) => call(server, 'POST', '/__dev/faults', { body });
+const catalog = () => call(server, 'GET', '/catalog', { token: session.access });
+
+describe('fault injection', () => {
+  it('answers the next N matching requests with the given status and JSON body, then stops', async () => {
+    const armed = await fault({
+      method: 'GET',
+      path: '/api/v1/catalog',
+      count: 2,
+      status: 503,
+      body: { detail: 'Down for a moment' },
+    });
+    expect(armed.status).toBe(201);
+    expect(armed.json).toMatchObject({
+      method: 'GET',
+      path: '/api/v1/catalog',
+      remaining: 2,
+      status: 503,
+    });
+
+    for (let n = 0; n < 2; n += 1) {
+      const hit = await catalog();
+      expect(hit.status).toBe(503);
+      expect(hit.json).toEqual({ detail: 'Down for a moment' });
+    }
+    expect((await catalog()).status).toBe(200);
+  });
+
+  it('sends a raw text body as text', async () => {
+    await fault({
+      method: 'GET',
+      path: '/api/v1/catalog',
+      status: 404,
+      text: '<html>gateway</html>',
+    });
+    const hit = await catalog();
+    expect(hit.status).toBe(404);
+    expect(hit.text).toBe('<html>gateway</html>');
+    expect(hit.headers.get('content-type')).toMatch(/^text\/plain/);
+  });
+
+  it('can fake a success of the wrong shape', async () => {
+    await fault({ method: 'GET', path: '/api/v1/catalog', status: 200, body: [] });
+    const hit = await catalog();
+    expect(hit.status).toBe(200);
+    expect(hit.json).toEqual([]);
+  });
+
+  it('gives a detail by default and leaves other methods and paths alone', async () => {
+    await fault({ method: 'post', path: '/api/v1/orders', status: 500 });
+    expect((await call(server, 'GET', '/orders', { token: session.access })).status).toBe(200);
+    expect((await catalog()).status).toBe(200);
+    const hit = await call(server, 'POST', '/orders', { token: session.access, body: {} });
+    expect(hit.status).toBe(500);
+    expect(hit.json).toEqual({ detail: 'Injected fault' });
+  });
+
+  it('matches a path prefix ending in "*" and any method with "*"', async () => {
+    await fault({ method: '*', path: '/api/v1/orders/*', count: 2, status: 502 });
+    expect((await call(server, 'GET', '/orders/abc', { token: session.access })).status).toBe(502);
+    expect(
+      (
+        await call(server, 'POST', '/orders/abc/cancel', {
+          token: session.access,
+          body: { note: null },
+        })
+      ).status,
+    ).toBe(502);
+    expect((await call(server, 'GET', '/orders/abc', { token: session.access })).status).toBe(404);
+  });
+
+  it('a 401 fault on a request is followed by a working refresh', async () => {
+    await fault({
+      method: 'GET',
+      path: '/api/v1/catalog',
+      status: 401,
+      body: { detail: 'Token expired' },
+    });
+    expect((await catalog()).status).toBe(401);
+    expect(
+      (
+        await call(server, 'POST', '/auth/token/refresh', {
+          body: { refresh_token: session.refresh },
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  it('delays a request without changing its answer, while other requests go ahead', async () => {
+    await fault({ method: 'GET', path: '/api/v1/catalog', delay_ms: 400 });
+    const finished: string[] = [];
+    const slow = catalog().then((result) => {
+      finished.push('catalog');
+      return result;
+    });
+    const fast = call(server, 'GET', '/addresses', { token: session.access }).then(() =>
+      finished.push('addresses'),
+    );
+    const [slowResult] = await Promise.all([slow, fast]);
+    expect(finished).toEqual(['addresses', 'catalog']);
+    expect(slowResult.status).toBe(200);
+    expect((slowResult.json as any).categories.length).toBeGreaterThan(0);
+  });
+
+  it('lists armed faults and clears them', async () => {
+    await fault({ method: 'GET', path: '/api/v1/slots', status: 500, count: 3 });
+    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([
+      {
+        id: expect.any(Number),
+        method: 'GET',
+        path: '/api/v1/slots',
+        remaining: 3,
+        status: 500,
+        delay_ms: 0,
+      },
+    ]);
+    expect((await call(server, 'DELETE', '/__dev/faults')).status).toBe(204);
+    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
+  });
+
+  it.each([
+    ['no status and no delay', { method: 'GET', path: '/api/v1/catalog' }],
+    ['a body without a status', { method: 'GET', path: '/api/v1/catalog', delay_ms: 5, body: {} }],
+    [
+      'both body and text',
+      { method: 'GET', path: '/api/v1/catalog', status: 500, body: {}, text: 'x' },
+    ],
+    ['a relative path', { method: 'GET', path: 'catalog', status: 500 }],
+    ['a status out of range', { method: 'GET', path: '/api/v1/catalog', status: 99 }],
+    ['a count of zero', { method: 'GET', path: '/api/v1/catalog', status: 500, count: 0 }],
+    ['an unknown key', { method: 'GET', path: '/api/v1/catalog', status: 500, times: 2 }],
+  ])('refuses a fault with %s', async (_name, body) => {
+    const result = await fault(body);
+    expect(result.status).toBe(400);
+    expect(typeof (result.json as any).detail).toBe('string');
+    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
+  });
+});
+
+describe('request log', () => {
+  it('lists method and path of API requests since it was cleared, without query, bodies or headers', async () => {
+    expect((await call(server, 'DELETE', '/__dev/requests')).status).toBe(204);
+    await catalog();
+    await call(server, 'GET', '/slots?date=2030-05-05', { token: session.access });
+    await call(server, 'POST', '/auth/token/refresh', { body: { refresh_token: 'x' } });
+    await call(server, 'GET', '/__dev/faults');
+    expect((await call(server, 'GET', '/__dev/requests')).json).toEqual([
+      { method: 'GET', path: '/api/v1/catalog' },
+      { method: 'GET', path: '/api/v1/slots' },
+      { method: 'POST', path: '/api/v1/auth/token/refresh' },
+    ]);
+  });
+
+  it('records requests answered by a fault and leaves out CORS preflights', async () => {
+    await call(server, 'DELETE', '/__dev/requests');
+    await fault({ method: 'GET', path: '/api/v1/orders', status: 500 });
+    await call(server, 'GET', '/orders', { token: session.access });
+    await call(server, 'OPTIONS', '/orders', {
+      headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' },
+    });
+    expect((await call(server, 'GET', '/__dev/requests')).json).toEqual([
+      { method: 'GET', path: '/api/v1/orders' },
+    ]);
+  });
+});
+
+describe('advancing orders', () => {
+  it('walks an order through every stage to completed, then refuses', async () => {
+    const address = await firstAddressId(server, session.access);
+    const order = (
+      await call(server, 'POST', '/orders', {
+        token: session.access,
+        body: {
+          pickup_address_id: address,
+          pickup_slot_id: 'slot_2030-06-01_0900',
+          items: [{ catalog_item_id: 'itm-blazer', quantity: '1' }],
+          payment_method: 'cod',
+        },
+      })
+    ).json as any;
+    const seen: string[] = [];
+    let last: any;
+    for (let n = 0; n < 8; n += 1) {
+      last = (await call(server, 'POST', `/__dev/orders/${order.order_no}/advance`)).json;
+      seen.push(last.status);
+    }
+    expect(seen).toEqual([
+      'confirmed',
+      'rider_assigned',
+      'picked_up',
+      'processing',
+      'ready',
+      'out_for_delivery',
+      'delivered',
+      'completed',
+    ]);
+    expect(last.timeline.map((e: any) => e.status)).toEqual(['placed', ...seen]);
+    expect(last.payment_status).toBe('paid');
+    const refused = await call(server, 'POST', `/__dev/orders/${order.id}/advance`);
+    expect(refused.status).toBe(409);
+    expect(refused.json).toEqual({ detail: `Order ${order.order_no} is already completed` });
+  });
+
+  it('is 404 for an unknown order', async () => {
+    const result = await call(server, 'POST', '/__dev/orders/KW-9999/advance');
+    expect(result.status).toBe(404);
+    expect(result.json).toEqual({ detail: 'Order not found' });
+  });
+});
+
+describe('seeding orders', () => {
+  it('adds 2,000 orders for a phone, listed newest first, with valid amounts', async () => {
+    const phone = '+8801766666666';
+    const seeded = await call(server, 'POST', '/__dev/orders/seed', {
+      body: { count: 2000, phone },
+    });
+    expect(seeded.status).toBe(201);
+    expect(seeded.json).toMatchObject({ created: 2000 });
+
+    const customer = await signIn(server, phone);
+    const orders = (await call(server, 'GET', '/orders', { token: customer.access })).json as any[];
+    expect(orders).toHaveLength(2000);
+    const times = orders.map((o) => Date.parse(o.created_at));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    for (const order of orders.slice(0, 50)) {
+      const sum =
+        Number(order.subtotal) +
+        Number(order.express_fee) +
+        Number(order.delivery_fee) -
+        Number(order.discount);
+      expect(Number(order.total)).toBeCloseTo(sum, 2);
+      expect(order.items.length).toBeGreaterThan(0);
+      expect(order.timeline[0].status).toBe('placed');
+      expect(order.timeline[order.timeline.length - 1].status).toBe(order.status);
+    }
+    expect(new Set(orders.map((o) => o.status)).size).toBeGreaterThan(3);
+  });
+
+  it('adds orders for the signed-in customer given by the bearer token', async () => {
+    const customer = await signIn(server, '+8801777777777');
+    const seeded = await call(server, 'POST', '/__dev/orders/seed', {
+      token: customer.access,
+      body: { count: 3 },
+    });
+    expect(seeded.status).toBe(201);
+    expect((await call(server, 'GET', '/orders', { token: customer.access })).json).toHaveLength(3);
+  });
+
+  it.each([
+    ['no phone and no token', { count: 3 }, 401],
+    ['a bad phone', { count: 3, phone: '12345' }, 400],
+    ['a count as text', { count: '3', phone: '+8801766666666' }, 400],
+    ['too many', { count: 5001, phone: '+8801766666666' }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    const result = await call(server, 'POST', '/__dev/orders/seed', { body });
+    expect(result.status).toBe(status);
+    expect(typeof (result.json as any).detail).toBe('string');
+  });
+});
+
+describe('development routes are for this machine only', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.5', false],
+    ['fd00::2', false],
+    [undefined, false],
+  ])('%s counts as this machine: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+
+  // Reaching the server through the machine's own network address makes the client non-loopback.
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry !== undefined && !entry.internal && entry.family === 'IPv4');
+  const onNetwork = external === undefined ? it.skip : it;
+
+  onNetwork('refuses a client on the network with 403 while the API still answers it', async () => {
+    const app = buildServer();
+    await app.listen({ host: external!.address, port: 0 });
+    try {
+      const { port } = app.server.address() as AddressInfo;
+      const origin = `http://${external!.address}:${port}`;
+      for (const path of ['/__dev/tokens/expire', '/__dev/faults', '/__dev/orders/seed']) {
+        const refused = await fetch(`${origin}${path}`, { method: 'POST' });
+        expect(refused.status).toBe(403);
+        expect(await refused.json()).toEqual({
+          detail: 'Development routes answer only requests from this machine',
+        });
+      }
+      const api = await fetch(`${origin}/api/v1/auth/otp/request`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ tenant_slug: 'kestrow', phone: '+8801712345678' }),
+      });
+      expect(api.status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});
