@@ -1,0 +1,258 @@
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+import { ApiException } from 'kw_api_client';
+import { buildServer, DEFAULT_OTP } from 'kw_dev_server';
+
+import { apiProvider, authActionsProvider } from './auth';
+import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
+import { pushMessagingProvider, type PushMessaging } from './push';
+import {
+  apiBaseProvider,
+  createRootStore,
+  loggedInProvider,
+  phoneProvider,
+  saveApiBase,
+  type Store,
+} from './session';
+
+interface DevServer {
+  readonly app: FastifyInstance;
+  readonly origin: string;
+  readonly baseUrl: string;
+}
+
+async function startDevServer(): Promise<DevServer> {
+  const app = buildServer({});
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return { app, origin, baseUrl: `${origin}/api/v1` };
+}
+
+async function dev(server: DevServer, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${server.origin}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.status === 204 ? undefined : response.json();
+}
+
+/** The API requests the server has seen, as "METHOD path". */
+async function seen(server: DevServer): Promise<string[]> {
+  const log = (await dev(server, 'GET', '/requests')) as { method: string; path: string }[];
+  return log.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
+}
+
+const typedPhone = ' +880 1711-000000';
+const serverPhone = '+8801711000000';
+
+describe('login actions and client wiring', () => {
+  let server: DevServer;
+  let plain: KeyValueStore;
+  let secure: KeyValueStore;
+
+  beforeEach(async () => {
+    server = await startDevServer();
+    plain = memoryStore({ kw_api_base: server.baseUrl });
+    secure = memoryStore();
+  });
+
+  afterEach(() => server.app.close());
+
+  async function open(): Promise<Store> {
+    return createRootStore(await openPrefsOver(plain, secure));
+  }
+
+  async function stored() {
+    return {
+      access: await secure.getItem(PrefKeys.accessToken),
+      refresh: await secure.getItem(PrefKeys.refreshToken),
+      phone: await plain.getItem(PrefKeys.phone),
+      apiBase: await plain.getItem(PrefKeys.apiBase),
+    };
+  }
+
+  async function loggedIn(): Promise<Store> {
+    const store = await open();
+    const auth = store.get(authActionsProvider);
+    await auth.requestOtp(serverPhone);
+    await auth.verifyOtp(serverPhone, DEFAULT_OTP);
+    return store;
+  }
+
+  describe('verifyOtp', () => {
+    it('stores the tokens and the phone as the server returned it, then sets the flag', async () => {
+      const store = await open();
+      const phones: (string | null)[] = [];
+      store.sub(loggedInProvider, () => phones.push(store.get(phoneProvider)));
+      const auth = store.get(authActionsProvider);
+      await auth.requestOtp(typedPhone);
+      await auth.verifyOtp(typedPhone, DEFAULT_OTP);
+
+      const entries = await stored();
+      expect(entries.phone).toBe(serverPhone);
+      expect(entries.access).toEqual(expect.any(String));
+      expect(entries.refresh).toEqual(expect.any(String));
+      expect(entries.access).not.toBe(entries.refresh);
+      expect(await plain.getItem(PrefKeys.accessToken)).toBeNull();
+      expect(store.get(loggedInProvider)).toBe(true);
+      // When the flag moved, the phone was already stored.
+      expect(phones).toEqual([serverPhone]);
+      await expect(store.get(apiProvider).getAddresses()).resolves.toEqual(expect.any(Array));
+    });
+
+    it('stores nothing and leaves the flag when the code is wrong', async () => {
+      const store = await open();
+      const before = await stored();
+      const auth = store.get(authActionsProvider);
+      await auth.requestOtp(serverPhone);
+      const failure = auth.verifyOtp(serverPhone, '000000');
+      await expect(failure).rejects.toBeInstanceOf(ApiException);
+      expect(await stored()).toEqual(before);
+      expect(store.get(loggedInProvider)).toBe(false);
+      expect(store.get(phoneProvider)).toBeNull();
+    });
+
+    it('passes the server’s message of a refused phone number on unchanged', async () => {
+      const store = await open();
+      const request = store.get(authActionsProvider).requestOtp('12345');
+      await expect(request).rejects.toEqual(
+        new ApiException('Enter a Bangladeshi mobile number: +8801 followed by nine digits'),
+      );
+    });
+
+    it('starts push registration without waiting for it', async () => {
+      let subscriptions = 0;
+      let release!: () => void;
+      const messaging: PushMessaging = {
+        initialize: () => new Promise<void>((resolve) => (release = resolve)),
+        requestPermission: async () => undefined,
+        getToken: async () => 'fcm-after-login',
+        onTokenRefresh: () => {
+          subscriptions += 1;
+        },
+      };
+      const store = await open();
+      store.set(pushMessagingProvider, messaging);
+      await store.get(authActionsProvider).requestOtp(serverPhone);
+      await store.get(authActionsProvider).verifyOtp(serverPhone, DEFAULT_OTP);
+      expect(await seen(server)).not.toContain('PUT /me/fcm-token');
+
+      release();
+      await waitFor(async () => (await seen(server)).includes('PUT /me/fcm-token'));
+      expect((await seen(server)).filter((r) => r === 'PUT /me/fcm-token')).toHaveLength(1);
+      expect(subscriptions).toBe(1);
+    });
+  });
+
+  describe('logout and the end of a session', () => {
+    it('logout removes the session and the phone, keeps the address and sends nothing', async () => {
+      const store = await loggedIn();
+      const requestsBefore = await seen(server);
+      await store.get(authActionsProvider).logout();
+
+      expect(await stored()).toEqual({
+        access: null,
+        refresh: null,
+        phone: null,
+        apiBase: server.baseUrl,
+      });
+      expect(store.get(loggedInProvider)).toBe(false);
+      expect(store.get(phoneProvider)).toBeNull();
+      expect(await seen(server)).toEqual(requestsBefore);
+    });
+
+    it('logs in again on the same server after a logout', async () => {
+      const store = await loggedIn();
+      const auth = store.get(authActionsProvider);
+      await auth.logout();
+      await auth.requestOtp(serverPhone);
+      await auth.verifyOtp(serverPhone, DEFAULT_OTP);
+      expect(store.get(loggedInProvider)).toBe(true);
+      expect(store.get(apiBaseProvider)).toBe(server.baseUrl);
+      expect((await seen(server)).filter((r) => r === 'POST /auth/otp/verify')).toHaveLength(2);
+    });
+
+    it('an expired session removes both tokens, keeps the phone and clears the flag', async () => {
+      const store = await loggedIn();
+      await dev(server, 'POST', '/tokens/expire');
+      await dev(server, 'POST', '/faults', {
+        method: 'POST',
+        path: '/api/v1/auth/token/refresh',
+        status: 401,
+        body: { detail: 'Refresh token expired' },
+      });
+
+      const request = store.get(apiProvider).getOrders();
+      await expect(request).rejects.toBeInstanceOf(ApiException);
+
+      const entries = await stored();
+      expect(entries).toMatchObject({ access: null, refresh: null, phone: serverPhone });
+      expect(store.get(loggedInProvider)).toBe(false);
+      expect(store.get(phoneProvider)).toBe(serverPhone);
+    });
+
+    it('a refreshed session stores the new pair and stays logged in', async () => {
+      const store = await loggedIn();
+      const before = await stored();
+      await dev(server, 'POST', '/tokens/expire');
+
+      await expect(store.get(apiProvider).getOrders()).resolves.toEqual([]);
+
+      const after = await stored();
+      expect(after.access).not.toBe(before.access);
+      expect(after.refresh).not.toBe(before.refresh);
+      expect(store.get(loggedInProvider)).toBe(true);
+    });
+  });
+
+  describe('apiProvider', () => {
+    it('keeps one client per address and builds a new one for a new address', async () => {
+      const other = await startDevServer();
+      try {
+        const store = await loggedIn();
+        const first = store.get(apiProvider);
+        expect(store.get(apiProvider)).toBe(first);
+        await saveApiBase(store, `${other.baseUrl}/`);
+        const second = store.get(apiProvider);
+        expect(second).not.toBe(first);
+        expect(second.baseUrl).toBe(other.baseUrl);
+
+        const before = await seen(server);
+        await store.get(authActionsProvider).requestOtp(serverPhone);
+        expect(await seen(other)).toEqual(['POST /auth/otp/request']);
+        expect(await seen(server)).toEqual(before);
+      } finally {
+        await other.app.close();
+      }
+    });
+
+    it('lets a request under way finish on the old client', async () => {
+      const other = await startDevServer();
+      try {
+        const store = await loggedIn();
+        await dev(server, 'POST', '/faults', {
+          method: 'GET',
+          path: '/api/v1/orders',
+          delay_ms: 100,
+        });
+        const underWay = store.get(apiProvider).getOrders();
+        await saveApiBase(store, other.baseUrl);
+        await expect(underWay).resolves.toEqual([]);
+        expect(await seen(other)).toEqual([]);
+      } finally {
+        await other.app.close();
+      }
+    });
+  });
+});
+
+async function waitFor(test: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (await test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the condition never held');
+}
