@@ -5,9 +5,14 @@ import { TextInput } from 'react-native-paper';
 import { useKWTheme } from '../theme';
 import { palette } from '../tokens';
 
+/**
+ * Paper's TextInput props without the look, and without `defaultValue`: Paper hands
+ * both `value` and `defaultValue` to the input, which the web build rejects, so a
+ * field with a starting text is a controlled one (`value` and `onChangeText`).
+ */
 export type KWTextFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'mode' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'theme'
+  'mode' | 'outlineColor' | 'activeOutlineColor' | 'outlineStyle' | 'theme' | 'defaultValue'
 >;
 
 /** A text field on a white fill, outlined in `line`, in the brand colour while focused. */

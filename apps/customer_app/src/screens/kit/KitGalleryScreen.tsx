@@ -1,4 +1,5 @@
 import {
+  fontFor,
   KWAppBar,
   KWBottomSheet,
   KWCard,
@@ -190,14 +191,17 @@ function NavigationBar() {
 
 function BottomSheet() {
   const [open, setOpen] = useState(false);
+  const [label, setLabel] = useState('Home');
+  const [line1, setLine1] = useState('');
+  const [area, setArea] = useState('Bashundhara R/A');
   return (
     <>
       <KWOutlinedButton label="Open the sheet" icon="add" onPress={() => setOpen(true)} />
       <KWBottomSheet visible={open} onDismiss={() => setOpen(false)}>
         <Text variant="titleMedium">New address</Text>
-        <KWTextField label="Label" defaultValue="Home" />
-        <KWTextField label="House, road, block" />
-        <KWTextField label="Area" defaultValue="Bashundhara R/A" />
+        <KWTextField label="Label" value={label} onChangeText={setLabel} />
+        <KWTextField label="House, road, block" value={line1} onChangeText={setLine1} />
+        <KWTextField label="Area" value={area} onChangeText={setArea} />
         <KWFilledButton label="Save address" onPress={() => setOpen(false)} />
       </KWBottomSheet>
     </>
@@ -328,7 +332,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.line,
   },
-  caption: { color: palette.muted, fontSize: 12 },
+  caption: { ...fontFor(400), color: palette.muted, fontSize: 12 },
   code: { fontSize: 28, letterSpacing: 12, textAlign: 'center' },
   framed: { borderWidth: 1, borderColor: palette.line, borderRadius: 12, overflow: 'hidden' },
 });
