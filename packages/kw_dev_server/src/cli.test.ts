@@ -77,6 +77,7 @@ describe('kw_dev_server command', () => {
   it('prints its address and code, serves the seed file, and never prints tokens or bodies', async () => {
     const server = await start(['--port', '0', '--otp', '111222', '--seed', seedFile(tinySeed)]);
     try {
+      await server.waitFor('One-time code');
       expect(server.output()).toContain(`API base URL: ${server.origin}/api/v1`);
       expect(server.output()).toContain('111222');
 

@@ -40,9 +40,13 @@ async function main(): Promise<void> {
   await app.listen({ host: options.host, port: options.port });
   const { address, port } = app.server.address() as AddressInfo;
   const base = `http://${urlHost(address)}:${port}`;
-  console.log(`kw_dev_server listening on ${base}`);
-  console.log(`API base URL: ${base}${API_PREFIX}`);
-  console.log(`One-time code for any +8801 number: ${options.otp}`);
+  console.log(
+    [
+      `kw_dev_server listening on ${base}`,
+      `API base URL: ${base}${API_PREFIX}`,
+      `One-time code for any +8801 number: ${options.otp}`,
+    ].join('\n'),
+  );
 
   const stop = () => {
     app.close().then(

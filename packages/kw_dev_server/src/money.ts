@@ -1,6 +1,6 @@
 // Amounts are kept as whole paisa (1 taka = 100 paisa) so sums never drift.
 
-const DECIMAL_TEXT = /^\d{1,9}(\.\d{1,6})?$/;
+const DECIMAL_TEXT = /^\d{1,9}(\.\d{1,20})?$/;
 const AMOUNT_TEXT = /^\d{1,9}(\.\d{1,2})?$/;
 
 /** A non-negative decimal text such as "3" or "2.5", as a number; null when it is not one. */
