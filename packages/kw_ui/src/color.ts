@@ -32,10 +32,6 @@ export class KWColor {
     }
     return `rgba(${rgb.join(', ')}, ${this.a})`;
   }
-
-  equals(other: KWColor): boolean {
-    return this.a === other.a && this.r === other.r && this.g === other.g && this.b === other.b;
-  }
 }
 
 /** A style value of `argb` with its alpha set to `alpha`. */
