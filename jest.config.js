@@ -17,7 +17,7 @@ module.exports = {
       testMatch: nodeRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': babelTransform },
       transformIgnorePatterns: [
-        '/node_modules/(?!(jotai|jotai-tanstack-query|@material/material-color-utilities|expo/virtual)/)',
+        '/node_modules/(?!(jotai|@material/material-color-utilities|expo/virtual)/)',
       ],
     },
     {
@@ -31,7 +31,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/apps/customer_app/src/state/'],
       setupFiles: ['<rootDir>/apps/customer_app/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|jotai-tanstack-query|@material/material-color-utilities|standard-navigation)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|@material/material-color-utilities|standard-navigation)',
       ],
     },
   ],

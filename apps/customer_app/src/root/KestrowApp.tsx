@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../config';
 import { SnackHost } from '../feedback/SnackHost';
 import { redirectFor } from '../router';
+import { useRegisterPushOnStart } from '../state/push';
 import { loggedInProvider, type Store } from '../state/session';
 
 // One theme for the process; the app has no dark variant, so the system setting changes nothing.
@@ -15,6 +16,7 @@ const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
 const navigationTheme = kwNavigationTheme(theme);
 
 function RootStack() {
+  useRegisterPushOnStart();
   const loggedIn = useAtomValue(loggedInProvider);
   // The guards come from the redirect rule: a location is reachable when the rule lets it pass.
   const loginOpen = redirectFor(loggedIn, '/login') === null;
