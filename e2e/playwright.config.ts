@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-web.mjs --root apps/customer_app/dist-e2e --port ${new URL(e2eWeb).port}`,
+      command: `node scripts/serve-web.mjs --root apps/customer_app/${process.env.KW_E2E_DIST ?? 'dist-e2e'} --port ${new URL(e2eWeb).port}`,
       cwd: root,
       url: e2eWeb,
       reuseExistingServer: false,

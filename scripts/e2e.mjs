@@ -5,7 +5,8 @@ import { findChromium } from './lib/chromium.mjs';
 import { run } from './lib/run.mjs';
 import { exportWeb } from './lib/webExport.mjs';
 
-export const e2ePorts = { api: 18000, web: 18081 };
+// The same settings as e2e/support/ports.ts; set them to run two journey runs side by side.
+const apiPort = process.env.KW_E2E_API_PORT ?? '18000';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -19,13 +20,13 @@ if (!chromium) {
 }
 
 const exported = await exportWeb({
-  apiBase: `http://127.0.0.1:${e2ePorts.api}/api/v1`,
-  outputDir: 'dist-e2e',
+  apiBase: `http://127.0.0.1:${apiPort}/api/v1`,
+  outputDir: `dist-e2e-${apiPort}`,
 });
 if (exported !== 0) process.exit(exported);
 
 const config = join(import.meta.dirname, '..', 'e2e', 'playwright.config.ts');
 const code = await run('npx', ['playwright', 'test', '-c', config, ...process.argv.slice(2)], {
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, KW_E2E_DIST: `dist-e2e-${apiPort}` },
 });
 process.exit(code);

@@ -1,4 +1,7 @@
-// Must match scripts/e2e.mjs, which builds the web export against this server.
-export const e2eApi = 'http://127.0.0.1:18000/api/v1';
-export const e2eWeb = 'http://127.0.0.1:18081';
+// scripts/e2e.mjs builds the web export against this server; both read the same settings.
+const apiPort = process.env.KW_E2E_API_PORT ?? '18000';
+const webPort = process.env.KW_E2E_WEB_PORT ?? '18081';
+
+export const e2eApi = `http://127.0.0.1:${apiPort}/api/v1`;
+export const e2eWeb = `http://127.0.0.1:${webPort}`;
 export const e2eOtp = '123456';
