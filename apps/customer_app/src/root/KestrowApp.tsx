@@ -6,6 +6,7 @@ import { KWTokens, kwNavigationTheme, kwPaperSettings, kwTheme } from 'kw_ui';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../config';
+import { DialogHost } from '../feedback/DialogHost';
 import { SnackHost } from '../feedback/SnackHost';
 import { redirectFor } from '../router';
 import { useRegisterPushOnStart } from '../state/push';
@@ -45,6 +46,7 @@ export function KestrowApp({ store }: { store: Store }) {
           <StatusBar style="dark" />
           <RootStack />
           <SnackHost />
+          <DialogHost />
         </ThemeProvider>
       </PaperProvider>
     </Provider>

@@ -1,5 +1,133 @@
-import { Placeholder } from '../Placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useStore } from 'jotai';
+import { ApiException } from 'kw_api_client';
+import { fontFor, KWFilledButton, KWTextButton, KWTextField, palette, useKWTheme } from 'kw_ui';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { authActionsProvider } from '../../state/auth';
+import { useMounted } from '../useMounted';
+import { editServer } from './serverDialog';
+
+const CODE_LENGTH = 6;
+
+/** Signing in: the phone step asks for a one-time code, the code step verifies it. */
 export function LoginScreen() {
-  return <Placeholder location="/login" />;
+  const store = useStore();
+  const theme = useKWTheme();
+  const isMounted = useMounted();
+  const auth = store.get(authActionsProvider);
+
+  const [phone, setPhone] = useState('+8801');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function run(action: () => Promise<void>) {
+    setBusy(true);
+    setError(null);
+    try {
+      await action();
+    } catch (failure) {
+      if (!(failure instanceof ApiException)) throw failure;
+      if (isMounted()) setError(failure.message);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  }
+
+  const sendCode = () =>
+    run(async () => {
+      await auth.requestOtp(phone.trim());
+      if (isMounted()) setCodeSent(true);
+    });
+
+  const verify = () => run(() => auth.verifyOtp(phone.trim(), code.trim()));
+
+  const changeServer = async () => {
+    if ((await editServer(store)) && isMounted()) setError(null);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.topRow}>
+          <IconButton
+            icon="settings"
+            iconColor={palette.muted}
+            accessibilityLabel="Server address"
+            onPress={() => void changeServer()}
+          />
+        </View>
+        <View style={[styles.logo, { backgroundColor: theme.colors.primary }]}>
+          <MaterialIcons name="local-laundry-service" size={56} color={palette.white} />
+        </View>
+        <Text variant="headlineMedium" style={styles.brand}>
+          Kestrow
+        </Text>
+        <Text variant="bodyLarge" style={styles.tagline}>
+          Laundry at your doorstep
+        </Text>
+
+        {codeSent ? (
+          <>
+            <Text variant="bodyMedium" style={styles.prompt}>
+              {`Enter the 6-digit code sent to ${phone}`}
+            </Text>
+            <KWTextField
+              value={code}
+              onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+              keyboardType="number-pad"
+              maxLength={CODE_LENGTH}
+              contentStyle={styles.code}
+              testID="otp-input"
+            />
+            <KWFilledButton
+              label={busy ? 'Verifying…' : 'Verify & Continue'}
+              onPress={() => void verify()}
+              disabled={busy}
+            />
+            <KWTextButton
+              label="Change number"
+              onPress={() => setCodeSent(false)}
+              disabled={busy}
+            />
+          </>
+        ) : (
+          <>
+            <KWTextField
+              value={phone}
+              onChangeText={setPhone}
+              label="Phone number"
+              placeholder="+8801XXXXXXXXX"
+              keyboardType="phone-pad"
+              testID="phone-input"
+            />
+            <KWFilledButton
+              label={busy ? 'Sending…' : 'Send OTP'}
+              onPress={() => void sendCode()}
+              disabled={busy}
+            />
+          </>
+        )}
+
+        {error === null ? null : <Text style={styles.error}>{error}</Text>}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.canvas },
+  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 16 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
+  logo: { height: 120, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  brand: { ...fontFor(800), textAlign: 'center' },
+  tagline: { color: palette.muted, textAlign: 'center', marginTop: -12 },
+  prompt: { color: palette.slate, textAlign: 'center' },
+  code: { ...fontFor(700), fontSize: 28, letterSpacing: 12, textAlign: 'center' },
+  error: { color: palette.danger, textAlign: 'center' },
+});

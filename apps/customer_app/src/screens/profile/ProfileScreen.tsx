@@ -1,5 +1,98 @@
-import { Placeholder } from '../Placeholder';
+import { useAtomValue, useStore } from 'jotai';
+import { fontFor, KWAppBar, KWCard, KWOutlinedButton, palette, useKWTheme } from 'kw_ui';
+import type { Address } from 'kw_api_client';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
-export function ProfileScreen() {
-  return <Placeholder location="/profile" />;
+import { failureMessage } from '../../feedback/failure';
+import { addressesProvider, type AsyncValue } from '../../state/data';
+import { phoneProvider } from '../../state/session';
+import { useMounted } from '../useMounted';
+import { AddressCard } from './AddressCard';
+import { deleteAddress, logout } from './addressActions';
+import { VERSION_LINE } from './profileText';
+
+function Addresses({
+  value,
+  onDelete,
+}: {
+  value: AsyncValue<readonly Address[]>;
+  onDelete: (address: Address) => void;
+}) {
+  if (value.kind === 'loading') {
+    return <ActivityIndicator style={styles.spinner} testID="loading" />;
+  }
+  if (value.kind === 'error') {
+    return <Text style={styles.error}>{failureMessage(value.error)}</Text>;
+  }
+  if (value.data.length === 0) {
+    return <Text style={styles.none}>No addresses saved yet</Text>;
+  }
+  return (
+    <View style={styles.addresses}>
+      {value.data.map((address) => (
+        <AddressCard key={address.id} address={address} onDelete={() => onDelete(address)} />
+      ))}
+    </View>
+  );
 }
+
+/** The third tab: who is signed in, the saved addresses, the logout and the version. */
+export function ProfileScreen() {
+  const store = useStore();
+  const theme = useKWTheme();
+  const isShown = useMounted();
+  const phone = useAtomValue(phoneProvider);
+  const addresses = useAtomValue(addressesProvider);
+
+  return (
+    <View style={styles.screen}>
+      <KWAppBar title="Profile" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <KWCard>
+          <View style={styles.identity}>
+            <Avatar.Icon
+              icon="person"
+              size={48}
+              color={theme.colors.primary}
+              style={{ backgroundColor: theme.colors.primaryTint }}
+            />
+            <View style={styles.who}>
+              <Text style={styles.phone}>{phone ?? ''}</Text>
+              <Text style={styles.caption}>Kestrow customer</Text>
+            </View>
+          </View>
+        </KWCard>
+
+        <Text style={styles.heading}>Saved addresses</Text>
+        <Addresses
+          value={addresses}
+          onDelete={(address) => void deleteAddress(store, address, isShown)}
+        />
+
+        <KWOutlinedButton
+          icon="logout"
+          label="Log out"
+          color={palette.danger}
+          onPress={() => void logout(store)}
+        />
+        <Text style={styles.version}>{VERSION_LINE}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.canvas },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  who: { flex: 1, gap: 2 },
+  phone: { ...fontFor(800), minHeight: 20 },
+  caption: { color: palette.muted, fontSize: 12 },
+  version: { color: palette.muted, fontSize: 12, textAlign: 'center' },
+  heading: { ...fontFor(700), fontSize: 16 },
+  spinner: { paddingVertical: 24 },
+  error: { color: palette.danger },
+  none: { color: palette.muted, textAlign: 'center', paddingVertical: 8 },
+  addresses: { gap: 10 },
+});

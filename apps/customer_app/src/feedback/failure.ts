@@ -1,0 +1,19 @@
+import { ApiException } from 'kw_api_client';
+
+const LONGEST = 120;
+
+/**
+ * The failure as the customer reads it: an `ApiException` carries a message meant for
+ * them; anything else gets a one-line description.
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  if (error instanceof Error) {
+    // A decoding error's message lists every issue; its name says enough.
+    if (error.name === 'ZodError') return 'Unexpected data from the server';
+    const line = error.message.split('\n')[0].trim();
+    if (line === '') return error.name;
+    return line.length > LONGEST ? `${line.slice(0, LONGEST - 1)}…` : line;
+  }
+  return String(error);
+}

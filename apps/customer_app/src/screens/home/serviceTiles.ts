@@ -1,0 +1,53 @@
+import type { KWIconName } from 'kw_ui';
+import type { CatalogCategory, Order } from 'kw_api_client';
+
+import { money } from '../../state/data';
+
+export interface TileLook {
+  readonly tint: string;
+  readonly icon: KWIconName;
+}
+
+/** Tint and glyph of the tile at each position, repeating every six tiles. */
+const LOOKS: readonly TileLook[] = [
+  { tint: '#E3EEF9', icon: 'local-laundry-service' },
+  { tint: '#E2F3EA', icon: 'iron' },
+  { tint: '#F9F0DF', icon: 'dry-cleaning' },
+  { tint: '#F3E8F7', icon: 'checkroom' },
+  { tint: '#FBE9E4', icon: 'cleaning-services' },
+  { tint: '#E0F2F1', icon: 'water-drop' },
+];
+
+export function tileLook(position: number): TileLook {
+  return LOOKS[position % LOOKS.length];
+}
+
+/** The home grid's short unit: "per_kg" → "kg", "per_hour" → "hour"; others unchanged. */
+export function unitText(pricingUnit: string): string {
+  if (pricingUnit === 'per_kg') return 'kg';
+  if (pricingUnit === 'per_pc') return 'pc';
+  return pricingUnit.replace('per_', '');
+}
+
+export interface ServiceTileModel extends TileLook {
+  readonly key: string;
+  readonly name: string;
+  readonly priceText: string;
+}
+
+/** One tile per service: categories in catalog order, services in their order within each. */
+export function serviceTiles(catalog: readonly CatalogCategory[]): ServiceTileModel[] {
+  return catalog
+    .flatMap((category) => category.services)
+    .map((service, position) => ({
+      key: `${position}:${service.id}`,
+      name: service.name,
+      priceText: `From ${money(service.basePrice)}/${unitText(service.basePricingUnit)}`,
+      ...tileLook(position),
+    }));
+}
+
+/** The active-order card's summary: total, then the number of lines (not of pieces). */
+export function orderSummary(order: Order): string {
+  return `${money(order.total)} · ${order.items.length} item(s)`;
+}

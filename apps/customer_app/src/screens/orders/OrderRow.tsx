@@ -1,0 +1,41 @@
+import { fontFor, KWCard, KWStatusChip, palette } from 'kw_ui';
+import type { Order } from 'kw_api_client';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { money } from '../../state/data';
+import { orderTime } from './dates';
+
+/** One order of the list: number and time on the left, status and total on the right. */
+export const OrderRow = memo(function OrderRow({
+  order,
+  onOpen,
+}: {
+  order: Order;
+  onOpen: (order: Order) => void;
+}) {
+  return (
+    <KWCard onTap={() => onOpen(order)} testID="order-row">
+      <View style={styles.row}>
+        <View style={styles.start}>
+          <Text style={styles.number}>{order.orderNo}</Text>
+          <Text style={styles.time}>{orderTime(order.createdAt)}</Text>
+        </View>
+        <View style={styles.end}>
+          <KWStatusChip status={order.status} />
+          <Text style={styles.total}>{money(order.total)}</Text>
+        </View>
+      </View>
+    </KWCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  start: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  end: { alignItems: 'flex-end', gap: 6 },
+  number: fontFor(800),
+  time: { color: palette.muted, fontSize: 12 },
+  total: fontFor(700),
+});

@@ -1,0 +1,38 @@
+import { Stack } from 'expo-router/stack';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppConfig } from '../../config';
+import { DialogHost } from '../../feedback/DialogHost';
+import { SnackHost } from '../../feedback/SnackHost';
+import type { Store } from '../../state/session';
+
+const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
+
+/**
+ * Renders screens as routes of a root stack inside the app's store, theme, snack-bar and
+ * dialogs, starting at `initialUrl`; lets the icon fonts settle before returning.
+ */
+export async function renderScreens(
+  store: Store,
+  routes: Record<string, ComponentType>,
+  initialUrl: string,
+) {
+  function Layout() {
+    return (
+      <Provider store={store}>
+        <PaperProvider theme={theme} settings={kwPaperSettings}>
+          <Stack screenOptions={{ headerShown: false }} />
+          <SnackHost />
+          <DialogHost />
+        </PaperProvider>
+      </Provider>
+    );
+  }
+  const result = renderRouter({ _layout: Layout, ...routes }, { initialUrl });
+  await act(async () => {});
+  return result;
+}
