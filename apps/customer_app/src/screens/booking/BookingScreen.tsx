@@ -1,5 +1,66 @@
-import { Placeholder } from '../Placeholder';
+import { router, useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useAtomValue, useStore } from 'jotai';
+import { KWAppBar, KWStepIndicator, palette } from 'kw_ui';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { bookingControllerProvider, bookingStepProvider } from '../../state/booking';
+import { AddressStep } from './AddressStep';
+import { BottomBar } from './BottomBar';
+import { ItemsStep } from './ItemsStep';
+import { PaymentStep } from './PaymentStep';
+import { ReviewStep } from './ReviewStep';
+import { SlotStep } from './SlotStep';
+import { STEP_COUNT, stepTitle } from './wizard';
+
+const STEP_VIEWS: readonly ComponentType[] = [
+  ItemsStep,
+  SlotStep,
+  AddressStep,
+  PaymentStep,
+  ReviewStep,
+];
+
+/** The booking wizard at "/booking": five steps over the booking draft. */
 export function BookingScreen() {
-  return <Placeholder location="/booking" />;
+  const store = useStore();
+  const navigation = useNavigation();
+  const step = useAtomValue(bookingStepProvider);
+  const controller = () => store.get(bookingControllerProvider);
+
+  // The system back walks back one step; only the first step lets the wizard close.
+  usePreventRemove(step !== 0, ({ data }) => {
+    // The draft may be back at the first step before this view has redrawn (a placed order).
+    if (controller().state.step === 0) navigation.dispatch(data.action);
+    else controller().back();
+  });
+
+  const arrowBack = () => {
+    if (step !== 0) {
+      controller().back();
+      return;
+    }
+    controller().reset();
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  const StepView = STEP_VIEWS[step];
+  return (
+    <View style={styles.root}>
+      <KWAppBar title={stepTitle(step)} onBack={arrowBack} />
+      <View style={styles.indicator}>
+        <KWStepIndicator current={step} total={STEP_COUNT} />
+      </View>
+      <View style={styles.body}>{StepView ? <StepView key={step} /> : null}</View>
+      <BottomBar step={step} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.canvas },
+  indicator: { paddingHorizontal: 16, paddingBottom: 8 },
+  body: { flex: 1 },
+});

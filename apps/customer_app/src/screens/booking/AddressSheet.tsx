@@ -1,0 +1,37 @@
+import { fontFor, KWBottomSheet, KWFilledButton, KWTextField } from 'kw_ui';
+import type { CreateAddressInput } from 'kw_api_client';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { NEW_ADDRESS_FIELDS } from './addressInput';
+
+export interface AddressSheetProps {
+  /** The typed texts after "Save address"; null when the sheet was dismissed. */
+  readonly onClose: (fields: CreateAddressInput | null) => void;
+}
+
+/** The add-address sheet; each opening is a new instance with the starting texts. */
+export function AddressSheet({ onClose }: AddressSheetProps) {
+  const [label, setLabel] = useState(NEW_ADDRESS_FIELDS.label);
+  const [line1, setLine1] = useState(NEW_ADDRESS_FIELDS.line1);
+  const [area, setArea] = useState(NEW_ADDRESS_FIELDS.area);
+  return (
+    <KWBottomSheet visible onDismiss={() => onClose(null)} testID="address-sheet">
+      <Text style={styles.heading}>New address</Text>
+      <KWTextField label="Label" value={label} onChangeText={setLabel} testID="address-label" />
+      <KWTextField
+        label="House, road, block"
+        value={line1}
+        onChangeText={setLine1}
+        testID="address-line1"
+      />
+      <KWTextField label="Area" value={area} onChangeText={setArea} testID="address-area" />
+      <KWFilledButton label="Save address" onPress={() => onClose({ label, line1, area })} />
+    </KWBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...fontFor(700), fontSize: 18 },
+});

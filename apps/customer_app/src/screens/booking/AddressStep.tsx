@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue, useStore } from 'jotai';
+import { fontFor, KWCard, KWOutlinedButton, palette, useKWTheme } from 'kw_ui';
+import { ApiException, type Address, type CreateAddressInput } from 'kw_api_client';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { apiProvider } from '../../state/auth';
+import { bookingControllerProvider } from '../../state/booking';
+import { addressesProvider, invalidateAddresses } from '../../state/data';
+import type { Store } from '../../state/session';
+import { addressLine, newAddressInput } from './addressInput';
+import { AddressSheet } from './AddressSheet';
+import { selectedAddressIdProvider } from './selectors';
+
+/** Saves the address typed in the sheet, reloads the list and picks the new address. */
+async function saveAddress(store: Store, fields: CreateAddressInput): Promise<void> {
+  const input = newAddressInput(fields);
+  if (input === null) return;
+  let created: Address;
+  try {
+    created = await store.get(apiProvider).createAddress(input);
+  } catch (error) {
+    // A failed save reports nothing; the list and the choice stay as they were.
+    if (error instanceof ApiException) return;
+    throw error;
+  }
+  void invalidateAddresses(store);
+  store.get(bookingControllerProvider).selectAddress(created);
+}
+
+function AddressCardRow({ address, selected }: { address: Address; selected: boolean }) {
+  const store = useStore();
+  const theme = useKWTheme();
+  return (
+    <KWCard
+      onTap={() => store.get(bookingControllerProvider).selectAddress(address)}
+      accessibilityLabel={address.label}
+      testID={`address-${address.id}`}
+    >
+      <View style={styles.row}>
+        <MaterialIcons name="place" size={22} color={palette.muted} />
+        <View style={styles.text}>
+          <Text style={styles.label}>{address.label}</Text>
+          <Text style={styles.line}>{addressLine(address)}</Text>
+        </View>
+        {selected ? (
+          <MaterialIcons
+            name="check-circle"
+            size={22}
+            color={theme.colors.primary}
+            testID="address-check"
+          />
+        ) : null}
+      </View>
+    </KWCard>
+  );
+}
+
+function AddressList({ addresses }: { addresses: readonly Address[] }) {
+  const store = useStore();
+  const selectedId = useAtomValue(selectedAddressIdProvider);
+  // The sheet is mounted only while open, so every opening starts with fresh texts.
+  const [open, setOpen] = useState(false);
+  const close = (fields: CreateAddressInput | null) => {
+    setOpen(false);
+    if (fields !== null) void saveAddress(store, fields);
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      {addresses.map((address) => (
+        <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
+      ))}
+      <KWOutlinedButton label="Add new address" icon="add" onPress={() => setOpen(true)} />
+      {open ? <AddressSheet onClose={close} /> : null}
+    </ScrollView>
+  );
+}
+
+/** Step 2: the saved addresses, one of which is picked up from. */
+export function AddressStep() {
+  const addresses = useAtomValue(addressesProvider);
+  switch (addresses.kind) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return <LoadFailureView title="Could not load addresses" error={addresses.error} />;
+    case 'data':
+      return <AddressList addresses={addresses.data} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, alignItems: 'flex-start' },
+  label: fontFor(700),
+  line: { ...fontFor(400), fontSize: 12, color: palette.muted, marginTop: 2 },
+});

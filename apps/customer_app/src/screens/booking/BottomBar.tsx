@@ -1,0 +1,59 @@
+import { useAtomValue, useStore } from 'jotai';
+import { fontFor, KWFilledButton, palette } from 'kw_ui';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bookingControllerProvider } from '../../state/booking';
+import { money } from '../../state/data';
+import { PlaceOrderButton } from './PlaceOrderButton';
+import { continueAllowedProvider, subtotalProvider } from './selectors';
+import { REVIEW_STEP } from './wizard';
+
+function EstimateRow() {
+  const store = useStore();
+  const subtotal = useAtomValue(subtotalProvider);
+  const allowed = useAtomValue(continueAllowedProvider);
+  return (
+    <View style={styles.row}>
+      <View style={styles.estimate}>
+        <Text style={styles.caption}>Estimated</Text>
+        <Text style={styles.amount} testID="estimate">
+          {money(subtotal)}
+        </Text>
+      </View>
+      <View style={styles.action}>
+        <KWFilledButton
+          label="Continue"
+          disabled={!allowed}
+          onPress={() => store.get(bookingControllerProvider).next()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Under every step: the estimate and "Continue", or on the review the place-order button. */
+export function BottomBar({ step }: { step: number }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+      {step < REVIEW_STEP ? <EstimateRow /> : <PlaceOrderButton />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  estimate: { flex: 1 },
+  action: { flex: 2 },
+  caption: { ...fontFor(400), fontSize: 12, color: palette.muted },
+  amount: { ...fontFor(800), fontSize: 22, color: palette.ink },
+});

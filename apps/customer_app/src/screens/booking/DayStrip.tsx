@@ -1,0 +1,70 @@
+import { fontFor, palette, useKWTheme } from 'kw_ui';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { dayStrip, sameDayOfMonth } from './dayStrip';
+
+export interface DayStripProps {
+  readonly now: Date;
+  readonly selectedDay: Date;
+  readonly onSelect: (day: Date) => void;
+}
+
+/** The next seven days; the tile of the chosen day is filled. */
+export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
+  const theme = useKWTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.strip}
+    >
+      {dayStrip(now).map((day) => {
+        const selected = sameDayOfMonth(day.date, selectedDay);
+        return (
+          <TouchableRipple
+            key={day.date.getTime()}
+            onPress={() => onSelect(day.date)}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`day-${day.dayOfMonth}`}
+            borderless
+            style={[
+              styles.tile,
+              selected
+                ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
+                : { backgroundColor: palette.white, borderColor: palette.line },
+            ]}
+          >
+            <View style={styles.inner}>
+              <Text style={[styles.weekday, selected ? styles.weekdayOn : styles.weekdayOff]}>
+                {day.weekday}
+              </Text>
+              <Text style={[styles.number, { color: selected ? palette.white : palette.ink }]}>
+                {day.dayOfMonth}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0 },
+  inner: { alignItems: 'center' },
+  strip: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  tile: {
+    width: 56,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
+  weekday: { ...fontFor(500), fontSize: 12 },
+  weekdayOn: { color: palette.white, opacity: 0.7 },
+  weekdayOff: { color: palette.muted },
+  number: { ...fontFor(700), fontSize: 18, marginTop: 2 },
+});

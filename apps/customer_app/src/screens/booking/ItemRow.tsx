@@ -1,0 +1,46 @@
+import { useAtomValue, useStore } from 'jotai';
+import { fontFor, KWCard, KWQtyStepper, palette } from 'kw_ui';
+import type { CatalogItem } from 'kw_api_client';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { bookingControllerProvider, itemQuantityProvider } from '../../state/booking';
+import { money } from '../../state/data';
+import { nextQuantity } from './quantityRule';
+
+/** One catalog item with its stepper; it redraws only when its own quantity changes. */
+export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
+  const store = useStore();
+  const quantity = useAtomValue(itemQuantityProvider(item.id));
+  const change = (requested: number) => {
+    const current = store.get(itemQuantityProvider(item.id));
+    store
+      .get(bookingControllerProvider)
+      .setQty(item, nextQuantity(item.pricingUnit, current, requested));
+  };
+  return (
+    <KWCard testID={`item-${item.id}`}>
+      <View style={styles.row}>
+        <View style={styles.text}>
+          <Text style={styles.name}>{item.name}</Text>
+          <Text style={styles.price}>{`${money(item.unitPrice)}/${item.unitLabel}`}</Text>
+        </View>
+        <KWQtyStepper
+          value={quantity}
+          min={0}
+          step={1}
+          unit={quantity > 0 ? item.unitLabel : undefined}
+          onChanged={change}
+        />
+      </View>
+    </KWCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1 },
+  name: fontFor(600),
+  price: { ...fontFor(400), fontSize: 12, color: palette.muted, marginTop: 2 },
+});

@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue, useStore } from 'jotai';
+import { fontFor, KWFilledButton, KWTextField, palette } from 'kw_ui';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { bookingControllerProvider, bookingProvider } from '../../state/booking';
+import { paymentMethodProvider, promoLinesProvider } from './selectors';
+import { PaymentOption } from './PaymentOption';
+
+function PromoLines() {
+  const { success, error } = useAtomValue(promoLinesProvider);
+  return (
+    <>
+      {success !== null ? <Text style={[styles.line, styles.success]}>{success}</Text> : null}
+      {error !== null ? <Text style={[styles.line, styles.danger]}>{error}</Text> : null}
+    </>
+  );
+}
+
+/** Step 3: how to pay, a promo code and notes for the rider. */
+export function PaymentStep() {
+  const store = useStore();
+  const method = useAtomValue(paymentMethodProvider);
+  // The field starts with the code last applied, as typed; the notes always start empty.
+  const [promoText, setPromoText] = useState(() => store.get(bookingProvider).promoCode);
+  const [notes, setNotes] = useState('');
+  const controller = () => store.get(bookingControllerProvider);
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <PaymentOption
+        icon="payments"
+        title="Cash on delivery"
+        subtitle="Pay cash or scan the rider's QR when your laundry comes back"
+        selected={method === 'cod'}
+        onTap={() => controller().setPayment('cod')}
+      />
+      <View style={styles.notice}>
+        <MaterialIcons name="credit-card" size={20} color={palette.muted} />
+        <Text style={styles.noticeText}>Online payment (bKash/Nagad/card) — coming soon</Text>
+      </View>
+      <Text style={styles.heading}>Promo code</Text>
+      <View style={styles.promoRow}>
+        <View style={styles.promoField}>
+          <KWTextField
+            value={promoText}
+            onChangeText={setPromoText}
+            placeholder="e.g. KESTROW20"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            keyboardType="default"
+            testID="promo-field"
+          />
+        </View>
+        <View style={styles.apply}>
+          <KWFilledButton label="Apply" onPress={() => void controller().applyPromo(promoText)} />
+        </View>
+      </View>
+      <PromoLines />
+      <Text style={styles.heading}>Notes for rider (optional)</Text>
+      <KWTextField
+        value={notes}
+        onChangeText={(text) => {
+          setNotes(text);
+          controller().setNotes(text);
+        }}
+        placeholder="Gate code, landmarks…"
+        multiline
+        numberOfLines={2}
+        autoCapitalize="none"
+        testID="notes-field"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: palette.line,
+    backgroundColor: palette.canvas,
+  },
+  noticeText: { ...fontFor(400), flex: 1, color: palette.muted },
+  heading: { ...fontFor(700), fontSize: 16, marginTop: 8 },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  promoField: { flex: 1 },
+  apply: { width: 104 },
+  line: { ...fontFor(600), fontSize: 13 },
+  success: { color: palette.success },
+  danger: { color: palette.danger },
+});

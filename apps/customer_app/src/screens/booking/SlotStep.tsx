@@ -1,0 +1,62 @@
+import { useAtomValue, useStore } from 'jotai';
+import { KWEmptyState } from 'kw_ui';
+import type { TimeSlot } from 'kw_api_client';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { bookingControllerProvider } from '../../state/booking';
+import { slotsProvider } from '../../state/data';
+import { isoDay } from './dayStrip';
+import { DayStrip } from './DayStrip';
+import { clockProvider, selectedSlotIdProvider } from './selectors';
+import { SlotTile } from './SlotTile';
+
+function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
+  const store = useStore();
+  const selectedId = useAtomValue(selectedSlotIdProvider);
+  if (slots.length === 0) return <KWEmptyState icon="event-busy" title="No slots for this day" />;
+  const choose = (slot: TimeSlot) => store.get(bookingControllerProvider).selectSlot(slot);
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {slots.map((slot) => (
+        <SlotTile
+          key={slot.id}
+          slot={slot}
+          selected={slot.id === selectedId}
+          onTap={slot.remaining !== 0 ? () => choose(slot) : undefined}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function DaySlots({ day }: { day: string }) {
+  const slots = useAtomValue(slotsProvider(day));
+  switch (slots.kind) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return <LoadFailureView title="Could not load slots" error={slots.error} />;
+    case 'data':
+      return <SlotList slots={slots.data} />;
+  }
+}
+
+/** Step 1: a day from the strip, then one of its pickup slots. */
+export function SlotStep() {
+  const clock = useAtomValue(clockProvider);
+  // A new visit of the step starts at today again.
+  const [selectedDay, setSelectedDay] = useState(() => clock.now());
+  return (
+    <View style={styles.root}>
+      <DayStrip now={clock.now()} selectedDay={selectedDay} onSelect={setSelectedDay} />
+      <DaySlots day={isoDay(selectedDay)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+});

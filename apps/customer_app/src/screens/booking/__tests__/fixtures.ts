@@ -1,0 +1,47 @@
+import { Address, CatalogItem, PromoPreview, TimeSlot } from 'kw_api_client';
+
+import { BookingState } from '../../../state/booking';
+
+export function item(id: string, pricingUnit: string, unitPrice: string, name = id): CatalogItem {
+  return CatalogItem.fromJson({ id, name, pricing_unit: pricingUnit, unit_price: unitPrice });
+}
+
+export function slot(fields: Record<string, unknown> = {}): TimeSlot {
+  return TimeSlot.fromJson({
+    id: 'slot_2025-03-07_0900',
+    slot_date: '2025-03-07',
+    start_time: '09:00:00',
+    end_time: '11:00:00',
+    is_express: false,
+    express_fee: '0',
+    remaining: 5,
+    ...fields,
+  });
+}
+
+export function address(fields: Record<string, unknown> = {}): Address {
+  return Address.fromJson({
+    id: 'addr-1',
+    label: 'Home',
+    line1: 'Road 5, House 12',
+    area: 'Bashundhara R/A',
+    is_default: false,
+    ...fields,
+  });
+}
+
+export function promo(valid: boolean, discount: string, message = ''): PromoPreview {
+  return PromoPreview.fromJson({ valid, discount, subtotal: '0', message });
+}
+
+/** A draft holding the given items with their quantities, in the order given. */
+export function draftWith(
+  lines: readonly (readonly [CatalogItem, number])[],
+  changes: Parameters<BookingState['copyWith']>[0] = {},
+): BookingState {
+  return BookingState.initial.copyWith({
+    quantities: new Map(lines.map(([entry, qty]) => [entry.id, qty])),
+    itemsById: new Map(lines.map(([entry]) => [entry.id, entry])),
+    ...changes,
+  });
+}

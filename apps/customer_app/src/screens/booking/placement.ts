@@ -1,0 +1,21 @@
+import type { Order } from 'kw_api_client';
+
+/** The payment page to hand to the browser: web addresses only. */
+export function browserUrl(url: string | undefined): string | null {
+  if (url === undefined) return null;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Where a placed order is shown. */
+export function orderLocation(order: Pick<Order, 'id'>): `/orders/${string}` {
+  return `/orders/${encodeURIComponent(order.id)}`;
+}
+
+export function placedMessage(order: Pick<Order, 'orderNo'>): string {
+  return `Order ${order.orderNo} placed 🎉`;
+}

@@ -1,0 +1,8 @@
+import type { BookingState } from '../../state/booking';
+import { money } from '../../state/data';
+
+/** The line under the promo field once the service accepted the code; none otherwise. */
+export function promoSuccessLine(draft: Pick<BookingState, 'promo' | 'promoCode'>): string | null {
+  if (!draft.promo?.valid) return null;
+  return `✓ ${draft.promoCode.toUpperCase()} applied — you save ${money(draft.promo.discount)}`;
+}

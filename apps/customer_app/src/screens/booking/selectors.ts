@@ -1,0 +1,43 @@
+import { atom } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+
+import { bookingProvider } from '../../state/booking';
+import { promoSuccessLine } from './promoText';
+import { canContinue } from './wizard';
+
+// Narrow views of the draft, so that each part of the wizard redraws only when its own
+// facts change.
+
+export const continueAllowedProvider = atom((get) => canContinue(get(bookingProvider)));
+
+export const subtotalProvider = selectAtom(bookingProvider, (draft) => draft.subtotal);
+
+export const submittingProvider = selectAtom(bookingProvider, (draft) => draft.submitting);
+
+export const selectedSlotIdProvider = selectAtom(
+  bookingProvider,
+  (draft) => draft.selectedSlot?.id,
+);
+
+export const selectedAddressIdProvider = selectAtom(bookingProvider, (draft) => draft.address?.id);
+
+export const paymentMethodProvider = selectAtom(bookingProvider, (draft) => draft.paymentMethod);
+
+/** The texts under the promo field. */
+export interface PromoLines {
+  readonly success: string | null;
+  readonly error: string | null;
+}
+
+export const promoLinesProvider = selectAtom(
+  bookingProvider,
+  (draft): PromoLines => ({ success: promoSuccessLine(draft), error: draft.promoError ?? null }),
+  (a, b) => a.success === b.success && a.error === b.error,
+);
+
+/** The wall clock of the slot step; tests set their own. */
+export interface Clock {
+  now(): Date;
+}
+
+export const clockProvider = atom<Clock>({ now: () => new Date() });
