@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2eApi, e2eWeb } from './support/ports';
+import { e2eApi, e2eDevWeb, e2eWeb } from './support/ports';
 
 const root = `${__dirname}/..`;
 
@@ -44,6 +44,13 @@ export default defineConfig({
       command: `node scripts/serve-web.mjs --root apps/customer_app/${process.env.KW_E2E_DIST ?? 'dist-e2e'} --port ${new URL(e2eWeb).port}`,
       cwd: root,
       url: e2eWeb,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve-web.mjs --root apps/customer_app/${process.env.KW_E2E_DEV_DIST ?? 'dist-e2e-dev'} --port ${new URL(e2eDevWeb).port}`,
+      cwd: root,
+      url: e2eDevWeb,
       reuseExistingServer: false,
       timeout: 30_000,
     },

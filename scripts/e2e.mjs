@@ -19,14 +19,20 @@ if (!chromium) {
   process.exit(0);
 }
 
-const exported = await exportWeb({
-  apiBase: `http://127.0.0.1:${apiPort}/api/v1`,
-  outputDir: `dist-e2e-${apiPort}`,
-});
-if (exported !== 0) process.exit(exported);
+// The release build carries every journey; a development build carries the kit gallery.
+const apiBase = `http://127.0.0.1:${apiPort}/api/v1`;
+const dist = `dist-e2e-${apiPort}`;
+const devDist = `dist-e2e-dev-${apiPort}`;
+for (const build of [
+  { apiBase, outputDir: dist },
+  { apiBase, outputDir: devDist, dev: true },
+]) {
+  const exported = await exportWeb(build);
+  if (exported !== 0) process.exit(exported);
+}
 
 const config = join(import.meta.dirname, '..', 'e2e', 'playwright.config.ts');
 const code = await run('npx', ['playwright', 'test', '-c', config, ...process.argv.slice(2)], {
-  env: { ...process.env, CHROMIUM_PATH: chromium, KW_E2E_DIST: `dist-e2e-${apiPort}` },
+  env: { ...process.env, CHROMIUM_PATH: chromium, KW_E2E_DIST: dist, KW_E2E_DEV_DIST: devDist },
 });
 process.exit(code);

@@ -1,8 +1,4 @@
-import { Redirect } from 'expo-router';
-
 import { KitGalleryScreen } from '../src/screens/kit/KitGalleryScreen';
 
-/** The kit gallery, in development builds only. */
-export default function KitRoute() {
-  return __DEV__ ? <KitGalleryScreen /> : <Redirect href="/" />;
-}
+/** The kit gallery; the root stack opens it in development builds only. */
+export default KitGalleryScreen;

@@ -33,6 +33,9 @@ function RootStack() {
         <Stack.Screen name="booking" />
         <Stack.Screen name="orders/[id]" />
       </Stack.Protected>
+      <Stack.Protected guard={__DEV__}>
+        <Stack.Screen name="_kit" />
+      </Stack.Protected>
     </Stack>
   );
 }
