@@ -6,6 +6,7 @@ test.describe('redirect rule', () => {
   test('a fresh start at / ends on /login', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveTitle('Kestrow');
   });
 
   for (const path of ['/booking', '/profile', '/orders/42']) {
