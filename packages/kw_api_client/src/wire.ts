@@ -2,7 +2,8 @@ import { z } from 'zod/mini';
 
 // Value kinds shared by the wire records.
 
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+// Unambiguous, so a long run of digits with a stray character fails in linear time.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -14,7 +15,11 @@ export const optionalText = z.pipe(
   z.transform((value) => value ?? undefined),
 );
 
-export const decimal = z.pipe(z.string().check(z.regex(DECIMAL)), z.transform(Number));
+/** Decimal text as a finite number; a text beyond the double range is a range error. */
+export const decimal = z.pipe(
+  z.pipe(z.string().check(z.regex(DECIMAL)), z.transform(Number)),
+  z.number(),
+);
 
 export function decimalWithDefault(fallback: string) {
   return z.pipe(
