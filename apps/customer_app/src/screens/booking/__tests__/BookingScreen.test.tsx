@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { bookingProvider } from '../../../state/booking';
+import type { Store } from '../../../state/session';
+import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
+import { useNodeFetch } from '../../testing/realFetch';
+import { controllerOf, draftAt, openWizard, pushWizard, seedItem, systemBack } from './harness';
+
+useNodeFetch();
+
+let server: DevServer;
+let store: Store;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+// renderRouter leaves fake timers on, under which the server cannot finish closing.
+afterEach(() => jest.useRealTimers());
+beforeEach(async () => {
+  ({ store } = await signedInCustomer(server));
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const draft = () => store.get(bookingProvider);
+
+async function stepper(itemId: string) {
+  const row = within(await screen.findByTestId(`item-${itemId}`));
+  return {
+    plus: () => fireEvent.press(row.getByRole('button', { name: 'Increase' })),
+    minus: () => fireEvent.press(row.getByRole('button', { name: 'Decrease' })),
+  };
+}
+
+describe('Continue', () => {
+  it('starts disabled on "Select items" with an estimate of ৳0', async () => {
+    await openWizard(store);
+    expect(screen.getByTestId('estimate')).toHaveTextContent('৳0');
+    expect(button('Continue')).toBeDisabled();
+  });
+
+  it('is enabled by one quantity above 0 and disabled again when it returns to 0', async () => {
+    await openWizard(store);
+    const shirt = await stepper('itm-iron-shirt');
+    shirt.plus();
+    expect(button('Continue')).toBeEnabled();
+    expect(screen.getByTestId('estimate')).toHaveTextContent('৳20');
+    shirt.minus();
+    expect(button('Continue')).toBeDisabled();
+  });
+
+  it.each([
+    [1, 'Pickup time'],
+    [2, 'Address'],
+  ])('at step %i ("%s") waits for the choice of the step', async (at, title) => {
+    const controller = controllerOf(store);
+    controller.setQty(await seedItem(store, 'itm-shirt-dry'), 1);
+    for (let i = 0; i < at; i++) controller.next();
+    await openWizard(store);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(button('Continue')).toBeDisabled();
+  });
+
+  it('is enabled on "Pickup time" and "Address" once chosen, always on "Payment"', async () => {
+    await draftAt(store, 1);
+    await openWizard(store);
+    for (const title of ['Address', 'Payment', 'Review']) {
+      expect(button('Continue')).toBeEnabled();
+      fireEvent.press(button('Continue'));
+      expect(await screen.findByText(title)).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    expect(button('Place order')).toBeEnabled();
+  });
+});
+
+describe('leaving and walking back', () => {
+  it('the arrow at step 0 empties the draft and closes the wizard', async () => {
+    const app = await openWizard(store);
+    (await stepper('itm-iron-shirt')).plus();
+    fireEvent.press(button('Back'));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+    expect(draft().quantities.size).toBe(0);
+  });
+
+  it('the system back at step 0 closes the wizard and keeps the quantities', async () => {
+    const app = await openWizard(store);
+    (await stepper('itm-iron-shirt')).plus();
+    systemBack();
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+    expect(draft().quantities.get('itm-iron-shirt')).toBe(1);
+
+    await pushWizard(store);
+    expect(await screen.findByTestId('item-itm-iron-shirt')).toHaveTextContent(/1 pc/);
+  });
+
+  it.each([
+    ['the system back', systemBack],
+    ['the arrow', () => fireEvent.press(button('Back'))],
+  ])('%s at step 3 shows step 2 with the chosen address marked', async (_how, goBack) => {
+    await draftAt(store, 3);
+    const app = await openWizard(store);
+    goBack();
+    expect(await screen.findByText('Address')).toBeTruthy();
+    expect(app.getPathname()).toBe('/booking');
+    expect(draft().step).toBe(2);
+    const chosen = await screen.findByTestId(`address-${draft().address?.id}`);
+    expect(within(chosen).getByTestId('address-check')).toBeTruthy();
+  });
+
+  it('walks the system back one step at a time down to the items', async () => {
+    await draftAt(store, 4);
+    const app = await openWizard(store);
+    for (const title of ['Payment', 'Address', 'Pickup time', 'Select items']) {
+      systemBack();
+      expect(await screen.findByText(title)).toBeTruthy();
+    }
+    expect(app.getPathname()).toBe('/booking');
+    systemBack();
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(draft().hasItems).toBe(true);
+  });
+
+  it('starts the slot step on today again while the earlier slot stays chosen', async () => {
+    await draftAt(store, 2);
+    await openWizard(store);
+    fireEvent.press(button('Back'));
+    expect(await screen.findByText('Pickup time')).toBeTruthy();
+    const today = new Date().getDate();
+    expect(screen.getByTestId(`day-${today}`)).toBeSelected();
+    // The chosen slot is on 2030-01-15, not among today's.
+    await act(async () => {});
+    expect(screen.queryByTestId('slot-check')).toBeNull();
+    expect(button('Continue')).toBeEnabled();
+  });
+});

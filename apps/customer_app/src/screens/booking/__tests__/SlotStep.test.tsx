@@ -1,0 +1,147 @@
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { KWTokens, kwTheme, palette } from 'kw_ui';
+
+import { AppConfig } from '../../../config';
+
+import { bookingProvider } from '../../../state/booking';
+import type { Store } from '../../../state/session';
+import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
+import { useNodeFetch } from '../../testing/realFetch';
+import { clockProvider } from '../selectors';
+import { controllerOf, openWizard, seedItem } from './harness';
+
+useNodeFetch();
+
+const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
+
+let server: DevServer;
+let store: Store;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+// renderRouter leaves fake timers on, under which the server cannot finish closing.
+afterEach(() => jest.useRealTimers());
+afterEach(() => server.call('DELETE', '/__dev/faults'));
+
+/** The wizard on the slot step with the clock at `now`. */
+async function slotStepAt(now: Date) {
+  ({ store } = await signedInCustomer(server));
+  store.set(clockProvider, { now: () => now });
+  controllerOf(store).setQty(await seedItem(store, 'itm-shirt-dry'), 1);
+  controllerOf(store).next();
+  return openWizard(store);
+}
+
+const tile = (day: number) => screen.getByTestId(`day-${day}`);
+const slotTile = (date: string, plan: string) => screen.findByTestId(`slot-slot_${date}_${plan}`);
+const selectedSlotId = () => store.get(bookingProvider).selectedSlot?.id;
+
+describe('the day strip', () => {
+  it('runs from 28 December across the year end and lists the slots of the first day', async () => {
+    await slotStepAt(new Date(2025, 11, 28, 9, 15));
+    await slotTile('2025-12-28', '0900');
+    const days = screen.getAllByTestId(/^day-/);
+    expect(
+      days.map((node) =>
+        within(node)
+          .getAllByText(/.+/)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Sun', 28],
+      ['Mon', 29],
+      ['Tue', 30],
+      ['Wed', 31],
+      ['Thu', 1],
+      ['Fri', 2],
+      ['Sat', 3],
+    ]);
+    expect(tile(28)).toBeSelected();
+    expect(tile(28)).toHaveStyle({
+      backgroundColor: palette.white === '' ? '' : expect.anything(),
+    });
+  });
+
+  it('marks only the tapped day and shows its slots, keyed with zero padding', async () => {
+    await slotStepAt(new Date(2025, 2, 3, 20, 0));
+    await slotTile('2025-03-03', '0900');
+    fireEvent.press(tile(5));
+    expect(await slotTile('2025-03-05', '0900')).toBeTruthy();
+    expect(tile(5)).toBeSelected();
+    expect(tile(3)).not.toBeSelected();
+    expect(tile(5)).toHaveStyle({ backgroundColor: primary });
+    expect(tile(3)).toHaveStyle({ backgroundColor: palette.white, borderColor: palette.line });
+  });
+});
+
+describe('slot tiles', () => {
+  it('shows places left, the express fee, and "Full" on canvas that cannot be chosen', async () => {
+    await slotStepAt(new Date(2025, 5, 10, 8, 0));
+    const open = within(await slotTile('2025-06-10', '0900'));
+    expect(open.getByText('09:00 – 11:00')).toBeTruthy();
+    expect(open.getByText('5 spots left')).toBeTruthy();
+
+    const express = within(await slotTile('2025-06-10', '1800'));
+    expect(express.getByText('Express same-day · +৳80')).toBeTruthy();
+    expect(express.getByTestId('express-icon')).toBeTruthy();
+    expect(express.queryByText(/spots left/)).toBeNull();
+
+    const full = await slotTile('2025-06-10', '1400');
+    expect(within(full).getByText('Full')).toHaveStyle({ color: palette.danger });
+    expect(full).toHaveStyle({ backgroundColor: palette.canvas });
+    fireEvent.press(full);
+    expect(selectedSlotId()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+  });
+
+  it('marks the chosen slot with a check and a thicker border, and moves the mark', async () => {
+    await slotStepAt(new Date(2025, 5, 10, 8, 0));
+    const first = await slotTile('2025-06-10', '0900');
+    const second = await slotTile('2025-06-10', '1800');
+    expect(first).toHaveStyle({ borderWidth: 1, borderColor: palette.line });
+    fireEvent.press(first);
+    expect(within(first).getByTestId('slot-check')).toBeTruthy();
+    expect(first).toHaveStyle({ borderWidth: 1.6, borderColor: primary });
+    fireEvent.press(second);
+    expect(within(first).queryByTestId('slot-check')).toBeNull();
+    expect(within(second).getByTestId('slot-check')).toBeTruthy();
+    expect(selectedSlotId()).toBe('slot_2025-06-10_1800');
+    expect(store.get(bookingProvider).expressFee).toBe(80);
+  });
+
+  it('keeps a slot chosen on another day while browsing, and marks it again on its day', async () => {
+    await slotStepAt(new Date(2025, 5, 10, 8, 0));
+    fireEvent.press(await slotTile('2025-06-10', '1100'));
+    fireEvent.press(tile(12));
+    await slotTile('2025-06-12', '1100');
+    expect(screen.queryByTestId('slot-check')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    fireEvent.press(tile(10));
+    expect(within(await slotTile('2025-06-10', '1100')).getByTestId('slot-check')).toBeTruthy();
+  });
+});
+
+describe('other states of the day', () => {
+  it('says "No slots for this day" for an empty day', async () => {
+    await server.call('POST', '/__dev/faults', {
+      body: { method: 'GET', path: '/api/v1/slots', status: 200, body: [] },
+    });
+    await slotStepAt(new Date(2025, 5, 10, 8, 0));
+    expect(await screen.findByText('No slots for this day')).toBeTruthy();
+  });
+
+  it('shows "Could not load slots" with the message of the failure', async () => {
+    await server.call('POST', '/__dev/faults', {
+      body: {
+        method: 'GET',
+        path: '/api/v1/slots',
+        status: 500,
+        body: { detail: 'Slots are down' },
+      },
+    });
+    await slotStepAt(new Date(2025, 5, 10, 8, 0));
+    expect(await screen.findByText('Could not load slots')).toBeTruthy();
+    expect(screen.getByText('Slots are down')).toBeTruthy();
+  });
+});

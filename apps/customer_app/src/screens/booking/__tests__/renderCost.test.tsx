@@ -1,0 +1,187 @@
+import { writeFileSync } from 'node:fs';
+
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Stack } from 'expo-router/stack';
+import { Provider } from 'jotai';
+import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppConfig } from '../../../config';
+import { DialogHost } from '../../../feedback/DialogHost';
+import { SnackHost } from '../../../feedback/SnackHost';
+import type { Store } from '../../../state/session';
+import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
+import { useNodeFetch } from '../../testing/realFetch';
+import { BookingScreen } from '../BookingScreen';
+
+// What one tap on a quantity stepper of the items step redraws: the whole app is under a
+// Profiler, and after each commit the fiber tree is walked for the components that ran.
+
+useNodeFetch();
+
+/** The few fields of React's fibers that the walk reads. */
+interface Fiber {
+  tag: number;
+  type: any;
+  flags: number;
+  memoizedProps: any;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  return: Fiber | null;
+  stateNode: any;
+}
+
+const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo ×2
+const HOST_ROOT = 3;
+const PERFORMED_WORK = 1;
+
+function nameOf(type: any): string {
+  if (typeof type === 'function') return type.displayName ?? type.name ?? 'Anonymous';
+  if (type && typeof type === 'object') {
+    return type.displayName ?? nameOf(type.type ?? type.render);
+  }
+  return String(type);
+}
+
+function fibersOf(root: Fiber): Fiber[] {
+  const all: Fiber[] = [];
+  const stack: Fiber[] = [root];
+  while (stack.length > 0) {
+    const fiber = stack.pop()!;
+    all.push(fiber);
+    if (fiber.sibling) stack.push(fiber.sibling);
+    if (fiber.child) stack.push(fiber.child);
+  }
+  return all;
+}
+
+/** Where a redrawn component sits: inside which item row, the bottom bar, or elsewhere. */
+function placeOf(fiber: Fiber): string {
+  for (let at: Fiber | null = fiber; at; at = at.return) {
+    const name = COMPONENT_TAGS.has(at.tag) ? nameOf(at.type) : '';
+    if (name === 'ItemRow') return `row ${at.memoizedProps.item.id}`;
+    if (name === 'BottomBar') return 'bottom bar';
+  }
+  return 'elsewhere';
+}
+
+interface Redraw {
+  readonly name: string;
+  readonly place: string;
+}
+
+/**
+ * Follows every commit of the tree rendered under it. A component ran in a commit when its fiber
+ * is not one of the previous commit's tree (React works on the other copy) and did work.
+ */
+function commitRecorder() {
+  let fiberRoot: { current: Fiber } | null = null;
+  let previous = new Set<Fiber>();
+  let redraws: Redraw[] = [];
+  let commits = 0;
+  const snapshot = () => new Set(fibersOf(fiberRoot!.current));
+  return {
+    onRender() {
+      if (fiberRoot === null) return;
+      commits += 1;
+      const now = fibersOf(fiberRoot.current);
+      for (const fiber of now) {
+        if (!COMPONENT_TAGS.has(fiber.tag) || previous.has(fiber)) continue;
+        if ((fiber.flags & PERFORMED_WORK) === 0) continue;
+        redraws.push({ name: nameOf(fiber.type), place: placeOf(fiber) });
+      }
+      previous = new Set(now);
+    },
+    /** Starts counting from the tree as it is now. */
+    start(anyInstance: { _fiber: Fiber }) {
+      let at: Fiber = anyInstance._fiber;
+      while (at.return) at = at.return;
+      if (at.tag !== HOST_ROOT) throw new Error('no host root above the rendered tree');
+      fiberRoot = at.stateNode;
+      previous = snapshot();
+      redraws = [];
+      commits = 0;
+    },
+    take() {
+      return { commits, redraws };
+    },
+  };
+}
+
+const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
+
+async function renderWizard(store: Store, recorder: ReturnType<typeof commitRecorder>) {
+  function Layout() {
+    return (
+      <Profiler id="app" onRender={recorder.onRender}>
+        <Provider store={store}>
+          <PaperProvider theme={theme} settings={kwPaperSettings}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <SnackHost />
+            <DialogHost />
+          </PaperProvider>
+        </Provider>
+      </Profiler>
+    );
+  }
+  renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, booking: BookingScreen },
+    { initialUrl: '/booking' },
+  );
+  await screen.findByTestId('item-itm-iron-shirt');
+  await act(async () => {});
+}
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+async function tapIncrease(itemId: string, recorder: ReturnType<typeof commitRecorder>) {
+  const plus = within(screen.getByTestId(`item-${itemId}`)).getByRole('button', {
+    name: 'Increase',
+  });
+  recorder.start(screen.UNSAFE_root as unknown as { _fiber: Fiber });
+  fireEvent.press(plus);
+  await act(async () => {});
+  return recorder.take();
+}
+
+describe('a tap on a quantity stepper of the items step', () => {
+  it.each([
+    ['the first tap of the draft', 0],
+    ['a tap on a second item', 1],
+    ['a tap on an item that already has a quantity', 2],
+  ])('%s redraws its own row and the bottom bar, nothing else', async (_case, earlierTaps) => {
+    const { store } = await signedInCustomer(server);
+    const recorder = commitRecorder();
+    await renderWizard(store, recorder);
+    const earlier = ['itm-shirt-dry', 'itm-iron-shirt'].slice(0, earlierTaps);
+    for (const itemId of earlier) await tapIncrease(itemId, recorder);
+    const tapped = earlierTaps === 2 ? 'itm-shirt-dry' : 'itm-suit';
+
+    const { commits, redraws } = await tapIncrease(tapped, recorder);
+
+    const places = new Set(redraws.map((redraw) => redraw.place));
+    expect(redraws.filter((redraw) => redraw.place === 'elsewhere')).toEqual([]);
+    expect(places).toEqual(new Set([`row ${tapped}`, 'bottom bar']));
+    expect(redraws.filter((redraw) => redraw.name === 'ItemRow')).toHaveLength(1);
+
+    if (process.env.KW_RENDER_COST_FILE && earlierTaps === 2) {
+      const count = (place: string) => redraws.filter((redraw) => redraw.place === place).length;
+      const figure = {
+        commits,
+        redrawn: redraws.length,
+        row: count(`row ${tapped}`),
+        bottomBar: count('bottom bar'),
+        elsewhere: count('elsewhere'),
+        rowsRedrawn: redraws.filter((redraw) => redraw.name === 'ItemRow').length,
+        rows: screen.getAllByTestId(/^item-/).length,
+      };
+      writeFileSync(process.env.KW_RENDER_COST_FILE, JSON.stringify(figure));
+    }
+  });
+});
