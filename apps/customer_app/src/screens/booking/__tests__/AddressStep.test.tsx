@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { apiProvider } from '../../../state/auth';
+import { bookingProvider } from '../../../state/booking';
+import type { Store } from '../../../state/session';
+import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
+import { useNodeFetch } from '../../testing/realFetch';
+import { startLoopback, storeAt } from '../../../state/testSupport';
+import { item } from './fixtures';
+import { controllerOf, openWizard, seedItem } from './harness';
+
+useNodeFetch();
+
+let server: DevServer;
+let store: Store;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+// renderRouter leaves fake timers on, under which the server cannot finish closing.
+afterEach(() => jest.useRealTimers());
+afterEach(() => server.call('DELETE', '/__dev/faults'));
+
+async function addressStep() {
+  ({ store } = await signedInCustomer(server));
+  const controller = controllerOf(store);
+  controller.setQty(await seedItem(store, 'itm-shirt-dry'), 1);
+  const [slot] = await store.get(apiProvider).getSlots('2030-01-15');
+  controller.selectSlot(slot);
+  controller.next();
+  controller.next();
+  await openWizard(store);
+  await screen.findByRole('button', { name: 'Add new address' });
+  await server.call('DELETE', '/__dev/requests');
+}
+
+const field = (id: string) => screen.getByTestId(`address-${id}`);
+const fieldValues = () => ['label', 'line1', 'area'].map((id) => field(id).props.value);
+const chosen = () => store.get(bookingProvider).address;
+
+async function postedAddresses(): Promise<number> {
+  const log = (await server.call('GET', '/__dev/requests')) as { method: string; path: string }[];
+  return log.filter((r) => r.method === 'POST' && r.path === '/api/v1/addresses').length;
+}
+
+function openSheet() {
+  fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
+  expect(screen.getByText('New address')).toBeTruthy();
+}
+
+async function type(values: { label?: string; line1?: string; area?: string }) {
+  for (const [id, text] of Object.entries(values)) fireEvent.changeText(field(id), text);
+}
+
+describe('saved addresses', () => {
+  it('shows each address and marks the one tapped', async () => {
+    await addressStep();
+    const [home] = await store.get(apiProvider).getAddresses();
+    const card = screen.getByTestId(`address-${home.id}`);
+    expect(within(card).getByText('Home')).toBeTruthy();
+    expect(within(card).getByText('House 27, Road 11, Block C, Banani')).toBeTruthy();
+    expect(within(card).queryByTestId('address-check')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    fireEvent.press(within(card).getByRole('button'));
+    expect(within(card).getByTestId('address-check')).toBeTruthy();
+    expect(chosen()?.id).toBe(home.id);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  });
+
+  it('shows "Could not load addresses" with the message of the failure', async () => {
+    await server.call('POST', '/__dev/faults', {
+      body: {
+        method: 'GET',
+        path: '/api/v1/addresses',
+        status: 500,
+        body: { detail: 'Address book closed' },
+      },
+    });
+    await addressStepFailing();
+    expect(await screen.findByText('Could not load addresses')).toBeTruthy();
+    expect(screen.getByText('Address book closed')).toBeTruthy();
+  });
+});
+
+async function addressStepFailing() {
+  ({ store } = await signedInCustomer(server));
+  controllerOf(store).setQty(await seedItem(store, 'itm-shirt-dry'), 1);
+  controllerOf(store).next();
+  controllerOf(store).next();
+  await openWizard(store);
+}
+
+describe('the add-address sheet', () => {
+  it('opens with "Home", an empty line and "Bashundhara R/A" every time', async () => {
+    await addressStep();
+    openSheet();
+    expect(fieldValues()).toEqual(['Home', '', 'Bashundhara R/A']);
+    await type({ label: 'Office', line1: 'Road 1', area: 'Gulshan' });
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(screen.queryByText('New address')).toBeNull();
+    openSheet();
+    expect(fieldValues()).toEqual(['Home', '', 'Bashundhara R/A']);
+  });
+
+  it('sends nothing when dismissed', async () => {
+    await addressStep();
+    openSheet();
+    await type({ line1: 'Road 1' });
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    await act(async () => {});
+    expect(await postedAddresses()).toBe(0);
+    expect(chosen()).toBeUndefined();
+  });
+
+  it.each(['', '   '])('saves nothing for the line1 %j', async (line1) => {
+    await addressStep();
+    openSheet();
+    await type({ line1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    expect(screen.queryByText('New address')).toBeNull();
+    await act(async () => {});
+    expect(await postedAddresses()).toBe(0);
+  });
+
+  it('saves the trimmed texts, selects the new address and lists it with the mark', async () => {
+    await addressStep();
+    openSheet();
+    await type({ label: '  Office ', line1: ' Road 5, House 12  ', area: ' Gulshan 2 ' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    await waitFor(() => expect(chosen()?.label).toBe('Office'));
+    expect(chosen()).toMatchObject({ line1: 'Road 5, House 12', area: 'Gulshan 2' });
+    const card = await screen.findByTestId(`address-${chosen()?.id}`);
+    expect(within(card).getByText('Road 5, House 12, Gulshan 2')).toBeTruthy();
+    expect(within(card).getByTestId('address-check')).toBeTruthy();
+    const saved = await store.get(apiProvider).getAddresses();
+    expect(saved.map((a) => a.label)).toEqual(['Home', 'Office']);
+  });
+
+  it('sends an empty label and area when they were cleared', async () => {
+    const loopback = await startLoopback({
+      'GET /addresses': () => ({ status: 200, body: [] }),
+      'POST /addresses': () => ({
+        status: 201,
+        body: { id: 'a-9', label: '', line1: 'Road 9', area: '', is_default: false },
+      }),
+    });
+    try {
+      store = await storeAt(loopback.baseUrl, { kw_access_token: 't' });
+      controllerOf(store).setQty(item('shirt', 'per_pc', '50'), 1);
+      controllerOf(store).next();
+      controllerOf(store).next();
+      await openWizard(store);
+      fireEvent.press(await screen.findByRole('button', { name: 'Add new address' }));
+      await type({ label: ' ', line1: 'Road 9 ', area: '' });
+      fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+      await waitFor(() => expect(chosen()?.id).toBe('a-9'));
+      const posted = loopback.requests.filter((r) => r.method === 'POST');
+      expect(posted.map((r) => r.body)).toEqual([
+        { label: '', line1: 'Road 9', area: '', is_default: false },
+      ]);
+      // The list was loaded again after the save.
+      expect(loopback.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+      // Chosen in the draft although the reloaded list does not hold it.
+      expect(screen.queryByTestId('address-check')).toBeNull();
+    } finally {
+      await loopback.close();
+    }
+  });
+
+  it('shows nothing and changes nothing when saving fails', async () => {
+    await addressStep();
+    await server.call('POST', '/__dev/faults', {
+      body: { method: 'POST', path: '/api/v1/addresses', status: 500 },
+    });
+    openSheet();
+    await type({ line1: 'Road 7' });
+    fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    await waitFor(async () => expect(await postedAddresses()).toBe(1));
+    await act(async () => {});
+    expect(chosen()).toBeUndefined();
+    expect(screen.queryByText('Injected fault')).toBeNull();
+    expect(screen.queryByTestId('address-check')).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { NETWORK_ERROR_MESSAGE } from 'kw_api_client';
+import { KWTokens, kwTheme, palette } from 'kw_ui';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppConfig } from '../../../config';
+import { bookingProvider } from '../../../state/booking';
+import type { Store } from '../../../state/session';
+import { storeAt } from '../../../state/testSupport';
+import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
+import { useNodeFetch } from '../../testing/realFetch';
+import { address, item, slot } from './fixtures';
+import { controllerOf, draftAt, openWizard } from './harness';
+
+useNodeFetch();
+
+const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
+
+let server: DevServer;
+let store: Store;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+// renderRouter leaves fake timers on, under which the server cannot finish closing.
+afterEach(() => jest.useRealTimers());
+
+/** The payment step of a draft with 3 kg of mixed clothes (৳240). */
+async function paymentStep() {
+  ({ store } = await signedInCustomer(server));
+  await draftAt(store, 3);
+  await openWizard(store);
+  await server.call('DELETE', '/__dev/requests');
+}
+
+const promoField = () => screen.getByTestId('promo-field');
+const notesField = () => screen.getByTestId('notes-field');
+const draft = () => store.get(bookingProvider);
+
+function apply(code: string) {
+  fireEvent.changeText(promoField(), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+}
+
+async function promoRequests(): Promise<number> {
+  const log = (await server.call('GET', '/__dev/requests')) as { path: string }[];
+  return log.filter((r) => r.path === '/api/v1/promo/validate').length;
+}
+
+describe('payment method', () => {
+  it('marks cash on delivery on a new draft and announces online payment', async () => {
+    await paymentStep();
+    const cod = screen.getByRole('button', { name: /Cash on delivery/ });
+    expect(cod).toBeSelected();
+    expect(cod).toHaveStyle({ borderWidth: 1.6, borderColor: primary });
+    expect(screen.getByTestId('payment-check')).toBeTruthy();
+    expect(screen.getByText('Online payment (bKash/Nagad/card) — coming soon')).toBeTruthy();
+    expect(promoField().props.value).toBe('');
+    expect(promoField().props.autoCapitalize).toBe('characters');
+    expect(screen.queryByText(/applied — you save/)).toBeNull();
+  });
+});
+
+describe('promo code', () => {
+  it('shows a valid code typed in lower case in capitals while the field keeps it', async () => {
+    await paymentStep();
+    apply('welcome20');
+    const line = await screen.findByText('✓ WELCOME20 applied — you save ৳48');
+    expect(line).toHaveStyle({ color: palette.success });
+    expect(promoField().props.value).toBe('welcome20');
+    expect(draft().discount).toBe(48);
+  });
+
+  it('shows the service message of a rejected code in danger', async () => {
+    await paymentStep();
+    apply('NOPE');
+    const line = await screen.findByText('This promo code is not valid');
+    expect(line).toHaveStyle({ color: palette.danger });
+    expect(screen.queryByText(/applied — you save/)).toBeNull();
+  });
+
+  it('replaces an applied code by a rejected one, and an empty Apply sends nothing', async () => {
+    await paymentStep();
+    apply('FLAT50');
+    await screen.findByText('✓ FLAT50 applied — you save ৳50');
+    apply('nope');
+    await screen.findByText('This promo code is not valid');
+    expect(screen.queryByText(/applied — you save/)).toBeNull();
+    apply('  ');
+    await waitFor(() => expect(screen.queryByText('This promo code is not valid')).toBeNull());
+    expect(await promoRequests()).toBe(2);
+    expect(draft().promoCode).toBe('  ');
+  });
+
+  it('shows the message of a network failure in danger', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    store = await storeAt(`http://127.0.0.1:${port}/api/v1`, { kw_access_token: 't' });
+    const controller = controllerOf(store);
+    controller.setQty(item('mixed', 'per_kg', '80'), 3);
+    controller.selectSlot(slot());
+    controller.selectAddress(address());
+    for (let i = 0; i < 3; i++) controller.next();
+    await openWizard(store);
+    apply('WELCOME20');
+    const line = await screen.findByText(NETWORK_ERROR_MESSAGE);
+    expect(line).toHaveStyle({ color: palette.danger });
+  });
+});
+
+describe('notes', () => {
+  it('writes every edit into the draft and starts empty on the next visit', async () => {
+    await paymentStep();
+    apply('welcome20');
+    await screen.findByText(/applied — you save/);
+    expect(notesField().props.placeholder).toBe('Gate code, landmarks…');
+    fireEvent.changeText(notesField(), 'Gate 4');
+    fireEvent.changeText(notesField(), 'Gate 4, ring twice');
+    expect(draft().notes).toBe('Gate 4, ring twice');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByText('Review');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('Payment');
+    await act(async () => {});
+    expect(notesField().props.value).toBe('');
+    expect(promoField().props.value).toBe('welcome20');
+    expect(draft().notes).toBe('Gate 4, ring twice');
+    expect(screen.getByText('✓ WELCOME20 applied — you save ৳48')).toBeTruthy();
+  });
+});
