@@ -73,7 +73,9 @@ export function HomeScreen() {
             <Text variant="headlineSmall" style={styles.hello}>
               Hello 👋
             </Text>
-            <Text style={styles.phone}>{phone ?? ''}</Text>
+            <Text style={styles.phone} testID="phone-line">
+              {phone ?? ''}
+            </Text>
           </View>
           <Avatar.Icon
             icon="person"

@@ -58,7 +58,9 @@ export function ProfileScreen() {
               style={{ backgroundColor: theme.colors.primaryTint }}
             />
             <View style={styles.who}>
-              <Text style={styles.phone}>{phone ?? ''}</Text>
+              <Text style={styles.phone} testID="phone-line">
+                {phone ?? ''}
+              </Text>
               <Text style={styles.caption}>Kestrow customer</Text>
             </View>
           </View>

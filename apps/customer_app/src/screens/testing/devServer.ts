@@ -43,7 +43,12 @@ export async function startDevServer(): Promise<DevServer> {
       if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
       return text === '' ? undefined : JSON.parse(text);
     },
-    close: () => app.close(),
+    async close() {
+      // Keep-alive connections of the test's fetch would hold the close up.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
   };
 }
 
@@ -73,4 +78,52 @@ export async function signedInCustomer(server: DevServer, phone = freshPhone()):
     { kw_phone: session.user.phone },
   );
   return { store, token: session.access_token, phone: session.user.phone };
+}
+
+export interface OrderWire {
+  readonly id: string;
+  readonly order_no: string;
+  readonly status: string;
+  readonly total: string;
+  readonly created_at: string;
+}
+
+/** Past orders for the customer, the newest first; the newest of them is "placed". */
+export async function seedOrders(
+  server: DevServer,
+  customer: Customer,
+  count: number,
+): Promise<OrderWire[]> {
+  await server.call('POST', '/__dev/orders/seed', { token: customer.token, body: { count } });
+  return (await server.call('GET', '/orders', { token: customer.token })) as OrderWire[];
+}
+
+export interface FaultSpec {
+  readonly method: string;
+  /** Relative to the API base. */
+  readonly path: string;
+  readonly status?: number;
+  readonly detail?: string;
+  readonly delayMs?: number;
+  readonly count?: number;
+}
+
+/** Arms a fault for the next matching request(s). */
+export async function injectFault(server: DevServer, fault: FaultSpec): Promise<void> {
+  await server.call('POST', '/__dev/faults', {
+    body: {
+      method: fault.method,
+      path: `/api/v1${fault.path}`,
+      count: fault.count ?? 1,
+      status: fault.status,
+      body: fault.detail === undefined ? undefined : { detail: fault.detail },
+      delay_ms: fault.delayMs ?? 0,
+    },
+  });
+}
+
+/** The API paths the server was asked for since the last clear. */
+export async function requestedPaths(server: DevServer): Promise<string[]> {
+  const seen = (await server.call('GET', '/__dev/requests')) as { method: string; path: string }[];
+  return seen.map((r) => `${r.method} ${r.path.replace(/^\/api\/v1/, '')}`);
 }

@@ -14,7 +14,7 @@ const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
 
 /**
  * Renders screens as routes of a root stack inside the app's store, theme, snack-bar and
- * dialogs, starting at `initialUrl`; lets the icon fonts settle before returning.
+ * dialogs, starting at `initialUrl`, with real timers; lets the icon fonts settle first.
  */
 export async function renderScreens(
   store: Store,
@@ -33,6 +33,9 @@ export async function renderScreens(
     );
   }
   const result = renderRouter({ _layout: Layout, ...routes }, { initialUrl });
+  // The router's test renderer turns on fake timers; the screens here wait on a real server,
+  // whose timers (and the client's time-out) must run.
+  jest.useRealTimers();
   await act(async () => {});
   return result;
 }

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { kwPaperSettings } from 'kw_ui';
+import { PaperProvider } from 'react-native-paper';
+
+import { askConfirm, askText, dialogsProvider } from './dialogs';
+import { DialogHost } from './DialogHost';
+
+async function renderHost() {
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <PaperProvider settings={kwPaperSettings}>
+        <DialogHost />
+      </PaperProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return store;
+}
+
+const cancelQuestion = {
+  title: 'Cancel this order?',
+  message: 'Order KW-1001 will be cancelled.',
+  dismissLabel: 'Keep order',
+  confirmLabel: 'Yes, cancel',
+};
+
+const serverQuestion = {
+  title: 'Server address',
+  initialText: 'http://127.0.0.1:8000/api/v1',
+  placeholder: 'http://192.168.x.x:8000/api/v1',
+  cancelLabel: 'Cancel',
+  saveLabel: 'Save',
+};
+
+describe('askConfirm', () => {
+  it.each([
+    ['Yes, cancel', true],
+    ['Keep order', false],
+  ])('answers the press of "%s" with %s and closes', async (label, answer) => {
+    const store = await renderHost();
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = askConfirm(store, cancelQuestion);
+    });
+    expect(screen.getByText('Cancel this order?')).toBeTruthy();
+    expect(screen.getByText('Order KW-1001 will be cancelled.')).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    await expect(asked).resolves.toBe(answer);
+    expect(store.get(dialogsProvider)).toEqual([]);
+    expect(screen.queryByText('Cancel this order?')).toBeNull();
+  });
+
+  it('answers no when dismissed by a tap outside', async () => {
+    const store = await renderHost();
+    let asked!: Promise<boolean>;
+    act(() => {
+      asked = askConfirm(store, cancelQuestion);
+    });
+    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
+    await expect(asked).resolves.toBe(false);
+  });
+});
+
+describe('askText', () => {
+  it('starts with the given text and resolves with the text as typed on Save', async () => {
+    const store = await renderHost();
+    let asked!: Promise<string | undefined>;
+    act(() => {
+      asked = askText(store, serverQuestion);
+    });
+    const field = screen.getByPlaceholderText('http://192.168.x.x:8000/api/v1');
+    expect(field.props.value).toBe('http://127.0.0.1:8000/api/v1');
+    fireEvent.changeText(field, '  http://10.0.0.2:8000/api/v1/ ');
+    fireEvent.press(screen.getByText('Save'));
+    await expect(asked).resolves.toBe('  http://10.0.0.2:8000/api/v1/ ');
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('text-dialog-backdrop'))],
+  ])('gives nothing on %s', async (_how, close) => {
+    const store = await renderHost();
+    let asked!: Promise<string | undefined>;
+    act(() => {
+      asked = askText(store, serverQuestion);
+    });
+    fireEvent.changeText(screen.getByTestId('text-dialog-input'), 'http://changed');
+    close();
+    await expect(asked).resolves.toBeUndefined();
+  });
+});
+
+describe('DialogHost', () => {
+  it('shows the newest dialog first, then the one waiting under it', async () => {
+    const store = await renderHost();
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = askConfirm(store, { ...cancelQuestion, title: 'First?' });
+      second = askConfirm(store, { ...cancelQuestion, title: 'Second?' });
+    });
+    expect(screen.queryByText('First?')).toBeNull();
+    fireEvent.press(screen.getByText('Yes, cancel'));
+    await expect(second).resolves.toBe(true);
+    expect(await screen.findByText('First?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Keep order'));
+    await expect(first).resolves.toBe(false);
+  });
+});

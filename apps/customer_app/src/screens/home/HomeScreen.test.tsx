@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { storeAt } from '../../state/testSupport';
+import {
+  injectFault,
+  seedOrders,
+  signedInCustomer,
+  startDevServer,
+  type Customer,
+  type DevServer,
+} from '../testing/devServer';
+import { withNodeFetch } from '../testing/realFetch';
+import { renderScreens } from '../testing/renderScreen';
+import { HomeScreen } from './HomeScreen';
+
+withNodeFetch();
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.call('DELETE', '/__dev/faults'));
+
+function renderHome(customer: Pick<Customer, 'store'>) {
+  return renderScreens(
+    customer.store,
+    {
+      index: HomeScreen,
+      booking: () => <Text>booking screen</Text>,
+      'orders/[id]': () => <Text>order screen</Text>,
+    },
+    '/',
+  );
+}
+
+const tile = (name: string) => screen.getByRole('button', { name });
+const tintOf = (name: string) => within(tile(name)).getByTestId('tile-icon');
+
+async function pullToRefresh() {
+  const list = screen.getByTestId('home-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+}
+
+describe('header', () => {
+  it('greets with the stored phone number', async () => {
+    const customer = await signedInCustomer(server);
+    await renderHome(customer);
+    expect(screen.getByText('Hello 👋')).toBeTruthy();
+    expect(screen.getByTestId('phone-line')).toHaveTextContent(customer.phone);
+  });
+
+  it('keeps an empty line when no phone is stored', async () => {
+    const customer = await signedInCustomer(server);
+    const store = await storeAt(server.apiBase, { kw_access_token: customer.token });
+    await renderHome({ store });
+    expect(screen.getByText('Hello 👋')).toBeTruthy();
+    expect(screen.getByTestId('phone-line')).toHaveTextContent('', { exact: true });
+  });
+});
+
+describe('service grid', () => {
+  it('shows every service with its starting price and the looks by position', async () => {
+    await renderHome(await signedInCustomer(server));
+    expect(await screen.findByText('Wash & Fold')).toBeTruthy();
+    for (const price of ['From ৳80/kg', 'From ৳150/pc', 'From ৳450/hour', 'From ৳250/pair']) {
+      expect(screen.getByText(price)).toBeTruthy();
+    }
+    expect(tintOf('Wash & Fold')).toHaveStyle({ backgroundColor: '#E3EEF9' });
+    expect(tintOf('Wash & Iron')).toHaveStyle({ backgroundColor: '#E2F3EA' });
+    // The seventh service starts the tints over.
+    expect(tintOf('Shoe Care')).toHaveStyle({ backgroundColor: '#E3EEF9' });
+  });
+
+  it.each([
+    ['a service tile', () => fireEvent.press(tile('Dry Cleaning'))],
+    ['the book button', () => fireEvent.press(screen.getByText('Book a pickup — Kestrow'))],
+  ])('opens the booking from %s', async (_from, press) => {
+    const app = await renderHome(await signedInCustomer(server));
+    await screen.findByText('Dry Cleaning');
+    press();
+    expect(await screen.findByText('booking screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/booking');
+  });
+
+  it('shows the failure in place of the grid; a pull loads again without a spinner', async () => {
+    await injectFault(server, { method: 'GET', path: '/catalog', status: 503, detail: 'Down' });
+    await renderHome(await signedInCustomer(server));
+    expect(await screen.findByText('Could not load services')).toBeTruthy();
+    expect(screen.getByText('Down')).toBeTruthy();
+    expect(screen.getByText('Book a pickup — Kestrow')).toBeTruthy();
+
+    await injectFault(server, { method: 'GET', path: '/catalog', delayMs: 200 });
+    await pullToRefresh();
+    expect(screen.getByText('Could not load services')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(await screen.findByText('Wash & Fold')).toBeTruthy();
+    expect(screen.queryByText('Could not load services')).toBeNull();
+  });
+});
+
+describe('active-order card', () => {
+  it('shows the order in progress and opens its detail', async () => {
+    const customer = await signedInCustomer(server);
+    const [newest] = await seedOrders(server, customer, 3);
+    const app = await renderHome(customer);
+    const card = await screen.findByTestId('active-order-card');
+    expect(within(card).getByText(`Order ${newest.order_no}`)).toBeTruthy();
+    expect(within(card).getByText('Placed')).toBeTruthy();
+    expect(within(card).getByText(/^৳[\d,.]+ · \d item\(s\)$/)).toBeTruthy();
+    expect(within(card).getByText('Tap to track →')).toBeTruthy();
+    fireEvent.press(within(card).getByRole('button'));
+    expect(await screen.findByText('order screen')).toBeTruthy();
+    expect(app.getPathname()).toBe(`/orders/${newest.id}`);
+  });
+
+  it('is absent when every order is finished, and appears after a pull once one exists', async () => {
+    const customer = await signedInCustomer(server);
+    const [only] = await seedOrders(server, customer, 1);
+    await server.call('POST', `/orders/${only.id}/cancel`, {
+      token: customer.token,
+      body: { note: null },
+    });
+    await renderHome(customer);
+    await screen.findByText('Wash & Fold');
+    expect(screen.queryByTestId('active-order-card')).toBeNull();
+
+    const [added] = await seedOrders(server, customer, 1);
+    await pullToRefresh();
+    const card = await screen.findByTestId('active-order-card');
+    expect(within(card).getByText(`Order ${added.order_no}`)).toBeTruthy();
+    expect(screen.getByText('Wash & Fold')).toBeTruthy();
+  });
+});

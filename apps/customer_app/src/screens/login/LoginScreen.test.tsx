@@ -1,0 +1,207 @@
+import { userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { palette } from 'kw_ui';
+
+import { PrefKeys } from '../../state/prefs';
+import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
+import { startLoopback, storeAt, type Loopback } from '../../state/testSupport';
+import {
+  freshPhone,
+  injectFault,
+  requestedPaths,
+  startDevServer,
+  TEST_OTP,
+  type DevServer,
+} from '../testing/devServer';
+import { withNodeFetch } from '../testing/realFetch';
+import { renderScreens } from '../testing/renderScreen';
+import { LoginScreen } from './LoginScreen';
+
+withNodeFetch();
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.call('DELETE', '/__dev/faults'));
+
+async function renderLogin(store?: Store) {
+  const s = store ?? (await storeAt(server.apiBase));
+  await renderScreens(s, { login: LoginScreen }, '/login');
+  return s;
+}
+
+const BAD_PHONE = 'Enter a Bangladeshi mobile number: +8801 followed by nine digits';
+const BAD_CODE = 'Incorrect code — check it and try again';
+
+const phoneField = () => screen.getByTestId('phone-input');
+const codeField = () => screen.getByTestId('otp-input');
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+const delay = (method: string, path: string, delayMs: number) =>
+  injectFault(server, { method, path, delayMs });
+
+async function sendCodeTo(phone: string) {
+  fireEvent.changeText(phoneField(), phone);
+  fireEvent.press(button('Send OTP'));
+  await screen.findByText(`Enter the 6-digit code sent to ${phone}`);
+}
+
+describe('phone step', () => {
+  it('starts at "+8801" and shows "Sending…", disabled, while the request runs', async () => {
+    await renderLogin();
+    expect(phoneField().props.value).toBe('+8801');
+    await delay('POST', '/auth/otp/request', 300);
+    fireEvent.changeText(phoneField(), freshPhone());
+    fireEvent.press(button('Send OTP'));
+    expect(button('Sending…')).toBeDisabled();
+    expect(await screen.findByTestId('otp-input')).toBeTruthy();
+    expect(button('Verify & Continue')).toBeEnabled();
+  });
+
+  it('shows the server message in danger and keeps the step when the request fails', async () => {
+    await renderLogin();
+    fireEvent.changeText(phoneField(), '12345');
+    fireEvent.press(button('Send OTP'));
+    const error = await screen.findByText(BAD_PHONE);
+    expect(error).toHaveStyle({ color: palette.danger });
+    expect(button('Send OTP')).toBeEnabled();
+    expect(phoneField().props.value).toBe('12345');
+    expect(screen.queryByTestId('otp-input')).toBeNull();
+  });
+
+  it('keeps the gear button working while busy', async () => {
+    await renderLogin();
+    await delay('POST', '/auth/otp/request', 500);
+    fireEvent.press(button('Send OTP'));
+    expect(button('Sending…')).toBeDisabled();
+    fireEvent.press(button('Server address'));
+    expect(await screen.findByText('Server address')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+  });
+});
+
+describe('sending trimmed texts', () => {
+  let loopback: Loopback;
+  beforeAll(async () => {
+    loopback = await startLoopback({
+      'POST /auth/otp/request': () => ({ status: 200, body: { detail: 'OTP sent' } }),
+      'POST /auth/otp/verify': () => ({ status: 401, body: { detail: 'Invalid code' } }),
+    });
+  });
+  afterAll(() => loopback.close());
+
+  it('sends "+8801" unchanged, trims phone and code, and prompts with the phone as typed', async () => {
+    await renderLogin(await storeAt(loopback.baseUrl));
+    fireEvent.press(button('Send OTP'));
+    await screen.findByText('Enter the 6-digit code sent to +8801');
+    fireEvent.press(button('Change number'));
+    await sendCodeTo('  +8801712345678 ');
+    fireEvent.changeText(codeField(), ' 1234 ');
+    fireEvent.press(button('Verify & Continue'));
+    await screen.findByText('Invalid code');
+    const bodies = loopback.requests.map((r) => r.body as Record<string, string>);
+    expect(bodies.map((b) => b.phone)).toEqual(['+8801', '+8801712345678', '+8801712345678']);
+    expect(bodies[2].otp).toBe('1234');
+  });
+});
+
+describe('code step', () => {
+  it('refuses a seventh character', async () => {
+    await renderLogin();
+    await sendCodeTo(freshPhone());
+    const user = userEvent.setup();
+    await user.type(codeField(), '1234567');
+    expect(codeField().props.value).toBe('123456');
+    fireEvent.changeText(codeField(), '9876543');
+    expect(codeField().props.value).toBe('987654');
+  });
+
+  it('shows the server message for a wrong code; "Change number" keeps code and error', async () => {
+    await renderLogin();
+    const phone = freshPhone();
+    await sendCodeTo(phone);
+    fireEvent.changeText(codeField(), '000000');
+    fireEvent.press(button('Verify & Continue'));
+    expect(await screen.findByText(BAD_CODE)).toHaveStyle({ color: palette.danger });
+
+    fireEvent.press(button('Change number'));
+    expect(phoneField().props.value).toBe(phone);
+    expect(screen.getByText(BAD_CODE)).toBeTruthy();
+
+    fireEvent.press(button('Send OTP'));
+    expect(screen.queryByText(BAD_CODE)).toBeNull();
+    await screen.findByTestId('otp-input');
+    expect(codeField().props.value).toBe('000000');
+  });
+
+  it('shows "Verifying…" and disables "Change number" while verifying, then logs in', async () => {
+    const store = await renderLogin();
+    await sendCodeTo(freshPhone());
+    fireEvent.changeText(codeField(), TEST_OTP);
+    await delay('POST', '/auth/otp/verify', 300);
+    fireEvent.press(button('Verify & Continue'));
+    expect(button('Verifying…')).toBeDisabled();
+    expect(button('Change number')).toBeDisabled();
+    await waitFor(() => expect(store.get(loggedInProvider)).toBe(true));
+    expect(store.get(prefsProvider).getString(PrefKeys.accessToken)).not.toBeNull();
+  });
+});
+
+describe('server address dialog', () => {
+  async function openDialog() {
+    fireEvent.press(button('Server address'));
+    return screen.findByTestId('text-dialog-input');
+  }
+
+  async function showAnError() {
+    fireEvent.changeText(phoneField(), 'not a phone');
+    fireEvent.press(button('Send OTP'));
+    await screen.findByText(BAD_PHONE);
+  }
+
+  it('opens on the address in use', async () => {
+    await renderLogin();
+    expect((await openDialog()).props.value).toBe(server.apiBase);
+  });
+
+  it.each([
+    ['Save with a blank address', '   ', 'Save'],
+    ['Cancel', 'http://10.1.1.1/api/v1', 'Cancel'],
+  ])('%s changes nothing', async (_case, typed, press) => {
+    const store = await renderLogin();
+    await showAnError();
+    fireEvent.changeText(await openDialog(), typed);
+    fireEvent.press(screen.getByText(press));
+    await act(async () => {});
+    expect(store.get(apiBaseProvider)).toBe(server.apiBase);
+    expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(server.apiBase);
+    expect(screen.getByText(BAD_PHONE)).toBeTruthy();
+  });
+
+  it('saves the address normalised, clears the error and keeps the code step', async () => {
+    const other = await startDevServer();
+    try {
+      const store = await renderLogin();
+      await sendCodeTo(freshPhone());
+      fireEvent.changeText(codeField(), '111111');
+      fireEvent.press(button('Verify & Continue'));
+      await screen.findByText(BAD_CODE);
+      fireEvent.changeText(await openDialog(), `  ${other.apiBase}/// `);
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(screen.queryByText(BAD_CODE)).toBeNull());
+      expect(store.get(apiBaseProvider)).toBe(other.apiBase);
+      expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(other.apiBase);
+      expect(codeField().props.value).toBe('111111');
+
+      // The next request goes to the new server.
+      fireEvent.press(button('Change number'));
+      fireEvent.press(button('Send OTP'));
+      await screen.findByTestId('otp-input');
+      expect(await requestedPaths(other)).toEqual(['POST /auth/otp/request']);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import OrderDetailRoute from '../../../app/orders/[id]';
+import { ordersProvider } from '../../state/data';
+import { watch } from '../../state/testSupport';
+import {
+  injectFault,
+  requestedPaths,
+  seedOrders,
+  signedInCustomer,
+  startDevServer,
+  type Customer,
+  type DevServer,
+  type OrderWire,
+} from '../testing/devServer';
+import { withNodeFetch } from '../testing/realFetch';
+import { renderScreens } from '../testing/renderScreen';
+import { stageTime } from './dates';
+
+withNodeFetch();
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.call('DELETE', '/__dev/faults'));
+
+function renderDetail(customer: Customer, id: string) {
+  return renderScreens(
+    customer.store,
+    { index: () => <Text>home screen</Text>, 'orders/[id]': OrderDetailRoute },
+    `/orders/${id}`,
+  );
+}
+
+async function customerWithOrder(): Promise<{ customer: Customer; order: OrderWire }> {
+  const customer = await signedInCustomer(server);
+  const [order] = await seedOrders(server, customer, 1);
+  return { customer, order };
+}
+
+const title = () => screen.getByTestId('appbar-content-title-text');
+const cancelButton = () => screen.queryByRole('button', { name: 'Cancel order' });
+const pathsOf = async (method: string) =>
+  (await requestedPaths(server)).filter((p) => p.startsWith(method));
+
+async function advance(order: OrderWire, times: number) {
+  for (let i = 0; i < times; i++) await server.call('POST', `/__dev/orders/${order.id}/advance`);
+}
+
+describe('loading', () => {
+  it('reads "Order" while loading, then the number, status, timeline, bill and payment', async () => {
+    const { customer, order } = await customerWithOrder();
+    await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 300 });
+    await renderDetail(customer, order.id);
+    expect(title()).toHaveTextContent('Order', { exact: true });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+
+    expect(await screen.findByText('Bill')).toBeTruthy();
+    expect(title()).toHaveTextContent(order.order_no, { exact: true });
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(screen.getByText('Placed')).toBeTruthy();
+    expect(screen.getByText(stageTime(new Date(order.created_at)))).toBeTruthy();
+    for (const stage of ['Confirmed', 'Rider assigned', 'Out for delivery', 'Completed']) {
+      expect(screen.getByText(stage)).toBeTruthy();
+    }
+    expect(screen.getAllByText(/ · \d{1,2}:\d\d [AP]M$/).length).toBe(1);
+    expect(screen.getByText('Subtotal')).toBeTruthy();
+    expect(screen.getByText('Total')).toBeTruthy();
+    expect(screen.getByText(/ × \d/)).toBeTruthy();
+    expect(screen.getByText('Cash on delivery · pending')).toBeTruthy();
+    expect(cancelButton()).toBeEnabled();
+  });
+
+  it('shows the failure and keeps "Order" as title; a refresh keeps the error view meanwhile', async () => {
+    const { customer } = await customerWithOrder();
+    await renderDetail(customer, 'no-such-order');
+    expect(await screen.findByText('Could not load order')).toBeTruthy();
+    expect(screen.getByText('Order not found')).toBeTruthy();
+    expect(title()).toHaveTextContent('Order', { exact: true });
+
+    await injectFault(server, { method: 'GET', path: '/orders/no-such-order', delayMs: 200 });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Could not load order')).toBeTruthy();
+    await waitFor(async () => expect(await pathsOf('GET /orders/no-such-order')).toHaveLength(2));
+  });
+
+  it('loads again on Refresh, keeping the order on screen meanwhile', async () => {
+    const { customer, order } = await customerWithOrder();
+    await renderDetail(customer, order.id);
+    await screen.findByText('Placed');
+    await advance(order, 1);
+    await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 200 });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByText('Bill')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    // The chip and the reached stage.
+    await waitFor(() => expect(screen.getAllByText('Confirmed').length).toBe(2));
+    expect(screen.getAllByText(/ · \d{1,2}:\d\d [AP]M$/).length).toBe(2);
+  });
+
+  it('offers no cancellation once the order is picked up', async () => {
+    const { customer, order } = await customerWithOrder();
+    await advance(order, 3);
+    await renderDetail(customer, order.id);
+    await waitFor(() => expect(screen.getAllByText('Picked up').length).toBe(2));
+    expect(cancelButton()).toBeNull();
+  });
+
+  it('goes home when there is nothing to go back to', async () => {
+    const { customer, order } = await customerWithOrder();
+    const app = await renderDetail(customer, order.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('cancellation', () => {
+  async function openCancelDialog(customer: Customer, order: OrderWire) {
+    await renderDetail(customer, order.id);
+    fireEvent.press((await screen.findByRole('button', { name: 'Cancel order' }))!);
+    expect(await screen.findByText('Cancel this order?')).toBeTruthy();
+    expect(screen.getByText(`Order ${order.order_no} will be cancelled.`)).toBeTruthy();
+  }
+
+  it.each([
+    ['"Keep order"', () => fireEvent.press(screen.getByText('Keep order'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'))],
+  ])('sends nothing after %s', async (_how, answer) => {
+    const { customer, order } = await customerWithOrder();
+    await openCancelDialog(customer, order);
+    answer();
+    await act(async () => {});
+    expect(screen.queryByText('Cancel this order?')).toBeNull();
+    expect(await pathsOf('POST')).not.toContain(`POST /orders/${order.id}/cancel`);
+    expect(cancelButton()).toBeEnabled();
+  });
+
+  it('cancels on "Yes, cancel" and reloads the order and the list', async () => {
+    const { customer, order } = await customerWithOrder();
+    const orders = watch(customer.store, ordersProvider);
+    await orders.until((v) => v.kind === 'data');
+    await openCancelDialog(customer, order);
+    fireEvent.press(screen.getByText('Yes, cancel'));
+    expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.queryByText('Order placed')).toBeNull();
+    expect(cancelButton()).toBeNull();
+    await orders.until((v) => v.kind === 'data' && v.data[0].status === 'cancelled');
+    orders.stop();
+  });
+
+  it('shows a refusal in the snack-bar and changes nothing else', async () => {
+    const { customer, order } = await customerWithOrder();
+    await injectFault(server, {
+      method: 'POST',
+      path: `/orders/${order.id}/cancel`,
+      status: 409,
+      detail: 'Too late to cancel',
+    });
+    await openCancelDialog(customer, order);
+    await server.call('DELETE', '/__dev/requests');
+    fireEvent.press(screen.getByText('Yes, cancel'));
+    expect(await screen.findByText('Too late to cancel')).toBeTruthy();
+    expect(cancelButton()).toBeEnabled();
+    expect(screen.getByText('Placed')).toBeTruthy();
+    expect(await requestedPaths(server)).toEqual([`POST /orders/${order.id}/cancel`]);
+  });
+
+  it('says nothing about a refusal that arrives after the screen was left', async () => {
+    const { customer, order } = await customerWithOrder();
+    await injectFault(server, {
+      method: 'POST',
+      path: `/orders/${order.id}/cancel`,
+      status: 409,
+      detail: 'Too late to cancel',
+      delayMs: 300,
+    });
+    await openCancelDialog(customer, order);
+    fireEvent.press(screen.getByText('Yes, cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await screen.findByText('home screen');
+    await waitFor(async () =>
+      expect(await pathsOf('POST')).toContain(`POST /orders/${order.id}/cancel`),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByText('Too late to cancel')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { palette } from 'kw_ui';
+
+import { PrefKeys } from '../../state/prefs';
+import { loggedInProvider, phoneProvider, prefsProvider } from '../../state/session';
+import { storeAt } from '../../state/testSupport';
+import {
+  injectFault,
+  requestedPaths,
+  signedInCustomer,
+  startDevServer,
+  type Customer,
+  type DevServer,
+} from '../testing/devServer';
+import { withNodeFetch } from '../testing/realFetch';
+import { renderScreens } from '../testing/renderScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+withNodeFetch();
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.call('DELETE', '/__dev/faults'));
+
+const HOME = 'Home — House 27, Road 11, Block C, Banani';
+
+function renderProfile(customer: Pick<Customer, 'store'>) {
+  return renderScreens(customer.store, { profile: ProfileScreen }, '/profile');
+}
+
+const deleteButtons = () => screen.queryAllByRole('button', { name: 'Delete address' });
+
+async function addAddress(customer: Customer, label: string) {
+  return (await server.call('POST', '/addresses', {
+    token: customer.token,
+    body: { label, line1: 'Plot 7', area: 'Gulshan' },
+  })) as { id: string };
+}
+
+describe('ProfileScreen', () => {
+  it('shows the phone, the saved addresses and the version line', async () => {
+    const customer = await signedInCustomer(server);
+    await addAddress(customer, 'Office');
+    await renderProfile(customer);
+    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.getByTestId('phone-line')).toHaveTextContent(customer.phone, { exact: true });
+    expect(screen.getByText('Kestrow customer')).toBeTruthy();
+    expect(screen.getByText('Saved addresses')).toBeTruthy();
+    expect(await screen.findByText(HOME)).toBeTruthy();
+    expect(screen.getByText('Office — Plot 7, Gulshan')).toBeTruthy();
+    expect(screen.getByText('Kestrow · tenant kestrow · v0.1.0')).toBeTruthy();
+  });
+
+  it('shows an empty first line when no phone is stored', async () => {
+    const customer = await signedInCustomer(server);
+    await renderProfile({
+      store: await storeAt(server.apiBase, { kw_access_token: customer.token }),
+    });
+    expect(screen.getByTestId('phone-line')).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('Kestrow customer')).toBeTruthy();
+  });
+
+  it('deletes an address without asking and reloads the list', async () => {
+    const customer = await signedInCustomer(server);
+    await renderProfile(customer);
+    await screen.findByText(HOME);
+    fireEvent.press(deleteButtons()[0]);
+    expect(await screen.findByText('No addresses saved yet')).toBeTruthy();
+    expect(deleteButtons().length).toBe(0);
+    const paths = await requestedPaths(server);
+    expect(paths.filter((p) => p.startsWith('DELETE /addresses/'))).toHaveLength(1);
+  });
+
+  it('keeps the address and says why when a deletion is refused', async () => {
+    const customer = await signedInCustomer(server);
+    await renderProfile(customer);
+    await screen.findByText(HOME);
+    await injectFault(server, {
+      method: 'DELETE',
+      path: '/addresses/*',
+      status: 500,
+      detail: 'Could not delete',
+    });
+    fireEvent.press(deleteButtons()[0]);
+    expect(await screen.findByText('Could not delete')).toBeTruthy();
+    expect(screen.getByText(HOME)).toBeTruthy();
+    const addresses = (await server.call('GET', '/addresses', { token: customer.token })) as [];
+    expect(addresses).toHaveLength(1);
+  });
+
+  it('shows a failed load as one red line and keeps the logout usable', async () => {
+    await injectFault(server, { method: 'GET', path: '/addresses', status: 503, detail: 'Later' });
+    const customer = await signedInCustomer(server);
+    await renderProfile(customer);
+    expect(await screen.findByText('Later')).toHaveStyle({ color: palette.danger });
+    expect(screen.queryByText('Could not load addresses')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeEnabled();
+  });
+
+  it('logs out: the session and phone are forgotten, the server address kept', async () => {
+    const customer = await signedInCustomer(server);
+    await renderProfile(customer);
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(customer.store.get(loggedInProvider)).toBe(false));
+    const prefs = customer.store.get(prefsProvider);
+    expect(prefs.getString(PrefKeys.accessToken)).toBeNull();
+    expect(customer.store.get(phoneProvider)).toBeNull();
+    expect(prefs.getString(PrefKeys.apiBase)).toBe(server.apiBase);
+  });
+});
