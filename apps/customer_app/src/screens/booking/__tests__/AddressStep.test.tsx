@@ -4,12 +4,12 @@ import { apiProvider } from '../../../state/auth';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch } from '../../testing/realFetch';
+import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
 import { startLoopback, storeAt } from '../../../state/testSupport';
 import { item } from './fixtures';
 import { controllerOf, openWizard, seedItem } from './harness';
 
-useNodeFetch();
+withNodeFetch();
 
 let server: DevServer;
 let store: Store;

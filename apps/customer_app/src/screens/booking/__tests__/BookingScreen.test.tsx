@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch } from '../../testing/realFetch';
+import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
 import { controllerOf, draftAt, openWizard, pushWizard, seedItem, systemBack } from './harness';
 
-useNodeFetch();
+withNodeFetch();
 
 let server: DevServer;
 let store: Store;

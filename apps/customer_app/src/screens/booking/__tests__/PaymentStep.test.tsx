@@ -9,11 +9,11 @@ import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { storeAt } from '../../../state/testSupport';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch } from '../../testing/realFetch';
+import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
 import { address, item, slot } from './fixtures';
 import { controllerOf, draftAt, openWizard } from './harness';
 
-useNodeFetch();
+withNodeFetch();
 
 const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
 

@@ -6,11 +6,11 @@ import { AppConfig } from '../../../config';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch } from '../../testing/realFetch';
+import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
 import { clockProvider } from '../selectors';
 import { controllerOf, openWizard, seedItem } from './harness';
 
-useNodeFetch();
+withNodeFetch();
 
 const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
 
@@ -58,9 +58,7 @@ describe('the day strip', () => {
       ['Sat', 3],
     ]);
     expect(tile(28)).toBeSelected();
-    expect(tile(28)).toHaveStyle({
-      backgroundColor: palette.white === '' ? '' : expect.anything(),
-    });
+    expect(tile(28)).toHaveStyle({ backgroundColor: primary, borderColor: primary });
   });
 
   it('marks only the tapped day and shows its slots, keyed with zero padding', async () => {

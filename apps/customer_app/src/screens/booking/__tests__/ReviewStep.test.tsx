@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
+
+import { apiProvider } from '../../../state/auth';
+import { BookingState, bookingProvider } from '../../../state/booking';
+import { ordersProvider, valueOrNone } from '../../../state/data';
+import type { Store } from '../../../state/session';
+import { watch } from '../../../state/testSupport';
+import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
+import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
+import { controllerOf, openWizard, seedItem, systemBack } from './harness';
+
+withNodeFetch();
+
+let server: DevServer;
+let store: Store;
+let token: string;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  ({ store, token } = await signedInCustomer(server));
+});
+// renderRouter leaves fake timers on, under which the server cannot finish closing.
+afterEach(() => jest.useRealTimers());
+afterEach(() => server.call('DELETE', '/__dev/faults'));
+afterEach(() => jest.restoreAllMocks());
+
+const DAY = '2030-01-15';
+
+/**
+ * The review of 3 kg of mixed clothes and 3 shirts to iron (৳300), on the slot `plan` of
+ * DAY, from the first saved address, with `promo` applied when given.
+ */
+async function reviewOf(plan: string, promo?: string) {
+  const controller = controllerOf(store);
+  controller.setQty(await seedItem(store, 'itm-mixed-clothes'), 3);
+  controller.setQty(await seedItem(store, 'itm-iron-shirt'), 3);
+  const api = store.get(apiProvider);
+  const slot = (await api.getSlots(DAY)).find((s) => s.id === `slot_${DAY}_${plan}`);
+  if (!slot) throw new Error(`no slot ${plan}`);
+  controller.selectSlot(slot);
+  const [address] = await api.getAddresses();
+  controller.selectAddress(address);
+  if (promo !== undefined) await controller.applyPromo(promo);
+  for (let i = 0; i < 4; i++) controller.next();
+  return openWizard(store);
+}
+
+/** The rows of a review card as [label, value] pairs. */
+function rowsOf(testID: string): string[][] {
+  const texts = within(screen.getByTestId(testID))
+    .getAllByText(/.*/)
+    .map((node) => String(node.props.children));
+  const heading = texts[0] === 'Items' ? 1 : 0;
+  const pairs: string[][] = [];
+  for (let i = heading; i < texts.length; i += 2) pairs.push([texts[i], texts[i + 1]]);
+  return pairs;
+}
+
+const placeButton = () => screen.getByRole('button', { name: /Place order|Placing order…/ });
+
+async function fault(method: string, path: string, fields: Record<string, unknown>) {
+  await server.call('POST', '/__dev/faults', {
+    body: { method, path: `/api/v1${path}`, ...fields },
+  });
+}
+
+describe('the review', () => {
+  it('bills a subtotal of exactly 300 with free delivery and no express fee', async () => {
+    await reviewOf('0900');
+    expect(rowsOf('review-bill')).toEqual([
+      ['Mixed clothes × 3', '৳240'],
+      ['Shirt / T-shirt × 3', '৳60'],
+      ['Subtotal', '৳300'],
+      ['Delivery', 'FREE'],
+      ['Total', '৳300'],
+    ]);
+    expect(rowsOf('review-summary')).toEqual([
+      ['Pickup', `${DAY} · 09:00–11:00`],
+      ['Address', 'Home — House 27, Road 11, Block C'],
+      ['Payment', 'Cash on delivery'],
+    ]);
+  });
+
+  it('adds the express fee and takes off the discount of a code applied in lower case', async () => {
+    await reviewOf('1800', 'welcome20');
+    expect(rowsOf('review-bill')).toEqual([
+      ['Mixed clothes × 3', '৳240'],
+      ['Shirt / T-shirt × 3', '৳60'],
+      ['Subtotal', '৳300'],
+      ['Express fee', '৳80'],
+      ['Delivery', 'FREE'],
+      ['Discount (WELCOME20)', '\u2212৳60'],
+      ['Total', '৳320'],
+    ]);
+  });
+});
+
+describe('placing the order', () => {
+  it('shows "Placing order…" while it runs, then opens the order with a snack-bar', async () => {
+    const orders = watch(store, ordersProvider);
+    await orders.until((v) => v.kind === 'data');
+    const open = jest.spyOn(Linking, 'openURL');
+    const app = await reviewOf('1800', 'welcome20');
+    await fault('POST', '/orders', { delay_ms: 300 });
+    fireEvent.press(placeButton());
+    expect(placeButton()).toHaveTextContent('Placing order…');
+    expect(placeButton()).toBeDisabled();
+
+    // The orders list loads again with the new order.
+    const loaded = await orders.until((v) => v.kind === 'data' && v.data.length === 1);
+    const [placed] = valueOrNone(loaded) ?? [];
+    expect(await screen.findByText(`order screen ${placed.id}`)).toBeTruthy();
+    expect(app.getPathname()).toBe(`/orders/${placed.id}`);
+    expect(await screen.findByText(`Order ${placed.orderNo} placed 🎉`)).toBeTruthy();
+    expect(placed.total).toBe(320);
+    expect(open).not.toHaveBeenCalled();
+    expect(store.get(bookingProvider)).toBe(BookingState.initial);
+    expect(placed.promoCode).toBe('WELCOME20');
+    orders.stop();
+  });
+
+  it('hands the payment page of an online order to the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    controllerOf(store).setPayment('online');
+    await reviewOf('0900');
+    expect(rowsOf('review-summary')[2]).toEqual(['Payment', 'Online (shurjoPay)']);
+    fireEvent.press(placeButton());
+    await screen.findByText(/^order screen /);
+    const [order] = (await server.call('GET', '/orders', { token })) as { id: string }[];
+    expect(open).toHaveBeenCalledWith(`${server.origin}/pay/${order.id}`);
+  });
+
+  it('shows the message of a failure, keeps every choice and lets the customer try again', async () => {
+    const app = await reviewOf('1800', 'FLAT50');
+    const before = store.get(bookingProvider);
+    await fault('POST', '/orders', { status: 503, body: { detail: 'Riders are all busy' } });
+    fireEvent.press(placeButton());
+    expect(await screen.findByText('Riders are all busy')).toBeTruthy();
+    await waitFor(() => expect(placeButton()).toBeEnabled());
+    expect(placeButton()).toHaveTextContent('Place order');
+    expect(app.getPathname()).toBe('/booking');
+    const after = store.get(bookingProvider);
+    expect(after.submitting).toBe(false);
+    expect(after.copyWith({ submitting: true })).toEqual(before.copyWith({ submitting: true }));
+    expect(await server.call('GET', '/orders', { token })).toEqual([]);
+
+    fireEvent.press(placeButton());
+    expect(await screen.findByText(/^order screen /)).toBeTruthy();
+    expect(await server.call('GET', '/orders', { token })).toHaveLength(1);
+  });
+
+  it.each([
+    ['succeeds', {}, 1],
+    ['fails', { status: 503, body: { detail: 'Riders are all busy' } }, 0],
+  ])(
+    'shows nothing when the button left the screen before the order %s',
+    async (_outcome, answer, placed) => {
+      const app = await reviewOf('0900');
+      const chosen = store.get(bookingProvider).quantities;
+      await fault('POST', '/orders', { delay_ms: 400, ...answer });
+      fireEvent.press(placeButton());
+      systemBack();
+      expect(await screen.findByText('Payment')).toBeTruthy();
+      await waitFor(() => expect(store.get(bookingProvider).submitting).toBe(false), {
+        timeout: 3000,
+      });
+      await act(async () => {});
+      expect(app.getPathname()).toBe('/booking');
+      expect(screen.queryByText(/placed 🎉|Riders are all busy/)).toBeNull();
+      expect(await server.call('GET', '/orders', { token })).toHaveLength(placed);
+      if (placed === 1) expect(store.get(bookingProvider)).toBe(BookingState.initial);
+      else expect(store.get(bookingProvider).quantities).toBe(chosen);
+    },
+  );
+});
