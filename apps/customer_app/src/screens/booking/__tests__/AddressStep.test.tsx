@@ -4,7 +4,7 @@ import { apiProvider } from '../../../state/auth';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
+import { withNodeFetch } from '../../testing/realFetch';
 import { startLoopback, storeAt } from '../../../state/testSupport';
 import { item } from './fixtures';
 import { controllerOf, openWizard, seedItem } from './harness';
@@ -17,8 +17,6 @@ beforeAll(async () => {
   server = await startDevServer();
 });
 afterAll(() => server.close());
-// renderRouter leaves fake timers on, under which the server cannot finish closing.
-afterEach(() => jest.useRealTimers());
 afterEach(() => server.call('DELETE', '/__dev/faults'));
 
 async function addressStep() {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
+import { withNodeFetch } from '../../testing/realFetch';
 import { controllerOf, draftAt, openWizard, pushWizard, seedItem, systemBack } from './harness';
 
 withNodeFetch();
@@ -14,8 +14,6 @@ beforeAll(async () => {
   server = await startDevServer();
 });
 afterAll(() => server.close());
-// renderRouter leaves fake timers on, under which the server cannot finish closing.
-afterEach(() => jest.useRealTimers());
 beforeEach(async () => {
   ({ store } = await signedInCustomer(server));
 });

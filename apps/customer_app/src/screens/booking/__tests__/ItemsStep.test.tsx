@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
+import { withNodeFetch } from '../../testing/realFetch';
 import { openWizard } from './harness';
 
 withNodeFetch();
@@ -17,8 +17,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   ({ store } = await signedInCustomer(server));
 });
-// renderRouter leaves fake timers on, under which the server cannot finish closing.
-afterEach(() => jest.useRealTimers());
 afterEach(() => server.call('DELETE', '/__dev/faults'));
 
 async function row(itemId: string) {

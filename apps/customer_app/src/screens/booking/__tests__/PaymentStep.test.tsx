@@ -9,7 +9,7 @@ import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { storeAt } from '../../../state/testSupport';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
+import { withNodeFetch } from '../../testing/realFetch';
 import { address, item, slot } from './fixtures';
 import { controllerOf, draftAt, openWizard } from './harness';
 
@@ -23,8 +23,6 @@ beforeAll(async () => {
   server = await startDevServer();
 });
 afterAll(() => server.close());
-// renderRouter leaves fake timers on, under which the server cannot finish closing.
-afterEach(() => jest.useRealTimers());
 
 /** The payment step of a draft with 3 kg of mixed clothes (৳240). */
 async function paymentStep() {

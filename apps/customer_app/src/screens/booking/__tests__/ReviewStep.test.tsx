@@ -7,7 +7,7 @@ import { ordersProvider, valueOrNone } from '../../../state/data';
 import type { Store } from '../../../state/session';
 import { watch } from '../../../state/testSupport';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
+import { withNodeFetch } from '../../testing/realFetch';
 import { controllerOf, openWizard, seedItem, systemBack } from './harness';
 
 withNodeFetch();
@@ -22,8 +22,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   ({ store, token } = await signedInCustomer(server));
 });
-// renderRouter leaves fake timers on, under which the server cannot finish closing.
-afterEach(() => jest.useRealTimers());
 afterEach(() => server.call('DELETE', '/__dev/faults'));
 afterEach(() => jest.restoreAllMocks());
 

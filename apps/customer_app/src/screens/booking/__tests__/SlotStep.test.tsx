@@ -6,7 +6,7 @@ import { AppConfig } from '../../../config';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch as withNodeFetch } from '../../testing/realFetch';
+import { withNodeFetch } from '../../testing/realFetch';
 import { clockProvider } from '../selectors';
 import { controllerOf, openWizard, seedItem } from './harness';
 
@@ -20,8 +20,6 @@ beforeAll(async () => {
   server = await startDevServer();
 });
 afterAll(() => server.close());
-// renderRouter leaves fake timers on, under which the server cannot finish closing.
-afterEach(() => jest.useRealTimers());
 afterEach(() => server.call('DELETE', '/__dev/faults'));
 
 /** The wizard on the slot step with the clock at `now`. */
