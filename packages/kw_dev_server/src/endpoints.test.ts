@@ -170,6 +170,13 @@ describe('success shapes', () => {
     expect(list.json).toContainEqual(created.json);
   });
 
+  it('POST /addresses takes an empty label and area', async () => {
+    const body = { label: '', line1: 'House 9, Road 3', area: '', is_default: false };
+    const created = await call(server, 'POST', '/addresses', { token: session.access, body });
+    expect(created.status).toBe(201);
+    expect(created.json).toMatchObject({ label: '', line1: 'House 9, Road 3', area: '' });
+  });
+
   it('DELETE /addresses/:id answers 204 without a body and removes it', async () => {
     const body = { label: 'Parents', line1: 'Flat 3B, Road 4', area: 'Uttara', is_default: false };
     const created = (await call(server, 'POST', '/addresses', { token: session.access, body }))
@@ -357,12 +364,12 @@ describe('bad input gets a 4xx with a text detail', () => {
     ['a date in another form', 'GET', '/slots?date=07-03-2025', {}, 400, /YYYY-MM-DD/],
     ['an unknown query key', 'GET', `/slots?date=${DAY}&page=2`, {}, 400, /Unexpected key "page"/],
     [
-      'a blank address label',
+      'a blank street line',
       'POST',
       '/addresses',
-      { body: { label: '  ', line1: 'Road 1', area: 'Mirpur', is_default: false } },
+      { body: { label: 'Home', line1: '  ', area: 'Mirpur', is_default: false } },
       400,
-      /"label": must not be empty/,
+      /"line1": must not be empty/,
     ],
     [
       'is_default as text',

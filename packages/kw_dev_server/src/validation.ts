@@ -66,6 +66,12 @@ export const filledText = (max: number) =>
     .min(1, { error: 'must not be empty' })
     .max(max, { error: `must be at most ${max} characters` });
 
+export const boundedText = (max: number) =>
+  z
+    .string()
+    .trim()
+    .max(max, { error: `must be at most ${max} characters` });
+
 /** A quantity or amount travelling as decimal text, such as "3" or "2.5"; a JSON number is refused. */
 export const decimalText = z
   .string()

@@ -3,14 +3,15 @@ import { z } from 'zod';
 
 import { addressJson } from '../customers';
 import { notFound } from '../errors';
-import { filledText, parseInput } from '../validation';
+import { boundedText, filledText, parseInput } from '../validation';
 import type { World } from '../world';
 import { customerOf } from './session';
 
+// The app lets the customer clear the label and the area; only the street line is required.
 const newAddressBody = z.strictObject({
-  label: filledText(40),
+  label: boundedText(40),
   line1: filledText(200),
-  area: filledText(80),
+  area: boundedText(80),
   is_default: z.boolean().default(false),
 });
 
