@@ -61,7 +61,8 @@ export async function startExtraServer(port: number): Promise<ExtraServer> {
   const child: ChildProcess = spawn(
     'npx',
     ['tsx', 'packages/kw_dev_server/src/cli.ts', '--port', String(port), '--quiet'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    // A group of its own: npx starts tsx, which starts node; stopping the group stops all three.
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   await new Promise<void>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`kw_dev_server exited with ${code}`)));
@@ -75,7 +76,7 @@ export async function startExtraServer(port: number): Promise<ExtraServer> {
       new Promise<void>((resolve) => {
         child.removeAllListeners('exit');
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
+        process.kill(-(child.pid as number), 'SIGTERM');
       }),
   };
 }
