@@ -13,6 +13,3 @@ export function withNodeFetch(): void {
     globalThis.fetch = stub;
   });
 }
-
-/** The earlier name, still imported by the booking wizard's tests. */
-export const useNodeFetch = withNodeFetch;
