@@ -13,13 +13,13 @@ import { DialogHost } from '../../../feedback/DialogHost';
 import { SnackHost } from '../../../feedback/SnackHost';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { useNodeFetch } from '../../testing/realFetch';
+import { withNodeFetch } from '../../testing/realFetch';
 import { BookingScreen } from '../BookingScreen';
 
 // What one tap on a quantity stepper of the items step redraws: the whole app is under a
 // Profiler, and after each commit the fiber tree is walked for the components that ran.
 
-useNodeFetch();
+withNodeFetch();
 
 /** The few fields of React's fibers that the walk reads. */
 interface Fiber {
@@ -130,6 +130,8 @@ async function renderWizard(store: Store, recorder: ReturnType<typeof commitReco
     { _layout: Layout, index: () => <Text>home</Text>, booking: BookingScreen },
     { initialUrl: '/booking' },
   );
+  // The router's renderer turns on fake timers; the wizard waits on a real server.
+  jest.useRealTimers();
   await screen.findByTestId('item-itm-iron-shirt');
   await act(async () => {});
 }
@@ -183,5 +185,24 @@ describe('a tap on a quantity stepper of the items step', () => {
       };
       writeFileSync(process.env.KW_RENDER_COST_FILE, JSON.stringify(figure));
     }
+  });
+});
+
+describe('the commit recorder', () => {
+  it('sees the frame and the next step drawn when Continue changes the step', async () => {
+    const { store } = await signedInCustomer(server);
+    const recorder = commitRecorder();
+    await renderWizard(store, recorder);
+    await tapIncrease('itm-suit', recorder);
+
+    recorder.start(screen.UNSAFE_root as unknown as { _fiber: Fiber });
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => {});
+
+    const names = recorder.take().redraws.map((redraw) => redraw.name);
+    expect(names).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^BookingScreen/), 'SlotStep']),
+    );
+    expect(names).not.toContain('ItemRow');
   });
 });
