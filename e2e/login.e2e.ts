@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { freshPhone, visibleText } from './support/app';
-import { e2eOtp } from './support/ports';
+import { e2eApi, e2eOtp } from './support/ports';
 import { clearRequests, requestsSeen, snap, startExtraServer } from './support/server';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -49,12 +49,12 @@ test.describe('login', () => {
   });
 
   test('the server dialog switches to another server', async ({ page }, testInfo) => {
-    const other = await startExtraServer(18010);
+    const other = await startExtraServer(Number(new URL(e2eApi).port) + 10);
     try {
       await page.goto('/login');
       await button(page, 'Server address').click();
       const field = page.getByPlaceholder('http://192.168.x.x:8000/api/v1');
-      await expect(field).toHaveValue('http://127.0.0.1:18000/api/v1');
+      await expect(field).toHaveValue(e2eApi);
       await snap(page, testInfo, '1-server-dialog');
 
       await field.fill(`${other.apiBase}/`);
