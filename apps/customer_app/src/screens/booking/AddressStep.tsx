@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWCard, KWOutlinedButton, palette, useKWTheme } from 'kw_ui';
+import { KWCard, KWOutlinedButton, palette } from 'kw_ui';
 import { ApiException, type Address, type CreateAddressInput } from 'kw_api_client';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
 import { apiProvider } from '../../state/auth';
@@ -12,6 +10,7 @@ import { bookingControllerProvider } from '../../state/booking';
 import { addressesProvider, invalidateAddresses } from '../../state/data';
 import type { Store } from '../../state/session';
 import { addressLine, newAddressInput } from './addressInput';
+import { ChoiceRow } from './ChoiceRow';
 import { AddressSheet } from './AddressSheet';
 import { selectedAddressIdProvider } from './selectors';
 
@@ -33,28 +32,20 @@ async function saveAddress(store: Store, fields: CreateAddressInput): Promise<vo
 
 function AddressCardRow({ address, selected }: { address: Address; selected: boolean }) {
   const store = useStore();
-  const theme = useKWTheme();
   return (
     <KWCard
       onTap={() => store.get(bookingControllerProvider).selectAddress(address)}
       accessibilityLabel={address.label}
       testID={`address-${address.id}`}
     >
-      <View style={styles.row}>
-        <MaterialIcons name="place" size={22} color={palette.muted} />
-        <View style={styles.text}>
-          <Text style={styles.label}>{address.label}</Text>
-          <Text style={styles.line}>{addressLine(address)}</Text>
-        </View>
-        {selected ? (
-          <MaterialIcons
-            name="check-circle"
-            size={22}
-            color={theme.colors.primary}
-            testID="address-check"
-          />
-        ) : null}
-      </View>
+      <ChoiceRow
+        icon="place"
+        iconColor={palette.muted}
+        title={address.label}
+        subtitle={addressLine(address)}
+        selected={selected}
+        checkTestID="address-check"
+      />
     </KWCard>
   );
 }
@@ -94,8 +85,4 @@ export function AddressStep() {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flex: 1, alignItems: 'flex-start' },
-  label: fontFor(700),
-  line: { ...fontFor(400), fontSize: 12, color: palette.muted, marginTop: 2 },
 });

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fontFor, type KWIconName, palette, useKWTheme } from 'kw_ui';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { type KWIconName, palette, useKWTheme } from 'kw_ui';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { ChoiceRow, choiceBorder } from './ChoiceRow';
 
 export interface PaymentOptionProps {
   readonly icon: KWIconName;
@@ -21,36 +22,20 @@ export function PaymentOption({ icon, title, subtitle, selected, onTap }: Paymen
       accessibilityRole="button"
       accessibilityState={{ selected }}
       borderless
-      style={[
-        styles.box,
-        selected
-          ? { borderWidth: 1.6, borderColor: theme.colors.primary }
-          : { borderWidth: 1, borderColor: palette.line },
-      ]}
+      style={[styles.box, choiceBorder(selected, theme.colors.primary)]}
     >
-      <View style={styles.row}>
-        <MaterialIcons name={icon} size={24} color={accent} />
-        <View style={styles.text}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
-        </View>
-        {selected ? (
-          <MaterialIcons
-            name="check-circle"
-            size={22}
-            color={theme.colors.primary}
-            testID="payment-check"
-          />
-        ) : null}
-      </View>
+      <ChoiceRow
+        icon={icon}
+        iconColor={accent}
+        title={title}
+        subtitle={subtitle}
+        selected={selected}
+        checkTestID="payment-check"
+      />
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: palette.white, borderRadius: 16, padding: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flex: 1 },
-  title: fontFor(700),
-  subtitle: { ...fontFor(400), fontSize: 12, color: palette.muted, marginTop: 2 },
 });

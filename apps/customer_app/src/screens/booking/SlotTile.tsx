@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fontFor, palette, useKWTheme } from 'kw_ui';
+import { palette, useKWTheme } from 'kw_ui';
 import type { TimeSlot } from 'kw_api_client';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { ChoiceRow, choiceBorder } from './ChoiceRow';
 import { isFull, slotSubtitle, slotTitle } from './slotText';
 
 export interface SlotTileProps {
@@ -29,45 +29,23 @@ export function SlotTile({ slot, selected, onTap }: SlotTileProps) {
       style={[
         styles.tile,
         { backgroundColor: full ? palette.canvas : palette.white },
-        selected
-          ? { borderWidth: 1.6, borderColor: theme.colors.primary }
-          : { borderWidth: 1, borderColor: palette.line },
+        choiceBorder(selected, theme.colors.primary),
       ]}
     >
-      <View style={styles.row}>
-        {slot.isExpress ? (
-          <MaterialIcons name="bolt" size={22} color={palette.attention} testID="express-icon" />
-        ) : (
-          <MaterialIcons name="schedule" size={22} color={palette.muted} />
-        )}
-        <View style={styles.text}>
-          <Text style={styles.title}>{slotTitle(slot)}</Text>
-          <Text
-            style={[
-              styles.subtitle,
-              { color: subtitle.tone === 'danger' ? palette.danger : palette.muted },
-            ]}
-          >
-            {subtitle.text}
-          </Text>
-        </View>
-        {selected ? (
-          <MaterialIcons
-            name="check-circle"
-            size={22}
-            color={theme.colors.primary}
-            testID="slot-check"
-          />
-        ) : null}
-      </View>
+      <ChoiceRow
+        icon={slot.isExpress ? 'bolt' : 'schedule'}
+        iconColor={slot.isExpress ? palette.attention : palette.muted}
+        iconTestID={slot.isExpress ? 'express-icon' : undefined}
+        title={slotTitle(slot)}
+        subtitle={subtitle.text}
+        subtitleColor={subtitle.tone === 'danger' ? palette.danger : palette.muted}
+        selected={selected}
+        checkTestID="slot-check"
+      />
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flex: 1 },
-  title: fontFor(700),
-  subtitle: { ...fontFor(400), fontSize: 12, marginTop: 2 },
 });

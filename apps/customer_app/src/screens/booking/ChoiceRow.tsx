@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fontFor, type KWIconName, palette, useKWTheme } from 'kw_ui';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export interface ChoiceRowProps {
+  readonly icon: KWIconName;
+  readonly iconColor: string;
+  readonly iconTestID?: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly subtitleColor?: string;
+  readonly selected: boolean;
+  /** Names the check mark a chosen row shows. */
+  readonly checkTestID: string;
+}
+
+/** The inside of a choice on the wizard's steps: icon, two lines, and a check mark when chosen. */
+export function ChoiceRow(props: ChoiceRowProps) {
+  const theme = useKWTheme();
+  return (
+    <View style={styles.row}>
+      <MaterialIcons
+        name={props.icon}
+        size={22}
+        color={props.iconColor}
+        testID={props.iconTestID}
+      />
+      <View style={styles.text}>
+        <Text style={styles.title}>{props.title}</Text>
+        <Text style={[styles.subtitle, { color: props.subtitleColor ?? palette.muted }]}>
+          {props.subtitle}
+        </Text>
+      </View>
+      {props.selected ? (
+        <MaterialIcons
+          name="check-circle"
+          size={22}
+          color={theme.colors.primary}
+          testID={props.checkTestID}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The border of a choice box: thicker and in the brand colour when chosen. */
+export function choiceBorder(selected: boolean, primary: string) {
+  return selected
+    ? { borderWidth: 1.6, borderColor: primary }
+    : { borderWidth: 1, borderColor: palette.line };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, alignItems: 'flex-start' },
+  title: fontFor(700),
+  subtitle: { ...fontFor(400), fontSize: 12, marginTop: 2 },
+});
