@@ -3,25 +3,16 @@ import { Text } from 'react-native';
 
 import { storeAt } from '../../state/testSupport';
 import {
+  type Customer,
+  devServerForFile,
   injectFault,
   seedOrders,
   signedInCustomer,
-  startDevServer,
-  type Customer,
-  type DevServer,
 } from '../testing/devServer';
-import { withNodeFetch } from '../testing/realFetch';
 import { renderScreens } from '../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
-withNodeFetch();
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.call('DELETE', '/__dev/faults'));
+const server = devServerForFile();
 
 function renderHome(customer: Pick<Customer, 'store'>) {
   return renderScreens(

@@ -6,25 +6,17 @@ import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
 import { startLoopback, storeAt, type Loopback } from '../../state/testSupport';
 import {
+  devServerForFile,
   freshPhone,
   injectFault,
   requestedPaths,
   startDevServer,
   TEST_OTP,
-  type DevServer,
 } from '../testing/devServer';
-import { withNodeFetch } from '../testing/realFetch';
 import { renderScreens } from '../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
-withNodeFetch();
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.call('DELETE', '/__dev/faults'));
+const server = devServerForFile();
 
 async function renderLogin(store?: Store) {
   const s = store ?? (await storeAt(server.apiBase));

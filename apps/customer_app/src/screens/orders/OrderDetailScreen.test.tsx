@@ -5,27 +5,18 @@ import OrderDetailRoute from '../../../app/orders/[id]';
 import { ordersProvider } from '../../state/data';
 import { watch } from '../../state/testSupport';
 import {
+  type Customer,
+  devServerForFile,
   injectFault,
+  type OrderWire,
   requestedPaths,
   seedOrders,
   signedInCustomer,
-  startDevServer,
-  type Customer,
-  type DevServer,
-  type OrderWire,
 } from '../testing/devServer';
-import { withNodeFetch } from '../testing/realFetch';
 import { renderScreens } from '../testing/renderScreen';
 import { stageTime } from './dates';
 
-withNodeFetch();
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.call('DELETE', '/__dev/faults'));
+const server = devServerForFile();
 
 function renderDetail(customer: Customer, id: string) {
   return renderScreens(

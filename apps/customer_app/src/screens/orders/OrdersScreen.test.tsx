@@ -3,26 +3,17 @@ import { Text } from 'react-native';
 
 import { money } from '../../state/data';
 import {
+  type Customer,
+  devServerForFile,
   injectFault,
   seedOrders,
   signedInCustomer,
-  startDevServer,
-  type Customer,
-  type DevServer,
 } from '../testing/devServer';
-import { withNodeFetch } from '../testing/realFetch';
 import { renderScreens } from '../testing/renderScreen';
 import { orderTime } from './dates';
 import { OrdersScreen } from './OrdersScreen';
 
-withNodeFetch();
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.call('DELETE', '/__dev/faults'));
+const server = devServerForFile();
 
 function renderOrders(customer: Customer) {
   return renderScreens(

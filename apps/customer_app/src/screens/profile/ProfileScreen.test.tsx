@@ -5,25 +5,16 @@ import { PrefKeys } from '../../state/prefs';
 import { loggedInProvider, phoneProvider, prefsProvider } from '../../state/session';
 import { storeAt } from '../../state/testSupport';
 import {
+  type Customer,
+  devServerForFile,
   injectFault,
   requestedPaths,
   signedInCustomer,
-  startDevServer,
-  type Customer,
-  type DevServer,
 } from '../testing/devServer';
-import { withNodeFetch } from '../testing/realFetch';
 import { renderScreens } from '../testing/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
-withNodeFetch();
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.call('DELETE', '/__dev/faults'));
+const server = devServerForFile();
 
 const HOME = 'Home — House 27, Road 11, Block C, Banani';
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from 'kw_dev_server';
 
 import { storeAt } from '../../state/testSupport';
+import { withNodeFetch } from './realFetch';
 import type { Store } from '../../state/session';
 
 export const TEST_OTP = '123456';
@@ -49,6 +50,34 @@ export async function startDevServer(): Promise<DevServer> {
       app.server.closeAllConnections();
       await closing;
     },
+  };
+}
+
+/**
+ * One local server for a test file, reached over Node's own fetch: started before its tests,
+ * its faults cleared after each test, stopped at the end.
+ */
+export function devServerForFile(): DevServer {
+  withNodeFetch();
+  let started: DevServer | undefined;
+  const current = () => {
+    if (!started) throw new Error('The local server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startDevServer();
+  });
+  afterEach(() => started?.call('DELETE', '/__dev/faults'));
+  afterAll(() => started?.close());
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get apiBase() {
+      return current().apiBase;
+    },
+    call: (method, path, options) => current().call(method, path, options),
+    close: () => current().close(),
   };
 }
 

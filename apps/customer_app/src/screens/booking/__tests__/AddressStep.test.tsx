@@ -3,21 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { apiProvider } from '../../../state/auth';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { withNodeFetch } from '../../testing/realFetch';
+import { devServerForFile, signedInCustomer } from '../../testing/devServer';
 import { startLoopback, storeAt } from '../../../state/testSupport';
 import { item } from './fixtures';
 import { controllerOf, openWizard, seedItem } from './harness';
 
-withNodeFetch();
+const server = devServerForFile();
 
-let server: DevServer;
 let store: Store;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.call('DELETE', '/__dev/faults'));
 
 async function addressStep() {
   ({ store } = await signedInCustomer(server));

@@ -2,18 +2,12 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { withNodeFetch } from '../../testing/realFetch';
+import { devServerForFile, signedInCustomer } from '../../testing/devServer';
 import { openWizard } from './harness';
 
-withNodeFetch();
+const server = devServerForFile();
 
-let server: DevServer;
 let store: Store;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   ({ store } = await signedInCustomer(server));
 });

@@ -8,21 +8,15 @@ import { AppConfig } from '../../../config';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { storeAt } from '../../../state/testSupport';
-import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { withNodeFetch } from '../../testing/realFetch';
+import { devServerForFile, signedInCustomer } from '../../testing/devServer';
 import { address, item, slot } from './fixtures';
 import { controllerOf, draftAt, openWizard } from './harness';
 
-withNodeFetch();
+const server = devServerForFile();
 
 const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
 
-let server: DevServer;
 let store: Store;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 
 /** The payment step of a draft with 3 kg of mixed clothes (৳240). */
 async function paymentStep() {

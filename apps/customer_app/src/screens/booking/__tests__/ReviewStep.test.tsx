@@ -6,19 +6,13 @@ import { BookingState, bookingProvider } from '../../../state/booking';
 import { ordersProvider, valueOrNone } from '../../../state/data';
 import type { Store } from '../../../state/session';
 import { watch } from '../../../state/testSupport';
-import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { withNodeFetch } from '../../testing/realFetch';
+import { devServerForFile, signedInCustomer } from '../../testing/devServer';
 import { controllerOf, openWizard, seedItem, systemBack } from './harness';
 
-withNodeFetch();
+const server = devServerForFile();
 
-let server: DevServer;
 let store: Store;
 let token: string;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   ({ store, token } = await signedInCustomer(server));
 });

@@ -5,22 +5,15 @@ import { AppConfig } from '../../../config';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { withNodeFetch } from '../../testing/realFetch';
+import { devServerForFile, signedInCustomer } from '../../testing/devServer';
 import { clockProvider } from '../selectors';
 import { controllerOf, openWizard, seedItem } from './harness';
 
-withNodeFetch();
+const server = devServerForFile();
 
 const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
 
-let server: DevServer;
 let store: Store;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => server.call('DELETE', '/__dev/faults'));
 
 /** The wizard on the slot step with the clock at `now`. */
 async function slotStepAt(now: Date) {
