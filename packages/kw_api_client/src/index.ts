@@ -19,3 +19,4 @@ export {
   TimelineEvent,
   TimeSlot,
 } from './models';
+export { isDecodingError } from './wire';

@@ -13,6 +13,8 @@ import {
   TimelineEvent,
   TimeSlot,
 } from './models';
+import { ApiException } from './client';
+import { isDecodingError } from './wire';
 
 // Every wire record meets bodies that a broken or hostile server could send: each must decode
 // to sound values or fail with zod's error, and must do so promptly.
@@ -374,6 +376,7 @@ function decodeCleanly(decode: (json: unknown) => unknown, json: unknown) {
     record = decode(json);
   } catch (error) {
     expect(error).toBeInstanceOf(ZodError);
+    expect(isDecodingError(error)).toBe(true);
     expect(typeof (error as Error).message).toBe('string');
     return 'failed' as const;
   }
@@ -442,5 +445,15 @@ describe('decimal texts', () => {
     [' 42 ', 42],
   ])('%s still decodes to %d', (value, amount) => {
     expect(CatalogItem.fromJson(item(value)).unitPrice).toBe(amount);
+  });
+});
+
+describe('isDecodingError', () => {
+  it.each([
+    ['a transport failure', new ApiException('Network error — check your connection')],
+    ['a plain type error', new TypeError('x is undefined')],
+    ['a text', 'ZodError'],
+  ])('is false for %s', (_what, failure) => {
+    expect(isDecodingError(failure)).toBe(false);
   });
 });

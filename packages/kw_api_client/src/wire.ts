@@ -96,3 +96,8 @@ export const slotTime = z.pipe(
   z.string().check(z.minLength(5)),
   z.transform((value) => value.slice(0, 5)),
 );
+
+/** Whether a failure is a record's decoding error (a body of the wrong shape). */
+export function isDecodingError(error: unknown): boolean {
+  return error instanceof z.core.$ZodError;
+}

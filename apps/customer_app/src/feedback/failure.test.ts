@@ -1,5 +1,4 @@
-import { ApiException } from 'kw_api_client';
-import { z } from 'zod';
+import { ApiException, Order } from 'kw_api_client';
 
 import { failureMessage } from './failure';
 
@@ -10,14 +9,18 @@ describe('failureMessage', () => {
     );
   });
 
-  it('describes a decoding error in one line', () => {
+  it.each([
+    ['a list where an order belongs', []],
+    ['a total sent as a number', { id: 'o1', total: 450 }],
+  ])("describes the client's decoding error for %s in one line", (_what, body) => {
     const decoding = (() => {
       try {
-        z.object({ id: z.string() }).parse({ id: 1 });
+        Order.fromJson(body);
       } catch (error) {
         return error;
       }
     })();
+    expect(decoding).toBeInstanceOf(Error);
     expect(failureMessage(decoding)).toBe('Unexpected data from the server');
   });
 

@@ -1,4 +1,4 @@
-import { ApiException } from 'kw_api_client';
+import { ApiException, isDecodingError } from 'kw_api_client';
 
 const LONGEST = 120;
 
@@ -9,8 +9,8 @@ const LONGEST = 120;
 export function failureMessage(error: unknown): string {
   if (error instanceof ApiException) return error.message;
   if (error instanceof Error) {
-    // A decoding error's message lists every issue; its name says enough.
-    if (error.name === 'ZodError') return 'Unexpected data from the server';
+    // A decoding error's message lists every issue as JSON; a short line says enough.
+    if (isDecodingError(error)) return 'Unexpected data from the server';
     const line = error.message.split('\n')[0].trim();
     if (line === '') return error.name;
     return line.length > LONGEST ? `${line.slice(0, LONGEST - 1)}…` : line;
