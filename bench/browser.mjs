@@ -1,0 +1,94 @@
+// Headless chromium for the bench, and an in-page probe that notes when something first shows.
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../scripts/lib/chromium.mjs';
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+export function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium found (PATH or CHROMIUM_PATH)');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Runs in the page from its first script: checks every animation frame whether `target` (a
+ * text, or a test id) is on screen, outside hidden screens, and notes the time since navigation.
+ */
+function probe(target) {
+  const onScreen = (element) => {
+    if (element.closest('[aria-hidden="true"]')) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) {
+      return false;
+    }
+    const style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  const byText = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.includes(target.text) && onScreen(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const byTestId = () =>
+    [...document.querySelectorAll(`[data-testid="${target.testId}"]`)].some(onScreen);
+  const check = () => {
+    if (document.body && (target.text ? byText() : byTestId())) {
+      window.__kwShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Arms the probe on `page`; the returned function waits for the sighting and yields its time. */
+export async function watchFor(page, target) {
+  await page.addInitScript(probe, target);
+  return async () => {
+    await page.waitForFunction(() => window.__kwShownAt !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => window.__kwShownAt);
+  };
+}
+
+/** Bytes of JavaScript heap in use after a full garbage collection. */
+export async function heapAfterGc(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Stores a server session where the app's web build keeps it, before the app starts. */
+export function storeSession(page, session) {
+  return page.addInitScript(
+    ({ access, refresh, phone }) => {
+      window.sessionStorage.setItem('kw_access_token', access);
+      window.sessionStorage.setItem('kw_refresh_token', refresh);
+      window.localStorage.setItem('kw_phone', phone);
+    },
+    {
+      access: session.access_token,
+      refresh: session.refresh_token,
+      phone: session.user.phone,
+    },
+  );
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
