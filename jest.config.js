@@ -9,11 +9,12 @@ const nodeRoots = [
 ];
 
 module.exports = {
+  // Many tests talk to a real local server; a loaded machine needs more than the default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testTimeout: 30_000,
       rootDir: __dirname,
       testMatch: nodeRoots.map((r) => `<rootDir>/${r}/**/*.test.ts`),
       transform: { '^.+\\.[jt]sx?$': babelTransform },
@@ -24,8 +25,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screens talk to a real local server; a loaded machine needs more than the default 5 s.
-      testTimeout: 30_000,
       rootDir: __dirname,
       testMatch: [
         '<rootDir>/apps/customer_app/**/*.test.ts?(x)',
