@@ -2,14 +2,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { z } from 'zod/mini';
-
 import {
   ApiException,
   KWApiClient,
   NETWORK_ERROR_MESSAGE,
   type KWApiClientOptions,
 } from './client';
+import { DecodingError } from './wire';
 
 // ---- A real HTTP server on 127.0.0.1 -------------------------------------------------
 
@@ -609,7 +608,7 @@ describe('decoding failures pass unchanged', () => {
   ])('%s', async (_case, run, reply) => {
     const server = await startServer(() => reply);
     const error = await failureOf(run(clientFor(server, tokenStore({}).callbacks)));
-    expect(error).toBeInstanceOf(z.core.$ZodError);
+    expect(error).toBeInstanceOf(DecodingError);
     expect(error).not.toBeInstanceOf(ApiException);
   });
 

@@ -1,7 +1,6 @@
-import { z } from 'zod/mini';
-
 import { Address, AuthSession, CatalogCategory, Order, PromoPreview, TimeSlot } from './models';
 import { sendOnce, TransportFailure, type WireRequest, type WireResponse } from './transport';
+import { field, isDecodingError, jsonArray, jsonObject, text } from './wire';
 
 export const NETWORK_ERROR_MESSAGE = 'Network error — check your connection';
 
@@ -56,9 +55,16 @@ export interface CreateOrderInput {
   readonly notes: string;
 }
 
-const jsonArray = z.array(z.unknown());
-const catalogBody = z.object({ categories: jsonArray });
-const tokenPair = z.object({ access_token: z.string(), refresh_token: z.string() });
+/** The two tokens of a refresh answer. */
+function tokenPair(data: unknown): [string, string] {
+  try {
+    const body = jsonObject(data);
+    return [field(body, 'access_token', text, ''), field(body, 'refresh_token', text, '')];
+  } catch (error) {
+    if (isDecodingError(error)) throw new Error('The refresh response lacks the token pair');
+    throw error;
+  }
+}
 
 function isAuthPath(path: string): boolean {
   return path.startsWith('/auth/');
@@ -121,17 +127,18 @@ export class KWApiClient {
 
   async getCatalog(): Promise<readonly CatalogCategory[]> {
     const data = await this.call({ method: 'GET', path: '/catalog' });
-    return catalogBody.parse(data).categories.map((json) => CatalogCategory.fromJson(json));
+    const categories = field(jsonObject(data), 'categories', jsonArray, '');
+    return categories.map((json) => CatalogCategory.fromJson(json));
   }
 
   async getSlots(date: string): Promise<readonly TimeSlot[]> {
     const data = await this.call({ method: 'GET', path: '/slots', query: { date } });
-    return jsonArray.parse(data).map((json) => TimeSlot.fromJson(json));
+    return jsonArray(data).map((json) => TimeSlot.fromJson(json));
   }
 
   async getAddresses(): Promise<readonly Address[]> {
     const data = await this.call({ method: 'GET', path: '/addresses' });
-    return jsonArray.parse(data).map((json) => Address.fromJson(json));
+    return jsonArray(data).map((json) => Address.fromJson(json));
   }
 
   async createAddress({ label, line1, area }: CreateAddressInput): Promise<Address> {
@@ -171,7 +178,7 @@ export class KWApiClient {
 
   async getOrders(): Promise<readonly Order[]> {
     const data = await this.call({ method: 'GET', path: '/orders' });
-    return jsonArray.parse(data).map((json) => Order.fromJson(json));
+    return jsonArray(data).map((json) => Order.fromJson(json));
   }
 
   async getOrder(id: string): Promise<Order> {
@@ -273,9 +280,8 @@ export class KWApiClient {
       if (error instanceof TransportFailure) return false;
       throw error;
     }
-    const tokens = tokenPair.safeParse(response.data);
-    if (!tokens.success) throw new Error('The refresh response lacks the token pair');
-    await this.saveTokens(tokens.data.access_token, tokens.data.refresh_token);
+    const [access, refresh] = tokenPair(response.data);
+    await this.saveTokens(access, refresh);
     return true;
   }
 

@@ -19,4 +19,4 @@ export {
   TimelineEvent,
   TimeSlot,
 } from './models';
-export { isDecodingError } from './wire';
+export { DecodingError, isDecodingError } from './wire';

@@ -1,6 +1,4 @@
 import * as fc from 'fast-check';
-import { z } from 'zod/mini';
-
 import {
   Address,
   AuthSession,
@@ -14,12 +12,11 @@ import {
   TimeSlot,
 } from './models';
 import { ApiException } from './client';
-import { isDecodingError } from './wire';
+import { DecodingError, isDecodingError } from './wire';
 
 // Every wire record meets bodies that a broken or hostile server could send: each must decode
-// to sound values or fail with zod's error, and must do so promptly.
+// to sound values or fail with a decoding error, and must do so promptly.
 
-const ZodError = z.core.$ZodError;
 const RUNS = 600;
 
 // ---- hostile leaves ----------------------------------------------------------------------
@@ -369,13 +366,13 @@ function isSound(record: unknown): boolean {
   return false;
 }
 
-/** Decodes `json`: a sound record, or zod's error (whose message can be read); nothing else. */
+/** Decodes `json`: a sound record, or a decoding error (whose message can be read); nothing else. */
 function decodeCleanly(decode: (json: unknown) => unknown, json: unknown) {
   let record: unknown;
   try {
     record = decode(json);
   } catch (error) {
-    expect(error).toBeInstanceOf(ZodError);
+    expect(error).toBeInstanceOf(DecodingError);
     expect(isDecodingError(error)).toBe(true);
     expect(typeof (error as Error).message).toBe('string');
     return 'failed' as const;
@@ -428,7 +425,7 @@ describe('decimal texts', () => {
     ['a negative exponent overflow', '-1e999'],
     ['four hundred digits', '9'.repeat(400)],
   ])('%s fails to decode instead of becoming an infinite amount', (_what, value) => {
-    expect(() => CatalogItem.fromJson(item(value))).toThrow(ZodError);
+    expect(() => CatalogItem.fromJson(item(value))).toThrow(DecodingError);
   });
 
   it.each([
@@ -436,7 +433,7 @@ describe('decimal texts', () => {
     ['ends in a dot and a letter', '.x'],
     ['ends in a bare exponent', 'e'],
   ])('two hundred thousand digits that %s fail at once', (_what, tail) => {
-    expect(() => CatalogItem.fromJson(item('1'.repeat(200_000) + tail))).toThrow(ZodError);
+    expect(() => CatalogItem.fromJson(item('1'.repeat(200_000) + tail))).toThrow(DecodingError);
   });
 
   it.each([
@@ -452,7 +449,7 @@ describe('isDecodingError', () => {
   it.each([
     ['a transport failure', new ApiException('Network error — check your connection')],
     ['a plain type error', new TypeError('x is undefined')],
-    ['a text', 'ZodError'],
+    ['a text', 'DecodingError'],
   ])('is false for %s', (_what, failure) => {
     expect(isDecodingError(failure)).toBe(false);
   });

@@ -2,8 +2,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { z } from 'zod/mini';
-
 import {
   Address,
   AuthSession,
@@ -14,10 +12,9 @@ import {
   TimelineEvent,
   TimeSlot,
 } from './models';
+import { DecodingError } from './wire';
 
 type Json = Record<string, unknown>;
-
-const ZodError = z.core.$ZodError;
 
 function without(json: Json, ...keys: string[]): Json {
   const copy = { ...json };
@@ -111,7 +108,7 @@ describe('AuthSession', () => {
     ['with a numeric phone', { ...sessionJson, user: { ...userJson, phone: 8801711000000 } }],
     ['that is not an object', [sessionJson]],
   ])('fails %s', (_case, json) => {
-    expect(() => AuthSession.fromJson(json)).toThrow(ZodError);
+    expect(() => AuthSession.fromJson(json)).toThrow(DecodingError);
   });
 });
 
@@ -133,7 +130,7 @@ describe('decimal text', () => {
     ['a comma decimal', '12,5'],
     ['null', null],
   ])('rejects %s where decimal text is required', (_case, total) => {
-    expect(() => Order.fromJson({ ...orderJson, total })).toThrow(ZodError);
+    expect(() => Order.fromJson({ ...orderJson, total })).toThrow(DecodingError);
   });
 });
 
@@ -199,7 +196,7 @@ describe('Order', () => {
     ['with "items" an object', { ...orderJson, items: lineJson }],
     ['with a numeric "express_fee"', { ...orderJson, express_fee: 50 }],
   ])('fails %s', (_case, json) => {
-    expect(() => Order.fromJson(json)).toThrow(ZodError);
+    expect(() => Order.fromJson(json)).toThrow(DecodingError);
   });
 
   it.each([
@@ -261,7 +258,9 @@ describe('date-time text', () => {
     ['a JSON number', 1714536000000],
     ['an empty text', ''],
   ])('rejects %s', (_case, createdAt) => {
-    expect(() => TimelineEvent.fromJson({ ...eventJson, created_at: createdAt })).toThrow(ZodError);
+    expect(() => TimelineEvent.fromJson({ ...eventJson, created_at: createdAt })).toThrow(
+      DecodingError,
+    );
   });
 
   it('converts to the local time of a phone set to UTC+6', () => {
@@ -320,7 +319,7 @@ describe('catalog', () => {
     ],
     ['with a service that is not an object', { ...categoryJson, services: [null] }],
   ])('fails %s', (_case, json) => {
-    expect(() => CatalogCategory.fromJson(json)).toThrow(ZodError);
+    expect(() => CatalogCategory.fromJson(json)).toThrow(DecodingError);
   });
 
   it.each([
@@ -366,7 +365,7 @@ describe('TimeSlot', () => {
     ['a text "is_express"', { ...slotJson, is_express: 'true' }],
     ['no "slot_date"', without(slotJson, 'slot_date')],
   ])('fails with %s', (_case, json) => {
-    expect(() => TimeSlot.fromJson(json)).toThrow(ZodError);
+    expect(() => TimeSlot.fromJson(json)).toThrow(DecodingError);
   });
 });
 
@@ -386,7 +385,7 @@ describe('Address', () => {
     ['no "is_default"', without(addressJson, 'is_default')],
     ['no "area"', without(addressJson, 'area')],
   ])('fails with %s', (_case, json) => {
-    expect(() => Address.fromJson(json)).toThrow(ZodError);
+    expect(() => Address.fromJson(json)).toThrow(DecodingError);
   });
 });
 
@@ -405,6 +404,6 @@ describe('PromoPreview', () => {
     ['no "message"', without(promoJson, 'message')],
     ['a numeric "discount"', { ...promoJson, discount: 0 }],
   ])('fails with %s', (_case, json) => {
-    expect(() => PromoPreview.fromJson(json)).toThrow(ZodError);
+    expect(() => PromoPreview.fromJson(json)).toThrow(DecodingError);
   });
 });

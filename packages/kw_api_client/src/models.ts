@@ -1,9 +1,12 @@
-import { z } from 'zod/mini';
-
 import {
+  boolean,
   dateTime,
   decimal,
   decimalWithDefault,
+  type Decoder,
+  field,
+  integer,
+  jsonObject,
   listOf,
   listWithDefault,
   optionalText,
@@ -11,19 +14,11 @@ import {
   text,
 } from './wire';
 
+/** An amount that reads as 0 when absent or null. */
+const zeroByDefault = decimalWithDefault('0');
+
 /** The fields of a record, without its derived getters. */
 type Fields<T, Derived extends keyof T = never> = Omit<T, Derived>;
-
-const authSessionShape = z.object({
-  access_token: text,
-  refresh_token: text,
-  user: z.object({
-    id: text,
-    phone: text,
-    role: text,
-    full_name: optionalText,
-  }),
-});
 
 export class AuthSession {
   readonly accessToken: string;
@@ -44,14 +39,17 @@ export class AuthSession {
   }
 
   static fromJson(json: unknown): AuthSession {
-    const d = authSessionShape.parse(json);
+    const body = jsonObject(json);
+    const accessToken = field(body, 'access_token', text, '');
+    const refreshToken = field(body, 'refresh_token', text, '');
+    const user = field(body, 'user', jsonObject, '');
     return new AuthSession({
-      accessToken: d.access_token,
-      refreshToken: d.refresh_token,
-      userId: d.user.id,
-      phone: d.user.phone,
-      role: d.user.role,
-      fullName: d.user.full_name,
+      accessToken,
+      refreshToken,
+      userId: field(user, 'id', text, 'user'),
+      phone: field(user, 'phone', text, 'user'),
+      role: field(user, 'role', text, 'user'),
+      fullName: field(user, 'full_name', optionalText, 'user'),
     });
   }
 }
@@ -85,27 +83,20 @@ export class CatalogItem {
   }
 
   static fromJson(json: unknown): CatalogItem {
-    return catalogItemSchema.parse(json);
+    return catalogItem(json, '');
   }
 }
 
-const catalogItemSchema = z.pipe(
-  z.object({
-    id: text,
-    name: text,
-    pricing_unit: text,
-    unit_price: decimal,
-  }),
-  z.transform(
-    (d) =>
-      new CatalogItem({
-        id: d.id,
-        name: d.name,
-        pricingUnit: d.pricing_unit,
-        unitPrice: d.unit_price,
-      }),
-  ),
-);
+const catalogItem: Decoder<CatalogItem> = (value, path) => {
+  const o = jsonObject(value, path);
+  return new CatalogItem({
+    id: field(o, 'id', text, path),
+    name: field(o, 'name', text, path),
+    pricingUnit: field(o, 'pricing_unit', text, path),
+    unitPrice: field(o, 'unit_price', decimal, path),
+  });
+};
+const catalogItems = listOf(catalogItem);
 
 export class CatalogService {
   readonly id: string;
@@ -126,31 +117,22 @@ export class CatalogService {
   }
 
   static fromJson(json: unknown): CatalogService {
-    return catalogServiceSchema.parse(json);
+    return catalogService(json, '');
   }
 }
 
-const catalogServiceSchema = z.pipe(
-  z.object({
-    id: text,
-    name: text,
-    description: optionalText,
-    base_price: decimal,
-    base_pricing_unit: text,
-    items: listOf(catalogItemSchema),
-  }),
-  z.transform(
-    (d) =>
-      new CatalogService({
-        id: d.id,
-        name: d.name,
-        description: d.description,
-        basePrice: d.base_price,
-        basePricingUnit: d.base_pricing_unit,
-        items: d.items,
-      }),
-  ),
-);
+const catalogService: Decoder<CatalogService> = (value, path) => {
+  const o = jsonObject(value, path);
+  return new CatalogService({
+    id: field(o, 'id', text, path),
+    name: field(o, 'name', text, path),
+    description: field(o, 'description', optionalText, path),
+    basePrice: field(o, 'base_price', decimal, path),
+    basePricingUnit: field(o, 'base_pricing_unit', text, path),
+    items: field(o, 'items', catalogItems, path),
+  });
+};
+const catalogServices = listOf(catalogService);
 
 export class CatalogCategory {
   readonly id: string;
@@ -165,28 +147,14 @@ export class CatalogCategory {
   }
 
   static fromJson(json: unknown): CatalogCategory {
-    return catalogCategorySchema.parse(json);
+    const o = jsonObject(json);
+    return new CatalogCategory({
+      id: field(o, 'id', text, ''),
+      name: field(o, 'name', text, ''),
+      services: field(o, 'services', catalogServices, ''),
+    });
   }
 }
-
-const catalogCategorySchema = z.pipe(
-  z.object({
-    id: text,
-    name: text,
-    services: listOf(catalogServiceSchema),
-  }),
-  z.transform((d) => new CatalogCategory(d)),
-);
-
-const timeSlotShape = z.object({
-  id: text,
-  slot_date: text,
-  start_time: slotTime,
-  end_time: slotTime,
-  is_express: z.boolean(),
-  express_fee: decimalWithDefault('0'),
-  remaining: z.int(),
-});
 
 export class TimeSlot {
   readonly id: string;
@@ -209,26 +177,18 @@ export class TimeSlot {
   }
 
   static fromJson(json: unknown): TimeSlot {
-    const d = timeSlotShape.parse(json);
+    const o = jsonObject(json);
     return new TimeSlot({
-      id: d.id,
-      slotDate: d.slot_date,
-      startTime: d.start_time,
-      endTime: d.end_time,
-      isExpress: d.is_express,
-      expressFee: d.express_fee,
-      remaining: d.remaining,
+      id: field(o, 'id', text, ''),
+      slotDate: field(o, 'slot_date', text, ''),
+      startTime: field(o, 'start_time', slotTime, ''),
+      endTime: field(o, 'end_time', slotTime, ''),
+      isExpress: field(o, 'is_express', boolean, ''),
+      expressFee: field(o, 'express_fee', zeroByDefault, ''),
+      remaining: field(o, 'remaining', integer, ''),
     });
   }
 }
-
-const addressShape = z.object({
-  id: text,
-  label: text,
-  line1: text,
-  area: text,
-  is_default: z.boolean(),
-});
 
 export class Address {
   readonly id: string;
@@ -247,23 +207,16 @@ export class Address {
   }
 
   static fromJson(json: unknown): Address {
-    const d = addressShape.parse(json);
+    const o = jsonObject(json);
     return new Address({
-      id: d.id,
-      label: d.label,
-      line1: d.line1,
-      area: d.area,
-      isDefault: d.is_default,
+      id: field(o, 'id', text, ''),
+      label: field(o, 'label', text, ''),
+      line1: field(o, 'line1', text, ''),
+      area: field(o, 'area', text, ''),
+      isDefault: field(o, 'is_default', boolean, ''),
     });
   }
 }
-
-const promoPreviewShape = z.object({
-  valid: z.boolean(),
-  discount: decimal,
-  subtotal: decimal,
-  message: text,
-});
 
 export class PromoPreview {
   readonly valid: boolean;
@@ -280,7 +233,13 @@ export class PromoPreview {
   }
 
   static fromJson(json: unknown): PromoPreview {
-    return new PromoPreview(promoPreviewShape.parse(json));
+    const o = jsonObject(json);
+    return new PromoPreview({
+      valid: field(o, 'valid', boolean, ''),
+      discount: field(o, 'discount', decimal, ''),
+      subtotal: field(o, 'subtotal', decimal, ''),
+      message: field(o, 'message', text, ''),
+    });
   }
 }
 
@@ -299,27 +258,19 @@ export class OrderLine {
   }
 
   static fromJson(json: unknown): OrderLine {
-    return orderLineSchema.parse(json);
+    return orderLine(json, '');
   }
 }
 
-const orderLineSchema = z.pipe(
-  z.object({
-    name_snapshot: text,
-    quantity: decimal,
-    unit_price: decimal,
-    line_total: decimal,
-  }),
-  z.transform(
-    (d) =>
-      new OrderLine({
-        nameSnapshot: d.name_snapshot,
-        quantity: d.quantity,
-        unitPrice: d.unit_price,
-        lineTotal: d.line_total,
-      }),
-  ),
-);
+const orderLine: Decoder<OrderLine> = (value, path) => {
+  const o = jsonObject(value, path);
+  return new OrderLine({
+    nameSnapshot: field(o, 'name_snapshot', text, path),
+    quantity: field(o, 'quantity', decimal, path),
+    unitPrice: field(o, 'unit_price', decimal, path),
+    lineTotal: field(o, 'line_total', decimal, path),
+  });
+};
 
 export class TimelineEvent {
   readonly status: string;
@@ -334,44 +285,27 @@ export class TimelineEvent {
   }
 
   static fromJson(json: unknown): TimelineEvent {
-    return timelineEventSchema.parse(json);
+    return timelineEvent(json, '');
   }
 }
 
-const timelineEventSchema = z.pipe(
-  z.object({
-    status: text,
-    note: optionalText,
-    created_at: dateTime,
-  }),
-  z.transform(
-    (d) => new TimelineEvent({ status: d.status, note: d.note, createdAt: d.created_at }),
-  ),
-);
+const timelineEvent: Decoder<TimelineEvent> = (value, path) => {
+  const o = jsonObject(value, path);
+  return new TimelineEvent({
+    status: field(o, 'status', text, path),
+    note: field(o, 'note', optionalText, path),
+    createdAt: field(o, 'created_at', dateTime, path),
+  });
+};
+
+const orderLines = listWithDefault(orderLine);
+const timelineEvents = listWithDefault(timelineEvent);
 
 const CANCELLABLE_STATUSES: ReadonlySet<string> = new Set([
   'placed',
   'confirmed',
   'rider_assigned',
 ]);
-
-const orderShape = z.object({
-  id: text,
-  order_no: text,
-  status: text,
-  subtotal: decimal,
-  express_fee: decimalWithDefault('0'),
-  delivery_fee: decimalWithDefault('0'),
-  discount: decimalWithDefault('0'),
-  total: decimal,
-  payment_method: text,
-  payment_status: text,
-  created_at: dateTime,
-  promo_code: optionalText,
-  items: listWithDefault(orderLineSchema),
-  timeline: listWithDefault(timelineEventSchema),
-  payment_url: optionalText,
-});
 
 export class Order {
   readonly id: string;
@@ -415,23 +349,23 @@ export class Order {
   }
 
   static fromJson(json: unknown): Order {
-    const d = orderShape.parse(json);
+    const o = jsonObject(json);
     return new Order({
-      id: d.id,
-      orderNo: d.order_no,
-      status: d.status,
-      subtotal: d.subtotal,
-      expressFee: d.express_fee,
-      deliveryFee: d.delivery_fee,
-      discount: d.discount,
-      total: d.total,
-      paymentMethod: d.payment_method,
-      paymentStatus: d.payment_status,
-      createdAt: d.created_at,
-      promoCode: d.promo_code,
-      items: d.items,
-      timeline: d.timeline,
-      paymentUrl: d.payment_url,
+      id: field(o, 'id', text, ''),
+      orderNo: field(o, 'order_no', text, ''),
+      status: field(o, 'status', text, ''),
+      subtotal: field(o, 'subtotal', decimal, ''),
+      expressFee: field(o, 'express_fee', zeroByDefault, ''),
+      deliveryFee: field(o, 'delivery_fee', zeroByDefault, ''),
+      discount: field(o, 'discount', zeroByDefault, ''),
+      total: field(o, 'total', decimal, ''),
+      paymentMethod: field(o, 'payment_method', text, ''),
+      paymentStatus: field(o, 'payment_status', text, ''),
+      createdAt: field(o, 'created_at', dateTime, ''),
+      promoCode: field(o, 'promo_code', optionalText, ''),
+      items: field(o, 'items', orderLines, ''),
+      timeline: field(o, 'timeline', timelineEvents, ''),
+      paymentUrl: field(o, 'payment_url', optionalText, ''),
     });
   }
 }

@@ -1,49 +1,94 @@
-import { z } from 'zod/mini';
+// Value kinds shared by the wire records, as small decoders: each takes a JSON value and the
+// path of that value in the body, and returns the checked value or throws a DecodingError.
 
-// Value kinds shared by the wire records.
+/** A body, or a part of one, without the shape its record needs. */
+export class DecodingError extends TypeError {
+  constructor(
+    readonly path: string,
+    problem: string,
+  ) {
+    super(`${path === '' ? 'body' : path}: ${problem}`);
+    this.name = 'DecodingError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+/** Whether a failure is a record's decoding error (a body of the wrong shape). */
+export function isDecodingError(error: unknown): error is DecodingError {
+  return error instanceof DecodingError;
+}
+
+export type Decoder<T> = (value: unknown, path: string) => T;
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+function fail(path: string, problem: string): never {
+  throw new DecodingError(path, problem);
+}
+
+const kindOf = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value;
+
+export function jsonObject(value: unknown, path = ''): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return fail(path, `expected an object, got ${kindOf(value)}`);
+  }
+  return value as JsonObject;
+}
+
+export function jsonArray(value: unknown, path = ''): readonly unknown[] {
+  if (!Array.isArray(value)) return fail(path, `expected a list, got ${kindOf(value)}`);
+  return value;
+}
+
+/** Decodes the value under `key` of an object (absent reads as undefined). */
+export function field<T>(object: JsonObject, key: string, decode: Decoder<T>, path: string): T {
+  const value = Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  return decode(value, path === '' ? key : `${path}.${key}`);
+}
+
+export const text: Decoder<string> = (value, path) =>
+  typeof value === 'string' ? value : fail(path, `expected text, got ${kindOf(value)}`);
+
+export const optionalText: Decoder<string | undefined> = (value, path) =>
+  value === undefined || value === null ? undefined : text(value, path);
+
+export const boolean: Decoder<boolean> = (value, path) =>
+  typeof value === 'boolean' ? value : fail(path, `expected a boolean, got ${kindOf(value)}`);
+
+export const integer: Decoder<number> = (value, path) =>
+  typeof value === 'number' && Number.isSafeInteger(value)
+    ? value
+    : fail(path, `expected an integer, got ${kindOf(value)}`);
 
 // Unambiguous, so a long run of digits with a stray character fails in linear time.
 const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+/** Decimal text as a finite number; a text beyond the double range fails too. */
+export const decimal: Decoder<number> = (value, path) => {
+  const digits = text(value, path);
+  if (!DECIMAL.test(digits)) return fail(path, 'expected decimal text');
+  const amount = Number(digits);
+  return Number.isFinite(amount) ? amount : fail(path, 'decimal text out of range');
+};
+
+export function decimalWithDefault(fallback: string): Decoder<number> {
+  return (value, path) => decimal(value === undefined || value === null ? fallback : value, path);
+}
+
+export function listOf<T>(element: Decoder<T>): Decoder<readonly T[]> {
+  return (value, path) =>
+    Object.freeze(jsonArray(value, path).map((item, index) => element(item, `${path}[${index}]`)));
+}
+
+export function listWithDefault<T>(element: Decoder<T>): Decoder<readonly T[]> {
+  const list = listOf(element);
+  return (value, path) =>
+    value === undefined || value === null ? Object.freeze([]) : list(value, path);
+}
+
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-export const text = z.string();
-
-export const optionalText = z.pipe(
-  z.optional(z.nullable(z.string())),
-  z.transform((value) => value ?? undefined),
-);
-
-/** Decimal text as a finite number; a text beyond the double range is a range error. */
-export const decimal = z.pipe(
-  z.pipe(z.string().check(z.regex(DECIMAL)), z.transform(Number)),
-  z.number(),
-);
-
-export function decimalWithDefault(fallback: string) {
-  return z.pipe(
-    z.pipe(
-      z.optional(z.nullable(z.string())),
-      z.transform((value) => value ?? fallback),
-    ),
-    decimal,
-  );
-}
-
-export function listOf<T extends z.ZodMiniType>(element: T) {
-  return z.pipe(
-    z.array(element),
-    z.transform((list) => Object.freeze(list)),
-  );
-}
-
-export function listWithDefault<T extends z.ZodMiniType>(element: T) {
-  return z.pipe(
-    z.optional(z.nullable(z.array(element))),
-    z.transform((list) => Object.freeze(list ?? [])),
-  );
-}
 
 /**
  * Parses an ISO 8601 date-time. A text with "Z" or an offset is read in that
@@ -79,25 +124,13 @@ function zoneOffsetMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
-export const dateTime = z.pipe(
-  z.string(),
-  z.transform((value: string, ctx) => {
-    const date = parseDateTime(value);
-    if (date === undefined) {
-      ctx.issues.push({ code: 'custom', message: 'Invalid date-time text', input: value });
-      return z.NEVER;
-    }
-    return date;
-  }),
-);
+export const dateTime: Decoder<Date> = (value, path) =>
+  parseDateTime(text(value, path)) ?? fail(path, 'expected a date-time text');
 
 /** The hours and minutes of a time text such as "09:00:00". */
-export const slotTime = z.pipe(
-  z.string().check(z.minLength(5)),
-  z.transform((value) => value.slice(0, 5)),
-);
-
-/** Whether a failure is a record's decoding error (a body of the wrong shape). */
-export function isDecodingError(error: unknown): boolean {
-  return error instanceof z.core.$ZodError;
-}
+export const slotTime: Decoder<string> = (value, path) => {
+  const time = text(value, path);
+  return time.length >= 5
+    ? time.slice(0, 5)
+    : fail(path, 'expected a time of at least 5 characters');
+};
