@@ -1,35 +1,25 @@
-import { useFonts } from 'expo-font';
 import { SplashScreen } from 'expo-router';
-import { kwFontAssets } from 'kw_ui';
 import { useEffect, useState } from 'react';
 
-import { start } from '../src/main';
+import { boot, type Boot } from '../src/main';
 import { KestrowApp } from '../src/root/KestrowApp';
 import { StartupFailure } from '../src/root/StartupFailure';
-import type { Store } from '../src/state/session';
 
 SplashScreen.preventAutoHideAsync();
-
-type Boot = { store: Store } | { failed: true } | null;
+// Begun as the bundle loads, not after the first render.
+const booting = boot();
 
 export default function RootLayout() {
-  const [boot, setBoot] = useState<Boot>(null);
-  // A font that fails to load falls back to the system face rather than blocking start-up.
-  const [fontsLoaded, fontError] = useFonts(kwFontAssets);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const [booted, setBooted] = useState<Boot | null>(null);
 
   useEffect(() => {
-    start().then(
-      (store) => setBoot({ store }),
-      () => setBoot({ failed: true }),
-    );
+    booting.then((result) => {
+      setBooted(result);
+      SplashScreen.hideAsync();
+    });
   }, []);
 
-  useEffect(() => {
-    if (boot && fontsSettled) SplashScreen.hideAsync();
-  }, [boot, fontsSettled]);
-
-  if (!boot || !fontsSettled) return null;
-  if ('failed' in boot) return <StartupFailure />;
-  return <KestrowApp store={boot.store} />;
+  if (!booted) return null;
+  if ('failed' in booted) return <StartupFailure />;
+  return <KestrowApp store={booted.store} />;
 }

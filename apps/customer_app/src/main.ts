@@ -1,3 +1,6 @@
+import { loadAsync } from 'expo-font';
+import { kwFontAssets } from 'kw_ui';
+
 import { pushMessaging } from './push/pushMessaging';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
@@ -10,4 +13,23 @@ export async function start(open: () => Promise<Prefs> = openPrefs): Promise<Sto
   const store = createRootStore(prefs);
   store.set(pushMessagingProvider, pushMessaging);
   return store;
+}
+
+export type Boot = { store: Store } | { failed: true };
+
+let booting: Promise<Boot> | undefined;
+
+/**
+ * Start-up, begun once: the preference store and the fonts load side by side. A storage that
+ * cannot be opened ends in `failed`; a font that fails to load falls back to the system face.
+ */
+export function boot(): Promise<Boot> {
+  booting ??= Promise.all([
+    start().then(
+      (store): Boot => ({ store }),
+      (): Boot => ({ failed: true }),
+    ),
+    loadAsync(kwFontAssets).catch(() => undefined),
+  ]).then(([result]) => result);
+  return booting;
 }

@@ -4,15 +4,13 @@ import RootLayout from '../../../app/_layout';
 import { start } from '../../main';
 import { loggedInProvider, prefsProvider } from '../../state/session';
 
+// Start-up begins when the root layout's module loads, so the failure is set up before that.
 jest.mock('../../storage/openPrefs', () => ({
-  openPrefs: jest.fn(),
+  openPrefs: () => Promise.reject(new Error('keystore unavailable')),
 }));
-
-const { openPrefs } = jest.requireMock('../../storage/openPrefs') as { openPrefs: jest.Mock };
 
 describe('start-up', () => {
   it('shows a full-screen message when the storage cannot be opened', async () => {
-    openPrefs.mockRejectedValue(new Error('keystore unavailable'));
     render(<RootLayout />);
     expect(await screen.findByText('Kestrow could not start')).toBeTruthy();
   });
