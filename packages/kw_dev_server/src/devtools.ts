@@ -1,4 +1,4 @@
-export interface FaultSpec {
+export interface FaultRule {
   method: string;
   path: string;
   count: number;
@@ -8,7 +8,7 @@ export interface FaultSpec {
   delayMs: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   remaining: number;
 }
@@ -34,9 +34,9 @@ export class DevTools {
   private log: LoggedRequest[] = [];
   private lastFaultId = 0;
 
-  addFault(spec: FaultSpec): Fault {
+  addFault(rule: FaultRule): Fault {
     this.lastFaultId += 1;
-    const fault: Fault = { ...spec, id: this.lastFaultId, remaining: spec.count };
+    const fault: Fault = { ...rule, id: this.lastFaultId, remaining: rule.count };
     this.faults.push(fault);
     return fault;
   }

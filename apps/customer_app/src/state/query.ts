@@ -70,7 +70,7 @@ export function createQueryClient(): QueryClient {
 /** The query client of a store, created with the store's first query. */
 export const queryClientAtom = atom(() => createQueryClient());
 
-export interface QuerySpec<T> {
+export interface QueryDefinition<T> {
   readonly queryKey: QueryKey;
   readonly queryFn: () => Promise<T>;
 }
@@ -85,7 +85,7 @@ interface ObserverBox<T> {
   shown: AsyncValue<T> | undefined;
 }
 
-const specs = new WeakMap<Atom<unknown>, (get: Getter) => QuerySpec<unknown>>();
+const definitions = new WeakMap<Atom<unknown>, (get: Getter) => QueryDefinition<unknown>>();
 
 function toAsyncValue<T>(
   result: QueryObserverResult<T, unknown>,
@@ -130,7 +130,7 @@ function sameAsyncValue<T>(a: AsyncValue<T>, b: AsyncValue<T>): boolean {
  * keeps its value while unwatched, and reloads on an invalidation or when its key
  * changes (the key holds the backend client, so a new client means a new load).
  */
-export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<AsyncValue<T>> {
+export function queryProvider<T>(define: (get: Getter) => QueryDefinition<T>): Atom<AsyncValue<T>> {
   // One observer per store, kept across key changes.
   const boxAtom = atom((): ObserverBox<T> => ({
     observer: undefined,
@@ -140,7 +140,7 @@ export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<Asyn
 
   const optionsAtom = atom((get) => {
     const client = get(queryClientAtom);
-    const options = client.defaultQueryOptions<T, unknown, T, T, QueryKey>(spec(get));
+    const options = client.defaultQueryOptions<T, unknown, T, T, QueryKey>(define(get));
     options._optimisticResults = 'optimistic';
     const box = get(boxAtom);
     if (box.observer) box.observer.setOptions(options);
@@ -171,7 +171,7 @@ export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<Asyn
     if (!box.shown || !sameAsyncValue(box.shown, value)) box.shown = value;
     return box.shown;
   });
-  specs.set(provider, spec);
+  definitions.set(provider, define);
   return provider;
 }
 
@@ -180,10 +180,10 @@ export function queryProvider<T>(spec: (get: Getter) => QuerySpec<T>): Atom<Asyn
  * under way is abandoned: the newest load decides the value.
  */
 export async function invalidateQuery(store: Store, provider: Atom<unknown>): Promise<void> {
-  const spec = specs.get(provider);
-  if (!spec) throw new Error('Not a query provider');
+  const define = definitions.get(provider);
+  if (!define) throw new Error('Not a query provider');
   const client = store.get(queryClientAtom);
-  const filters = { queryKey: spec((a) => store.get(a)).queryKey, exact: true };
+  const filters = { queryKey: define((a) => store.get(a)).queryKey, exact: true };
   await client.cancelQueries(filters, { silent: true });
   await client.invalidateQueries({ ...filters, refetchType: 'all' });
 }

@@ -127,7 +127,7 @@ export async function seedOrders(
   return (await server.call('GET', '/orders', { token: customer.token })) as OrderWire[];
 }
 
-export interface FaultSpec {
+export interface FaultRule {
   readonly method: string;
   /** Relative to the API base. */
   readonly path: string;
@@ -138,7 +138,7 @@ export interface FaultSpec {
 }
 
 /** Arms a fault for the next matching request(s). */
-export async function injectFault(server: DevServer, fault: FaultSpec): Promise<void> {
+export async function injectFault(server: DevServer, fault: FaultRule): Promise<void> {
   await server.call('POST', '/__dev/faults', {
     body: {
       method: fault.method,
