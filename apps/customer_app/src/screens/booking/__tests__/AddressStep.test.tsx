@@ -149,8 +149,10 @@ describe('the add-address sheet', () => {
       expect(posted.map((r) => r.body)).toEqual([
         { label: '', line1: 'Road 9', area: '', is_default: false },
       ]);
-      // The list was loaded again after the save.
-      expect(loopback.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+      // The list is loaded again after the save (the reload may still be on its way).
+      await waitFor(() =>
+        expect(loopback.requests.filter((r) => r.method === 'GET')).toHaveLength(2),
+      );
       // Chosen in the draft although the reloaded list does not hold it.
       expect(screen.queryByTestId('address-check')).toBeNull();
     } finally {
