@@ -34,25 +34,29 @@ describe('kwTheme colours', () => {
     ]);
   });
 
-  it('takes the other roles and the elevation levels from the tonal-spot scheme', () => {
-    const tokens = tokensOf('#4A90D9');
-    const { colors } = kwTheme(tokens);
-    const scheme = generated(tokens.primary.argb);
-    const roles = new MaterialDynamicColors();
-    const css = (color: ReturnType<MaterialDynamicColors['primary']>) =>
-      KWColor.fromArgb(color.getArgb(scheme)).css;
-    expect(colors.secondaryContainer).toBe(css(roles.secondaryContainer()));
-    expect(colors.onPrimary).toBe(css(roles.onPrimary()));
-    expect(colors.outline).toBe(css(roles.outline()));
-    expect(colors.elevation).toEqual({
-      level0: 'transparent',
-      level1: css(roles.surfaceContainerLow()),
-      level2: css(roles.surfaceContainer()),
-      level3: css(roles.surfaceContainerHigh()),
-      level4: css(roles.surfaceContainerHigh()),
-      level5: css(roles.surfaceContainerHighest()),
-    });
-  });
+  // The shipped colour takes the scheme worked out ahead of time, any other is generated.
+  it.each(['#4A90D9', '#C94F4F'])(
+    'takes the other roles and the elevation levels of %s from the tonal-spot scheme',
+    (text) => {
+      const tokens = tokensOf(text);
+      const { colors } = kwTheme(tokens);
+      const scheme = generated(tokens.primary.argb);
+      const roles = new MaterialDynamicColors();
+      const css = (color: ReturnType<MaterialDynamicColors['primary']>) =>
+        KWColor.fromArgb(color.getArgb(scheme)).css;
+      expect(colors.secondaryContainer).toBe(css(roles.secondaryContainer()));
+      expect(colors.onPrimary).toBe(css(roles.onPrimary()));
+      expect(colors.outline).toBe(css(roles.outline()));
+      expect(colors.elevation).toEqual({
+        level0: 'transparent',
+        level1: css(roles.surfaceContainerLow()),
+        level2: css(roles.surfaceContainer()),
+        level3: css(roles.surfaceContainerHigh()),
+        level4: css(roles.surfaceContainerHigh()),
+        level5: css(roles.surfaceContainerHighest()),
+      });
+    },
+  );
 
   it('carries the tint of the tokens', () => {
     expect(kwTheme(tokensOf('#804A90D9')).colors.primaryTint).toBe('rgba(74, 144, 217, 0.1)');

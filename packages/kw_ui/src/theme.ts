@@ -1,20 +1,14 @@
-import {
-  type DynamicColor,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import type { Theme as NavigationTheme } from 'expo-router';
 import { configureFonts, type MD3Theme, MD3LightTheme, useTheme } from 'react-native-paper';
 
 import { KWColor } from './color';
 import { fontFor, type KWFontWeight } from './fonts';
+import { type SchemeColors, tonalSpotScheme } from './scheme';
+import { shippedScheme } from './shippedScheme';
 import { KWTokens, palette } from './tokens';
 
 /** Paper's MD3 theme with the brand tint that the kit uses for pale primary backgrounds. */
 export type KWTheme = MD3Theme & { colors: MD3Theme['colors'] & { primaryTint: string } };
-
-const dynamicColors = new MaterialDynamicColors();
 
 function typeScale(): MD3Theme['fonts'] {
   const config = Object.fromEntries(
@@ -28,10 +22,11 @@ function typeScale(): MD3Theme['fonts'] {
 
 /** The app theme for the given tokens: equal tokens give equal themes. */
 export function kwTheme(tokens: KWTokens): KWTheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(tokens.primary.argb), false, 0);
-  const role = (color: DynamicColor) => KWColor.fromArgb(color.getArgb(scheme)).css;
-  const onSurface = KWColor.fromArgb(dynamicColors.onSurface().getArgb(scheme));
-  const d = dynamicColors;
+  const seed = tokens.primary.argb;
+  const d: SchemeColors =
+    seed === shippedScheme.seed ? shippedScheme.colors : tonalSpotScheme(seed);
+  const role = (argb: number) => KWColor.fromArgb(argb).css;
+  const onSurface = KWColor.fromArgb(d.onSurface);
 
   return {
     ...MD3LightTheme,
@@ -39,44 +34,44 @@ export function kwTheme(tokens: KWTokens): KWTheme {
     colors: {
       ...MD3LightTheme.colors,
       primary: tokens.primary.css,
-      primaryContainer: role(d.primaryContainer()),
-      secondary: role(d.secondary()),
-      secondaryContainer: role(d.secondaryContainer()),
-      tertiary: role(d.tertiary()),
-      tertiaryContainer: role(d.tertiaryContainer()),
+      primaryContainer: role(d.primaryContainer),
+      secondary: role(d.secondary),
+      secondaryContainer: role(d.secondaryContainer),
+      tertiary: role(d.tertiary),
+      tertiaryContainer: role(d.tertiaryContainer),
       surface: palette.white,
-      surfaceVariant: role(d.surfaceVariant()),
+      surfaceVariant: role(d.surfaceVariant),
       surfaceDisabled: onSurface.withAlpha(0.12).css,
       background: palette.canvas,
       error: palette.danger,
-      errorContainer: role(d.errorContainer()),
-      onPrimary: role(d.onPrimary()),
-      onPrimaryContainer: role(d.onPrimaryContainer()),
-      onSecondary: role(d.onSecondary()),
-      onSecondaryContainer: role(d.onSecondaryContainer()),
-      onTertiary: role(d.onTertiary()),
-      onTertiaryContainer: role(d.onTertiaryContainer()),
+      errorContainer: role(d.errorContainer),
+      onPrimary: role(d.onPrimary),
+      onPrimaryContainer: role(d.onPrimaryContainer),
+      onSecondary: role(d.onSecondary),
+      onSecondaryContainer: role(d.onSecondaryContainer),
+      onTertiary: role(d.onTertiary),
+      onTertiaryContainer: role(d.onTertiaryContainer),
       // Paper draws all text in onSurface: the text colour of the app.
       onSurface: palette.ink,
-      onSurfaceVariant: role(d.onSurfaceVariant()),
+      onSurfaceVariant: role(d.onSurfaceVariant),
       onSurfaceDisabled: onSurface.withAlpha(0.38).css,
-      onError: role(d.onError()),
-      onErrorContainer: role(d.onErrorContainer()),
+      onError: role(d.onError),
+      onErrorContainer: role(d.onErrorContainer),
       onBackground: palette.ink,
-      outline: role(d.outline()),
-      outlineVariant: role(d.outlineVariant()),
-      inverseSurface: role(d.inverseSurface()),
-      inverseOnSurface: role(d.inverseOnSurface()),
-      inversePrimary: role(d.inversePrimary()),
-      shadow: role(d.shadow()),
-      scrim: role(d.scrim()),
+      outline: role(d.outline),
+      outlineVariant: role(d.outlineVariant),
+      inverseSurface: role(d.inverseSurface),
+      inverseOnSurface: role(d.inverseOnSurface),
+      inversePrimary: role(d.inversePrimary),
+      shadow: role(d.shadow),
+      scrim: role(d.scrim),
       elevation: {
         level0: 'transparent',
-        level1: role(d.surfaceContainerLow()),
-        level2: role(d.surfaceContainer()),
-        level3: role(d.surfaceContainerHigh()),
-        level4: role(d.surfaceContainerHigh()),
-        level5: role(d.surfaceContainerHighest()),
+        level1: role(d.surfaceContainerLow),
+        level2: role(d.surfaceContainer),
+        level3: role(d.surfaceContainerHigh),
+        level4: role(d.surfaceContainerHigh),
+        level5: role(d.surfaceContainerHighest),
       },
       primaryTint: tokens.primaryTint.css,
     },
