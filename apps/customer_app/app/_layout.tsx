@@ -6,7 +6,7 @@ import { KestrowApp } from '../src/root/KestrowApp';
 import { StartupFailure } from '../src/root/StartupFailure';
 
 SplashScreen.preventAutoHideAsync();
-// Begun as the bundle loads, not after the first render.
+// The start-up that the entry file began (`boot` runs once).
 const booting = boot();
 
 export default function RootLayout() {

@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { kwFontAssets } from 'kw_ui';
+import { kwFontAssets } from 'kw_ui/fonts';
 
 import { pushMessaging } from './push/pushMessaging';
 import type { Prefs } from './state/prefs';
