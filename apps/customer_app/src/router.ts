@@ -15,8 +15,12 @@ export function redirectFor(loggedIn: boolean, path: string): string | null {
 }
 
 export interface TabDestination {
-  /** Route name inside the (tabs) group. */
-  name: 'index' | 'orders' | 'profile';
+  /**
+   * Route name inside the (tabs) group. Home sits in a group of its own so that its route
+   * pattern differs from the tab layout's: on equal patterns the router orders them with
+   * `localeCompare`, whose first call costs the web start-up some 15 ms.
+   */
+  name: '(home)/index' | 'orders' | 'profile';
   path: '/' | '/orders' | '/profile';
   label: string;
   icon: IconName;
@@ -24,7 +28,7 @@ export interface TabDestination {
 }
 
 export const tabs: readonly TabDestination[] = [
-  { name: 'index', path: '/', label: 'Home', icon: 'home', selectedIcon: 'home-filled' },
+  { name: '(home)/index', path: '/', label: 'Home', icon: 'home', selectedIcon: 'home-filled' },
   {
     name: 'orders',
     path: '/orders',

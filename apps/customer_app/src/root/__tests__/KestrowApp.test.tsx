@@ -24,7 +24,7 @@ function renderApp(store: Store, initialUrl: string) {
       booking: screenAt('booking'),
       'orders/[id]': screenAt('order'),
       '(tabs)/_layout': AppShell,
-      '(tabs)/index': screenAt('home'),
+      '(tabs)/(home)/index': screenAt('home'),
       '(tabs)/orders': screenAt('orders'),
       '(tabs)/profile': screenAt('profile'),
     },

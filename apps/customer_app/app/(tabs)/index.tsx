@@ -1,3 +1,0 @@
-import { HomeScreen } from '../../src/screens/home/HomeScreen';
-
-export default HomeScreen;
