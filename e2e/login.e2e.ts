@@ -36,6 +36,25 @@ test.describe('login', () => {
     await snap(page, testInfo, '3-home');
   });
 
+  test('draws the login screen in the five loaded Plus Jakarta Sans faces', async ({ page }) => {
+    await page.goto('/login');
+    const brand = visibleText(page, /^Kestrow$/);
+    await expect(brand).toBeVisible();
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/"/g, '')),
+    );
+    expect(faces).toEqual(
+      expect.arrayContaining(
+        [400, 500, 600, 700, 800].map((w) => expect.stringContaining(`_${w}`)),
+      ),
+    );
+    const family = await brand.evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(family).toContain('PlusJakartaSans_800ExtraBold');
+    expect(await page.evaluate((f) => document.fonts.check(`16px ${f}`), family)).toBe(true);
+  });
+
   test('"Change number" goes back to the phone step and keeps the error', async ({ page }) => {
     await page.goto('/login');
     await page.getByTestId('phone-input').fill(freshPhone());

@@ -1,6 +1,4 @@
-import { loadAsync } from 'expo-font';
-import { kwFontAssets } from 'kw_ui/fonts';
-
+import { loadFonts } from './fonts/loadFonts';
 import { pushMessaging } from './push/pushMessaging';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
@@ -29,7 +27,7 @@ export function boot(): Promise<Boot> {
       (store): Boot => ({ store }),
       (): Boot => ({ failed: true }),
     ),
-    loadAsync(kwFontAssets).catch(() => undefined),
+    loadFonts().catch(() => undefined),
   ]).then(([result]) => result);
   return booting;
 }
