@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import * as fc from 'fast-check';
+
 import {
   Address,
   AuthSession,
@@ -231,10 +233,29 @@ describe('date-time text', () => {
     ['2024-04-30T23:30:00-04:30', Date.UTC(2024, 4, 1, 4)],
     ['2024-05-01T04:00:00.250Z', Date.UTC(2024, 4, 1, 4, 0, 0, 250)],
     ['2024-05-01 04:00:00Z', Date.UTC(2024, 4, 1, 4)],
+    // The server's own form, read without the general pattern.
+    ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
+    ['2000-02-29T00:00:00.000Z', Date.UTC(2000, 1, 29)],
+    ['0099-05-01T04:00:00.000Z', new Date(Date.UTC(2000, 4, 1, 4)).setUTCFullYear(99)],
   ])('reads %p in its own zone', (createdAt, expected) => {
     expect(
       TimelineEvent.fromJson({ ...eventJson, created_at: createdAt }).createdAt.getTime(),
     ).toBe(expected);
+  });
+
+  it('reads every moment the server writes as that moment', () => {
+    const moments = fc.date({
+      min: new Date('0100-01-01T00:00:00Z'),
+      max: new Date('9999-12-31T23:59:59Z'),
+      noInvalidDate: true,
+    });
+    fc.assert(
+      fc.property(moments, (moment) => {
+        const event = TimelineEvent.fromJson({ ...eventJson, created_at: moment.toISOString() });
+        expect(event.createdAt.getTime()).toBe(moment.getTime());
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('takes a text without a zone as local time', () => {
@@ -257,6 +278,12 @@ describe('date-time text', () => {
     ['hour 25', '2024-05-01T25:00:00Z'],
     ['a JSON number', 1714536000000],
     ['an empty text', ''],
+    ['29 February of a common year', '2023-02-29T10:00:00.000Z'],
+    ['29 February 1900', '1900-02-29T00:00:00.000Z'],
+    ['31 April', '2024-04-31T00:00:00.000Z'],
+    ['hour 24', '2024-05-01T24:00:00.000Z'],
+    ['minute 60', '2024-05-01T04:60:00.000Z'],
+    ['a letter among the milliseconds', '2024-05-01T04:00:00.0a0Z'],
   ])('rejects %s', (_case, createdAt) => {
     expect(() => TimelineEvent.fromJson({ ...eventJson, created_at: createdAt })).toThrow(
       DecodingError,

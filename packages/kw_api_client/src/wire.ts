@@ -96,6 +96,8 @@ const ISO_DATE_TIME =
  * does not name a real moment.
  */
 export function parseDateTime(value: string): Date | undefined {
+  const canonical = parseUtcMillis(value);
+  if (canonical !== undefined) return canonical;
   const match = ISO_DATE_TIME.exec(value.trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
@@ -115,6 +117,44 @@ export function parseDateTime(value: string): Date | undefined {
     date = new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Digits of `text` from `start` to `end` as a number, or -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let number = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    number = number * 10 + digit;
+  }
+  return number;
+}
+
+/**
+ * The form the server writes, "2026-03-07T15:05:00.000Z", read position by position: lists
+ * of orders carry thousands of these, and the general pattern costs several times more.
+ * Any other text (or a year below 100, which Date.UTC would move) takes the general path.
+ */
+function parseUtcMillis(text: string): Date | undefined {
+  if (text.length !== 24 || text.charCodeAt(23) !== 90 /* Z */) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':') return undefined;
+  if (text[16] !== ':' || text[19] !== '.') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const ms = digitsAt(text, 20, 23);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || ms < 0) return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return undefined;
+  }
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > DAYS_IN_MONTH[month - 1] || (month === 2 && day === 29 && !leap)) return undefined;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
 }
 
 function zoneOffsetMinutes(zone: string): number {
