@@ -271,6 +271,40 @@ describe('order list and numbers', () => {
   });
 });
 
+describe('the order list after changes', () => {
+  const list = async () =>
+    (await call(server, 'GET', '/orders', { token: session.access })).json as any[];
+  const statusIn = async (id: string) => (await list()).find((o) => o.id === id);
+
+  it('shows each stage, the payment and a cancellation made after it was read', async () => {
+    const order = (await place([line('itm-shirt-dry', '1')])).json as any;
+    expect((await statusIn(order.id)).status).toBe('placed');
+    await call(server, 'POST', `/__dev/orders/${order.id}/advance`);
+    const advanced = await statusIn(order.id);
+    expect([advanced.status, advanced.timeline.length]).toEqual(['confirmed', 2]);
+    await call(server, 'POST', `/orders/${order.id}/cancel`, {
+      token: session.access,
+      body: { note: null },
+    });
+    const cancelled = await statusIn(order.id);
+    expect(cancelled.status).toBe('cancelled');
+    expect(cancelled.timeline.map((e: any) => e.status)).toEqual([
+      'placed',
+      'confirmed',
+      'cancelled',
+    ]);
+
+    const delivered = (await place([line('itm-shirt-dry', '1')])).json as any;
+    await list();
+    for (let n = 0; n < 7; n += 1)
+      await call(server, 'POST', `/__dev/orders/${delivered.id}/advance`);
+    expect(await statusIn(delivered.id)).toMatchObject({
+      status: 'delivered',
+      payment_status: 'paid',
+    });
+  });
+});
+
 describe('cancellation', () => {
   const advance = (id: string) => call(server, 'POST', `/__dev/orders/${id}/advance`);
   const cancel = (id: string, note: string | null = null) =>

@@ -135,6 +135,22 @@ export function advanceOrder(order: Order, at: Date): void {
   if (next === 'delivered' && order.paymentMethod === 'cod') order.paymentStatus = 'paid';
 }
 
+const orderTexts = new WeakMap<Order, { stamp: string; text: string }>();
+
+/**
+ * The order as JSON text, written again only after it changed: a customer with thousands of
+ * orders reads the whole list often, and most orders stay as they were. The stamp holds every
+ * field that can change once an order is made.
+ */
+export function orderText(order: Order): string {
+  const stamp = `${order.status} ${order.paymentStatus} ${order.timeline.length} ${order.paymentUrl}`;
+  const kept = orderTexts.get(order);
+  if (kept?.stamp === stamp) return kept.text;
+  const text = JSON.stringify(orderJson(order));
+  orderTexts.set(order, { stamp, text });
+  return text;
+}
+
 export function orderJson(order: Order): Record<string, unknown> {
   return {
     id: order.id,

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { placeOrder } from '../booking';
 import { notFound } from '../errors';
 import { formatAmount } from '../money';
-import { cancelOrder, orderJson, type Order } from '../orders';
+import { cancelOrder, orderJson, orderText, type Order } from '../orders';
 import { evaluatePromo, priceItems } from '../pricing';
 import { itemsPayload, parseInput } from '../validation';
 import type { World } from '../world';
@@ -60,9 +60,10 @@ export function orderRoutes(app: FastifyInstance, world: World): void {
     return reply.code(201).send(orderJson(order));
   });
 
-  app.get('/orders', async (request) => {
+  app.get('/orders', async (request, reply) => {
     const customer = customerOf(world, request);
-    return world.orders.forCustomer(customer.id).map(orderJson);
+    const texts = world.orders.forCustomer(customer.id).map(orderText);
+    return reply.type('application/json; charset=utf-8').send(`[${texts.join(',')}]`);
   });
 
   app.get<WithId>('/orders/:id', async (request) => orderJson(ownOrder(request)));
