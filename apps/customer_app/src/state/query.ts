@@ -5,7 +5,7 @@ import {
   QueryObserver,
   type QueryKey,
   type QueryObserverResult,
-} from '@tanstack/react-query';
+} from '@tanstack/query-core';
 import { atom, type Atom, type Getter } from 'jotai';
 
 import type { Store } from './session';
