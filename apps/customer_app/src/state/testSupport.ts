@@ -137,9 +137,12 @@ export function watch<T>(store: Store, anAtom: Atom<T>): Watch<T> {
     get current() {
       return store.get(anAtom);
     },
-    until(test) {
+    async until(test) {
+      // The query layer notifies on a zero-delay timer: let the notices already due land first,
+      // or a value from before an awaited refetch could pass for its result.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       const now = store.get(anAtom);
-      if (test(now)) return Promise.resolve(now);
+      if (test(now)) return now;
       return new Promise((resolve) => waiters.push({ test, resolve }));
     },
     stop: unsubscribe,
