@@ -2,7 +2,7 @@ import { Stack } from 'expo-router/stack';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../config';
@@ -15,13 +15,15 @@ const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
 /**
  * Renders screens as routes of a root stack inside the app's store, theme, snack-bar and
  * dialogs, starting at `initialUrl`, with real timers; lets the icon fonts settle first.
+ * With `onRender`, the whole tree is under a React Profiler that reports to it.
  */
 export async function renderScreens(
   store: Store,
   routes: Record<string, ComponentType>,
   initialUrl: string,
+  onRender?: ProfilerOnRenderCallback,
 ) {
-  function Layout() {
+  function App() {
     return (
       <Provider store={store}>
         <PaperProvider theme={theme} settings={kwPaperSettings}>
@@ -30,6 +32,14 @@ export async function renderScreens(
           <DialogHost />
         </PaperProvider>
       </Provider>
+    );
+  }
+  function Layout() {
+    if (!onRender) return <App />;
+    return (
+      <Profiler id="app" onRender={onRender}>
+        <App />
+      </Profiler>
     );
   }
   const result = renderRouter({ _layout: Layout, ...routes }, { initialUrl });

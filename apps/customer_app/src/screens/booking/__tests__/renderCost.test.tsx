@@ -1,19 +1,12 @@
 import { writeFileSync } from 'node:fs';
 
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Stack } from 'expo-router/stack';
-import { Provider } from 'jotai';
-import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
-import { Profiler } from 'react';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { AppConfig } from '../../../config';
-import { DialogHost } from '../../../feedback/DialogHost';
-import { SnackHost } from '../../../feedback/SnackHost';
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
 import { withNodeFetch } from '../../testing/realFetch';
+import { renderScreens } from '../../testing/renderScreen';
 import { BookingScreen } from '../BookingScreen';
 
 // What one tap on a quantity stepper of the items step redraws: the whole app is under a
@@ -110,28 +103,13 @@ function commitRecorder() {
   };
 }
 
-const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
-
 async function renderWizard(store: Store, recorder: ReturnType<typeof commitRecorder>) {
-  function Layout() {
-    return (
-      <Profiler id="app" onRender={recorder.onRender}>
-        <Provider store={store}>
-          <PaperProvider theme={theme} settings={kwPaperSettings}>
-            <Stack screenOptions={{ headerShown: false }} />
-            <SnackHost />
-            <DialogHost />
-          </PaperProvider>
-        </Provider>
-      </Profiler>
-    );
-  }
-  renderRouter(
-    { _layout: Layout, index: () => <Text>home</Text>, booking: BookingScreen },
-    { initialUrl: '/booking' },
+  await renderScreens(
+    store,
+    { index: () => <Text>home</Text>, booking: BookingScreen },
+    '/booking',
+    recorder.onRender,
   );
-  // The router's renderer turns on fake timers; the wizard waits on a real server.
-  jest.useRealTimers();
   await screen.findByTestId('item-itm-iron-shirt');
   await act(async () => {});
 }
