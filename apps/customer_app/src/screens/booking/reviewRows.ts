@@ -1,18 +1,13 @@
 import type { BookingState } from '../../state/booking';
 import { money } from '../../state/data';
-
-export interface ReviewRow {
-  readonly label: string;
-  readonly value: string;
-  readonly strong?: boolean;
-}
+import { chargeRows, type BillRow } from '../charges';
 
 export interface ReviewBill {
   /** One row per chosen item, in the order the items were first chosen. */
-  readonly items: readonly ReviewRow[];
+  readonly items: readonly BillRow[];
   /** Subtotal and what is added or taken off. */
-  readonly charges: readonly ReviewRow[];
-  readonly total: ReviewRow;
+  readonly charges: readonly BillRow[];
+  readonly total: BillRow;
 }
 
 type BillFacts = Pick<
@@ -28,25 +23,20 @@ type BillFacts = Pick<
 >;
 
 export function reviewBill(draft: BillFacts): ReviewBill {
-  const items: ReviewRow[] = [];
+  const items: BillRow[] = [];
   for (const [id, quantity] of draft.quantities) {
     const item = draft.itemsById.get(id);
     if (quantity > 0 && item) {
       items.push({ label: `${item.name} × ${quantity}`, value: money(item.unitPrice * quantity) });
     }
   }
-  const charges: ReviewRow[] = [{ label: 'Subtotal', value: money(draft.subtotal) }];
-  if (draft.expressFee > 0) charges.push({ label: 'Express fee', value: money(draft.expressFee) });
-  charges.push({
-    label: 'Delivery',
-    value: draft.deliveryFeeEstimate === 0 ? 'FREE' : money(draft.deliveryFeeEstimate),
+  const charges = chargeRows({
+    subtotal: draft.subtotal,
+    expressFee: draft.expressFee,
+    deliveryFee: draft.deliveryFeeEstimate,
+    discount: draft.discount,
+    discountLabel: `Discount (${draft.promoCode.toUpperCase()})`,
   });
-  if (draft.discount > 0) {
-    charges.push({
-      label: `Discount (${draft.promoCode.toUpperCase()})`,
-      value: `\u2212${money(draft.discount)}`,
-    });
-  }
   return {
     items,
     charges,
@@ -57,7 +47,7 @@ export function reviewBill(draft: BillFacts): ReviewBill {
 type SummaryFacts = Pick<BookingState, 'selectedSlot' | 'address' | 'paymentMethod'>;
 
 /** Pickup, address and payment; a missing piece reads as empty text. */
-export function reviewSummary(draft: SummaryFacts): ReviewRow[] {
+export function reviewSummary(draft: SummaryFacts): BillRow[] {
   const slot = draft.selectedSlot;
   const address = draft.address;
   return [

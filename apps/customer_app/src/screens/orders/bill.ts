@@ -1,12 +1,7 @@
 import type { Order } from 'kw_api_client';
 
 import { money } from '../../state/data';
-
-export interface BillRow {
-  readonly label: string;
-  readonly value: string;
-  readonly strong?: boolean;
-}
+import { chargeRows, type BillRow } from '../charges';
 
 export interface Bill {
   /** One row per line of the order, in its order. */
@@ -28,16 +23,14 @@ export function paymentLine(order: Order): string {
 }
 
 export function bill(order: Order): Bill {
-  const charges: BillRow[] = [{ label: 'Subtotal', value: money(order.subtotal) }];
-  if (order.expressFee > 0) charges.push({ label: 'Express fee', value: money(order.expressFee) });
-  charges.push({
-    label: 'Delivery',
-    value: order.deliveryFee !== 0 ? money(order.deliveryFee) : 'FREE',
+  const code = order.promoCode === undefined ? '' : ` (${order.promoCode})`;
+  const charges = chargeRows({
+    subtotal: order.subtotal,
+    expressFee: order.expressFee,
+    deliveryFee: order.deliveryFee,
+    discount: order.discount,
+    discountLabel: `Discount${code}`,
   });
-  if (order.discount > 0) {
-    const code = order.promoCode === undefined ? '' : ` (${order.promoCode})`;
-    charges.push({ label: `Discount${code}`, value: `\u2212${money(order.discount)}` });
-  }
   return {
     lines: order.items.map((line) => ({
       label: `${line.nameSnapshot} × ${quantityText(line.quantity)}`,
