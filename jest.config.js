@@ -23,8 +23,8 @@ module.exports = {
       ],
     },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
+      displayName: 'android',
+      preset: 'jest-expo/android',
       rootDir: __dirname,
       testMatch: [
         '<rootDir>/apps/customer_app/**/*.test.ts?(x)',

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
+import type { TestInstance } from 'test-renderer';
 
 import { kwPaperSettings } from './icons';
 import { kwTheme } from './theme';
@@ -12,7 +12,7 @@ import { KWTokens } from './tokens';
  * icon fonts finish loading so that their state updates land inside `act`.
  */
 export async function renderWithTheme(ui: ReactElement, branding: Record<string, unknown> = {}) {
-  const result = render(
+  const result = await render(
     <PaperProvider theme={kwTheme(KWTokens.fromBranding(branding))} settings={kwPaperSettings}>
       {ui}
     </PaperProvider>,
@@ -21,13 +21,11 @@ export async function renderWithTheme(ui: ReactElement, branding: Record<string,
   return result;
 }
 
-/** The nearest host view that holds `element`. */
-export function hostParent(element: ReactTestInstance): ReactTestInstance {
-  let node = element.parent;
-  while (node && typeof node.type !== 'string') {
-    node = node.parent;
-  }
-  if (!node) {
+/** The host view that holds `element`. */
+export function hostParent(element: TestInstance): TestInstance {
+  const node = element.parent;
+  // The container is the root of the rendered tree, not a view.
+  if (!node || node.type === '') {
     throw new Error('element has no host parent');
   }
   return node;

@@ -8,7 +8,7 @@ import { DialogHost } from './DialogHost';
 
 async function renderHost() {
   const store = createStore();
-  render(
+  await render(
     <Provider store={store}>
       <PaperProvider settings={kwPaperSettings}>
         <DialogHost />
@@ -41,12 +41,12 @@ describe('askConfirm', () => {
   ])('answers the press of "%s" with %s and closes', async (label, answer) => {
     const store = await renderHost();
     let asked!: Promise<boolean>;
-    act(() => {
+    await act(() => {
       asked = askConfirm(store, cancelQuestion);
     });
     expect(screen.getByText('Cancel this order?')).toBeTruthy();
     expect(screen.getByText('Order KW-1001 will be cancelled.')).toBeTruthy();
-    fireEvent.press(screen.getByText(label));
+    await fireEvent.press(screen.getByText(label));
     await expect(asked).resolves.toBe(answer);
     expect(store.get(dialogsProvider)).toEqual([]);
     expect(screen.queryByText('Cancel this order?')).toBeNull();
@@ -55,10 +55,10 @@ describe('askConfirm', () => {
   it('answers no when dismissed by a tap outside', async () => {
     const store = await renderHost();
     let asked!: Promise<boolean>;
-    act(() => {
+    await act(() => {
       asked = askConfirm(store, cancelQuestion);
     });
-    fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('confirm-dialog-backdrop'));
     await expect(asked).resolves.toBe(false);
   });
 });
@@ -67,13 +67,13 @@ describe('askText', () => {
   it('starts with the given text and resolves with the text as typed on Save', async () => {
     const store = await renderHost();
     let asked!: Promise<string | undefined>;
-    act(() => {
+    await act(() => {
       asked = askText(store, serverQuestion);
     });
     const field = screen.getByPlaceholderText('http://192.168.x.x:8000/api/v1');
     expect(field.props.value).toBe('http://127.0.0.1:8000/api/v1');
-    fireEvent.changeText(field, '  http://10.0.0.2:8000/api/v1/ ');
-    fireEvent.press(screen.getByText('Save'));
+    await fireEvent.changeText(field, '  http://10.0.0.2:8000/api/v1/ ');
+    await fireEvent.press(screen.getByText('Save'));
     await expect(asked).resolves.toBe('  http://10.0.0.2:8000/api/v1/ ');
   });
 
@@ -83,10 +83,10 @@ describe('askText', () => {
   ])('gives nothing on %s', async (_how, close) => {
     const store = await renderHost();
     let asked!: Promise<string | undefined>;
-    act(() => {
+    await act(() => {
       asked = askText(store, serverQuestion);
     });
-    fireEvent.changeText(screen.getByTestId('text-dialog-input'), 'http://changed');
+    await fireEvent.changeText(screen.getByTestId('text-dialog-input'), 'http://changed');
     close();
     await expect(asked).resolves.toBeUndefined();
   });
@@ -97,15 +97,15 @@ describe('DialogHost', () => {
     const store = await renderHost();
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
-    act(() => {
+    await act(() => {
       first = askConfirm(store, { ...cancelQuestion, title: 'First?' });
       second = askConfirm(store, { ...cancelQuestion, title: 'Second?' });
     });
     expect(screen.queryByText('First?')).toBeNull();
-    fireEvent.press(screen.getByText('Yes, cancel'));
+    await fireEvent.press(screen.getByText('Yes, cancel'));
     await expect(second).resolves.toBe(true);
     expect(await screen.findByText('First?')).toBeTruthy();
-    fireEvent.press(screen.getByText('Keep order'));
+    await fireEvent.press(screen.getByText('Keep order'));
     await expect(first).resolves.toBe(false);
   });
 });

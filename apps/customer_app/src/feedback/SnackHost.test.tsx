@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { dismissSnack, showSnack, snackProvider } from './snack';
 import { SnackHost } from './SnackHost';
 
-function renderHost() {
+async function renderHost() {
   const store = createStore();
-  render(
+  await render(
     <Provider store={store}>
       <PaperProvider>
         <SnackHost />
@@ -18,11 +18,11 @@ function renderHost() {
 }
 
 describe('SnackHost', () => {
-  it('shows the latest message only', () => {
-    const store = renderHost();
-    act(() => showSnack(store, 'Order KW-1001 placed 🎉'));
+  it('shows the latest message only', async () => {
+    const store = await renderHost();
+    await act(() => showSnack(store, 'Order KW-1001 placed 🎉'));
     expect(screen.getByText('Order KW-1001 placed 🎉')).toBeTruthy();
-    act(() => showSnack(store, 'Network error — check your connection'));
+    await act(() => showSnack(store, 'Network error — check your connection'));
     expect(screen.queryByText('Order KW-1001 placed 🎉')).toBeNull();
     expect(screen.getByText('Network error — check your connection')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { KWNavigationBar } from 'kw_ui';
 
 import { tabs, tabTap } from '../router';
 
-function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
+function NavigationBar({ state, descriptors, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const indexOf = (key: string) => state.routes.findIndex((r) => r.key === key);
   const tabOf = (key: string) => tabs.find((t) => t.name === state.routes[indexOf(key)]?.name);
 
@@ -17,7 +17,7 @@ function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
       onTabPress={({ route: pressed, preventDefault }) => {
         const tapped = indexOf(pressed.key);
         const route = state.routes[tapped];
-        const event = navigation.emit({
+        const event = emitter.emit({
           type: 'tabPress',
           target: route.key,
           canPreventDefault: true,
@@ -27,11 +27,14 @@ function NavigationBar({ navigation, state, insets }: BottomTabBarProps) {
           return;
         }
         const { initial } = tabTap(state.index, tapped);
+        if (!initial) {
+          navigateToTab(route.key);
+          return;
+        }
         // Asking for the initial location drops whatever the tab carried.
-        const action = initial
-          ? CommonActions.navigate({ name: route.name, params: {}, merge: false })
-          : CommonActions.navigate(route.name, route.params);
-        navigation.dispatch({ ...action, target: state.key });
+        descriptors[route.key].navigation.dispatch(
+          CommonActions.navigate({ name: route.name, params: {}, merge: false }),
+        );
       }}
       renderIcon={({ route, focused, color }) => {
         const tab = tabOf(route.key);

@@ -25,8 +25,8 @@ describe('KWAppBar', () => {
         actions={[{ icon: 'refresh', accessibilityLabel: 'Refresh', onPress: onRefresh }]}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });

@@ -31,10 +31,10 @@ describe('KWBottomSheet', () => {
     await renderWithTheme(<Host onDismiss={onDismiss} />);
     expect(screen.queryByText('New address')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
     expect(await screen.findByText('New address')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -24,10 +24,10 @@ describe('KWNavigationBar', () => {
       expect(label).toHaveStyle({ fontFamily: 'PlusJakartaSans_600SemiBold', fontSize: 11 });
     }
     // The bar accepts touches once it has been laid out.
-    fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
       nativeEvent: { layout: { width: 360, height: 80 } },
     });
-    fireEvent.press(screen.getByTestId('tab-orders'));
+    await fireEvent.press(screen.getByTestId('tab-orders'));
     expect(onTabPress).toHaveBeenCalledWith(expect.objectContaining({ route: routes[1] }));
   });
 
@@ -37,10 +37,8 @@ describe('KWNavigationBar', () => {
       { primary_color: '#C94F4F' },
     );
     const withBackground = (colour: string) =>
-      screen.UNSAFE_root.findAll(
-        (node) =>
-          typeof node.type === 'string' &&
-          StyleSheet.flatten(node.props.style)?.backgroundColor === colour,
+      screen.container.queryAll(
+        (node) => StyleSheet.flatten(node.props.style)?.backgroundColor === colour,
       );
     expect(withBackground('rgba(201, 79, 79, 0.1)')).toHaveLength(1);
     expect(withBackground('#ffffff').length).toBeGreaterThan(0);

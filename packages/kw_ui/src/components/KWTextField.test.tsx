@@ -17,11 +17,11 @@ describe('KWTextField', () => {
     const outline = () => screen.getByTestId('text-input-outline');
     expect(outline()).toHaveStyle({ borderColor: palette.line, borderWidth: 1, borderRadius: 12 });
 
-    fireEvent(screen.getByTestId('area'), 'focus');
+    await fireEvent(screen.getByTestId('area'), 'focus');
     expect(outline()).toHaveStyle({ borderColor: brand, borderWidth: 1.6 });
     expect(onFocus).toHaveBeenCalledTimes(1);
 
-    fireEvent(screen.getByTestId('area'), 'blur');
+    await fireEvent(screen.getByTestId('area'), 'blur');
     expect(outline()).toHaveStyle({ borderColor: palette.line, borderWidth: 1 });
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
@@ -44,7 +44,7 @@ describe('KWTextField', () => {
     expect(input).toHaveProp('keyboardType', 'number-pad');
     expect(input).toHaveProp('autoCapitalize', 'characters');
     expect(input).toHaveProp('placeholder', 'e.g. KESTROW20');
-    fireEvent.changeText(input, '123');
+    await fireEvent.changeText(input, '123');
     expect(onChangeText).toHaveBeenCalledWith('123');
   });
 

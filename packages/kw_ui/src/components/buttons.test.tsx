@@ -12,7 +12,7 @@ describe.each([
   it('reports a press while enabled', async () => {
     const onPress = jest.fn();
     await renderWithTheme(<Button label="Send OTP" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -21,7 +21,7 @@ describe.each([
     await renderWithTheme(<Button label="Sending…" onPress={onPress} disabled />);
     const button = screen.getByRole('button', { name: 'Sending…' });
     expect(button).toBeDisabled();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
 

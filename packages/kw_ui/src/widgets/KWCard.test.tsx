@@ -12,7 +12,7 @@ describe('KWCard', () => {
         <Text>Order KW-1001</Text>
       </KWCard>,
     );
-    fireEvent.press(screen.getByText('Order KW-1001'));
+    await fireEvent.press(screen.getByText('Order KW-1001'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button')).toBeOnTheScreen();
   });

@@ -35,7 +35,7 @@ describe('KWQtyStepper', () => {
     const minus = screen.getByRole('button', { name: 'Decrease' });
     expect(minus).toBeDisabled();
     expect(minus).toHaveStyle({ backgroundColor: palette.canvas });
-    fireEvent.press(minus);
+    await fireEvent.press(minus);
     expect(onChanged).not.toHaveBeenCalled();
   });
 
@@ -45,14 +45,14 @@ describe('KWQtyStepper', () => {
     [3, 2, 1, 2, 4],
   ])('at %d (min %d, step %d) reports %d and %d', async (value, min, step, down, up) => {
     const onChanged = await renderStepper({ value, min, step });
-    fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
     expect(onChanged.mock.calls).toEqual([[down], [up]]);
   });
 
   it('keeps showing its value until its owner passes a new one', async () => {
     const onChanged = await renderStepper({ value: 2, unit: 'kg' });
-    fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
     expect(onChanged).toHaveBeenCalledWith(3);
     expect(screen.getByText('2 kg')).toBeOnTheScreen();
   });

@@ -34,13 +34,13 @@ function renderApp(store: Store, initialUrl: string) {
 
 describe('KestrowApp routes', () => {
   it('sends a logged-out start to /login', async () => {
-    const app = renderApp(await storeWith({}), '/');
+    const app = await renderApp(await storeWith({}), '/');
     expect(await screen.findByText('screen login')).toBeTruthy();
     expect(app.getPathname()).toBe('/login');
   });
 
   it('lets a stored session stay on / with the navigation bar', async () => {
-    const app = renderApp(await storeWith({ kw_access_token: '' }), '/');
+    const app = await renderApp(await storeWith({ kw_access_token: '' }), '/');
     expect(await screen.findByText('screen home')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
     expect(screen.getByRole('button', { name: /Orders/ })).toBeTruthy();
@@ -48,45 +48,45 @@ describe('KestrowApp routes', () => {
 
   it('moves to /login when the session ends on an order screen', async () => {
     const store = await storeWith({ kw_access_token: 't' });
-    const app = renderApp(store, '/orders/abc');
+    const app = await renderApp(store, '/orders/abc');
     expect(await screen.findByText('screen order')).toBeTruthy();
-    act(() => store.set(loggedInProvider, false));
+    await act(() => store.set(loggedInProvider, false));
     expect(await screen.findByText('screen login')).toBeTruthy();
     expect(app.getPathname()).toBe('/login');
   });
 
   it('moves from /login to / once logged in', async () => {
     const store = await storeWith({});
-    const app = renderApp(store, '/login');
+    const app = await renderApp(store, '/login');
     await screen.findByText('screen login');
-    act(() => store.set(loggedInProvider, true));
+    await act(() => store.set(loggedInProvider, true));
     expect(await screen.findByText('screen home')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
   });
 });
 
 // The navigation bar takes touches only once it has been measured.
-function layOutNavigationBar() {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+async function layOutNavigationBar() {
+  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
   });
 }
 
 describe('AppShell', () => {
   it('resets the shown tab to its initial location on a tap', async () => {
-    const app = renderApp(await storeWith({ kw_access_token: 't' }), '/orders?page=3');
+    const app = await renderApp(await storeWith({ kw_access_token: 't' }), '/orders?page=3');
     await screen.findByText('screen orders');
     expect(app.getPathnameWithParams()).toBe('/orders?page=3');
-    layOutNavigationBar();
-    fireEvent.press(screen.getByRole('button', { name: /Orders/ }));
+    await layOutNavigationBar();
+    await fireEvent.press(screen.getByRole('button', { name: /Orders/ }));
     expect(app.getPathnameWithParams()).toBe('/orders');
   });
 
   it('shows another tab as it was left', async () => {
-    const app = renderApp(await storeWith({ kw_access_token: 't' }), '/');
+    const app = await renderApp(await storeWith({ kw_access_token: 't' }), '/');
     await screen.findByText('screen home');
-    layOutNavigationBar();
-    fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    await layOutNavigationBar();
+    await fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
     expect(await screen.findByText('screen profile')).toBeTruthy();
     expect(app.getPathname()).toBe('/profile');
   });

@@ -11,7 +11,7 @@ jest.mock('../../storage/openPrefs', () => ({
 
 describe('start-up', () => {
   it('shows a full-screen message when the storage cannot be opened', async () => {
-    render(<RootLayout />);
+    await render(<RootLayout />);
     expect(await screen.findByText('Kestrow could not start')).toBeTruthy();
   });
 

@@ -101,7 +101,7 @@ describe('active-order card', () => {
     expect(within(card).getByText('Placed')).toBeTruthy();
     expect(within(card).getByText(/^৳[\d,.]+ · \d item\(s\)$/)).toBeTruthy();
     expect(within(card).getByText('Tap to track →')).toBeTruthy();
-    fireEvent.press(within(card).getByRole('button'));
+    await fireEvent.press(within(card).getByRole('button'));
     expect(await screen.findByText('order screen')).toBeTruthy();
     expect(app.getPathname()).toBe(`/orders/${newest.id}`);
   });

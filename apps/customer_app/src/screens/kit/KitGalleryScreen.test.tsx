@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { KitGalleryScreen } from './KitGalleryScreen';
 
 async function renderGallery() {
-  render(
+  await render(
     <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
       <KitGalleryScreen />
     </PaperProvider>,
@@ -37,14 +37,14 @@ describe('KitGalleryScreen', () => {
 
   it('lets a reviewer try the live states', async () => {
     await renderGallery();
-    fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     expect(screen.getByRole('button', { name: 'Sending…' })).toBeDisabled();
 
-    fireEvent.press(screen.getByText('A tappable card, tapped 0 time(s)'));
+    await fireEvent.press(screen.getByText('A tappable card, tapped 0 time(s)'));
     expect(screen.getByText('A tappable card, tapped 1 time(s)')).toBeOnTheScreen();
 
     const [increase] = screen.getAllByRole('button', { name: 'Increase' });
-    fireEvent.press(increase);
+    await fireEvent.press(increase);
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.getByText('2.5 kg')).toBeOnTheScreen();
   });

@@ -35,8 +35,8 @@ const delay = (method: string, path: string, delayMs: number) =>
   injectFault(server, { method, path, delayMs });
 
 async function sendCodeTo(phone: string) {
-  fireEvent.changeText(phoneField(), phone);
-  fireEvent.press(button('Send OTP'));
+  await fireEvent.changeText(phoneField(), phone);
+  await fireEvent.press(button('Send OTP'));
   await screen.findByText(`Enter the 6-digit code sent to ${phone}`);
 }
 
@@ -45,8 +45,8 @@ describe('phone step', () => {
     await renderLogin();
     expect(phoneField().props.value).toBe('+8801');
     await delay('POST', '/auth/otp/request', 300);
-    fireEvent.changeText(phoneField(), freshPhone());
-    fireEvent.press(button('Send OTP'));
+    await fireEvent.changeText(phoneField(), freshPhone());
+    await fireEvent.press(button('Send OTP'));
     expect(button('Sending…')).toBeDisabled();
     expect(await screen.findByTestId('otp-input')).toBeTruthy();
     expect(button('Verify & Continue')).toBeEnabled();
@@ -54,8 +54,8 @@ describe('phone step', () => {
 
   it('shows the server message in danger and keeps the step when the request fails', async () => {
     await renderLogin();
-    fireEvent.changeText(phoneField(), '12345');
-    fireEvent.press(button('Send OTP'));
+    await fireEvent.changeText(phoneField(), '12345');
+    await fireEvent.press(button('Send OTP'));
     const error = await screen.findByText(BAD_PHONE);
     expect(error).toHaveStyle({ color: palette.danger });
     expect(button('Send OTP')).toBeEnabled();
@@ -66,11 +66,11 @@ describe('phone step', () => {
   it('keeps the gear button working while busy', async () => {
     await renderLogin();
     await delay('POST', '/auth/otp/request', 500);
-    fireEvent.press(button('Send OTP'));
+    await fireEvent.press(button('Send OTP'));
     expect(button('Sending…')).toBeDisabled();
-    fireEvent.press(button('Server address'));
+    await fireEvent.press(button('Server address'));
     expect(await screen.findByText('Server address')).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
   });
 });
 
@@ -86,12 +86,12 @@ describe('sending trimmed texts', () => {
 
   it('sends "+8801" unchanged, trims phone and code, and prompts with the phone as typed', async () => {
     await renderLogin(await storeAt(loopback.baseUrl));
-    fireEvent.press(button('Send OTP'));
+    await fireEvent.press(button('Send OTP'));
     await screen.findByText('Enter the 6-digit code sent to +8801');
-    fireEvent.press(button('Change number'));
+    await fireEvent.press(button('Change number'));
     await sendCodeTo('  +8801712345678 ');
-    fireEvent.changeText(codeField(), ' 1234 ');
-    fireEvent.press(button('Verify & Continue'));
+    await fireEvent.changeText(codeField(), ' 1234 ');
+    await fireEvent.press(button('Verify & Continue'));
     await screen.findByText('Invalid code');
     const bodies = loopback.requests.map((r) => r.body as Record<string, string>);
     expect(bodies.map((b) => b.phone)).toEqual(['+8801', '+8801712345678', '+8801712345678']);
@@ -106,7 +106,7 @@ describe('code step', () => {
     const user = userEvent.setup();
     await user.type(codeField(), '1234567');
     expect(codeField().props.value).toBe('123456');
-    fireEvent.changeText(codeField(), '9876543');
+    await fireEvent.changeText(codeField(), '9876543');
     expect(codeField().props.value).toBe('987654');
   });
 
@@ -114,15 +114,15 @@ describe('code step', () => {
     await renderLogin();
     const phone = freshPhone();
     await sendCodeTo(phone);
-    fireEvent.changeText(codeField(), '000000');
-    fireEvent.press(button('Verify & Continue'));
+    await fireEvent.changeText(codeField(), '000000');
+    await fireEvent.press(button('Verify & Continue'));
     expect(await screen.findByText(BAD_CODE)).toHaveStyle({ color: palette.danger });
 
-    fireEvent.press(button('Change number'));
+    await fireEvent.press(button('Change number'));
     expect(phoneField().props.value).toBe(phone);
     expect(screen.getByText(BAD_CODE)).toBeTruthy();
 
-    fireEvent.press(button('Send OTP'));
+    await fireEvent.press(button('Send OTP'));
     expect(screen.queryByText(BAD_CODE)).toBeNull();
     await screen.findByTestId('otp-input');
     expect(codeField().props.value).toBe('000000');
@@ -131,9 +131,9 @@ describe('code step', () => {
   it('shows "Verifying…" and disables "Change number" while verifying, then logs in', async () => {
     const store = await renderLogin();
     await sendCodeTo(freshPhone());
-    fireEvent.changeText(codeField(), TEST_OTP);
+    await fireEvent.changeText(codeField(), TEST_OTP);
     await delay('POST', '/auth/otp/verify', 300);
-    fireEvent.press(button('Verify & Continue'));
+    await fireEvent.press(button('Verify & Continue'));
     expect(button('Verifying…')).toBeDisabled();
     expect(button('Change number')).toBeDisabled();
     await waitFor(() => expect(store.get(loggedInProvider)).toBe(true));
@@ -143,13 +143,13 @@ describe('code step', () => {
 
 describe('server address dialog', () => {
   async function openDialog() {
-    fireEvent.press(button('Server address'));
+    await fireEvent.press(button('Server address'));
     return screen.findByTestId('text-dialog-input');
   }
 
   async function showAnError() {
-    fireEvent.changeText(phoneField(), 'not a phone');
-    fireEvent.press(button('Send OTP'));
+    await fireEvent.changeText(phoneField(), 'not a phone');
+    await fireEvent.press(button('Send OTP'));
     await screen.findByText(BAD_PHONE);
   }
 
@@ -164,8 +164,8 @@ describe('server address dialog', () => {
   ])('%s changes nothing', async (_case, typed, press) => {
     const store = await renderLogin();
     await showAnError();
-    fireEvent.changeText(await openDialog(), typed);
-    fireEvent.press(screen.getByText(press));
+    await fireEvent.changeText(await openDialog(), typed);
+    await fireEvent.press(screen.getByText(press));
     await act(async () => {});
     expect(store.get(apiBaseProvider)).toBe(server.apiBase);
     expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(server.apiBase);
@@ -177,19 +177,19 @@ describe('server address dialog', () => {
     try {
       const store = await renderLogin();
       await sendCodeTo(freshPhone());
-      fireEvent.changeText(codeField(), '111111');
-      fireEvent.press(button('Verify & Continue'));
+      await fireEvent.changeText(codeField(), '111111');
+      await fireEvent.press(button('Verify & Continue'));
       await screen.findByText(BAD_CODE);
-      fireEvent.changeText(await openDialog(), `  ${other.apiBase}/// `);
-      fireEvent.press(screen.getByText('Save'));
+      await fireEvent.changeText(await openDialog(), `  ${other.apiBase}/// `);
+      await fireEvent.press(screen.getByText('Save'));
       await waitFor(() => expect(screen.queryByText(BAD_CODE)).toBeNull());
       expect(store.get(apiBaseProvider)).toBe(other.apiBase);
       expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(other.apiBase);
       expect(codeField().props.value).toBe('111111');
 
       // The next request goes to the new server.
-      fireEvent.press(button('Change number'));
-      fireEvent.press(button('Send OTP'));
+      await fireEvent.press(button('Change number'));
+      await fireEvent.press(button('Send OTP'));
       await screen.findByTestId('otp-input');
       expect(await requestedPaths(other)).toEqual(['POST /auth/otp/request']);
     } finally {

@@ -73,7 +73,7 @@ describe('loading', () => {
     expect(title()).toHaveTextContent('Order', { exact: true });
 
     await injectFault(server, { method: 'GET', path: '/orders/no-such-order', delayMs: 200 });
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByText('Could not load order')).toBeTruthy();
     await waitFor(async () => expect(await pathsOf('GET /orders/no-such-order')).toHaveLength(2));
@@ -85,7 +85,7 @@ describe('loading', () => {
     await screen.findByText('Placed');
     await advance(order, 1);
     await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 200 });
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByText('Bill')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
     // The chip and the reached stage.
@@ -104,7 +104,7 @@ describe('loading', () => {
   it('goes home when there is nothing to go back to', async () => {
     const { customer, order } = await customerWithOrder();
     const app = await renderDetail(customer, order.id);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
   });
@@ -113,7 +113,7 @@ describe('loading', () => {
 describe('cancellation', () => {
   async function openCancelDialog(customer: Customer, order: OrderWire) {
     await renderDetail(customer, order.id);
-    fireEvent.press((await screen.findByRole('button', { name: 'Cancel order' }))!);
+    await fireEvent.press((await screen.findByRole('button', { name: 'Cancel order' }))!);
     expect(await screen.findByText('Cancel this order?')).toBeTruthy();
     expect(screen.getByText(`Order ${order.order_no} will be cancelled.`)).toBeTruthy();
   }
@@ -136,7 +136,7 @@ describe('cancellation', () => {
     const orders = watch(customer.store, ordersProvider);
     await orders.until((v) => v.kind === 'data');
     await openCancelDialog(customer, order);
-    fireEvent.press(screen.getByText('Yes, cancel'));
+    await fireEvent.press(screen.getByText('Yes, cancel'));
     expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(screen.queryByText('Order placed')).toBeNull();
@@ -155,7 +155,7 @@ describe('cancellation', () => {
     });
     await openCancelDialog(customer, order);
     await server.call('DELETE', '/__dev/requests');
-    fireEvent.press(screen.getByText('Yes, cancel'));
+    await fireEvent.press(screen.getByText('Yes, cancel'));
     expect(await screen.findByText('Too late to cancel')).toBeTruthy();
     expect(cancelButton()).toBeEnabled();
     expect(screen.getByText('Placed')).toBeTruthy();
@@ -172,8 +172,8 @@ describe('cancellation', () => {
       delayMs: 300,
     });
     await openCancelDialog(customer, order);
-    fireEvent.press(screen.getByText('Yes, cancel'));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByText('Yes, cancel'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('home screen');
     await waitFor(async () =>
       expect(await pathsOf('POST')).toContain(`POST /orders/${order.id}/cancel`),

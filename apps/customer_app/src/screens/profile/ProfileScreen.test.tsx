@@ -58,7 +58,7 @@ describe('ProfileScreen', () => {
     const customer = await signedInCustomer(server);
     await renderProfile(customer);
     await screen.findByText(HOME);
-    fireEvent.press(deleteButtons()[0]);
+    await fireEvent.press(deleteButtons()[0]);
     expect(await screen.findByText('No addresses saved yet')).toBeTruthy();
     expect(deleteButtons().length).toBe(0);
     const paths = await requestedPaths(server);
@@ -75,7 +75,7 @@ describe('ProfileScreen', () => {
       status: 500,
       detail: 'Could not delete',
     });
-    fireEvent.press(deleteButtons()[0]);
+    await fireEvent.press(deleteButtons()[0]);
     expect(await screen.findByText('Could not delete')).toBeTruthy();
     expect(screen.getByText(HOME)).toBeTruthy();
     const addresses = (await server.call('GET', '/addresses', { token: customer.token })) as [];
@@ -94,7 +94,7 @@ describe('ProfileScreen', () => {
   it('logs out: the session and phone are forgotten, the server address kept', async () => {
     const customer = await signedInCustomer(server);
     await renderProfile(customer);
-    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(customer.store.get(loggedInProvider)).toBe(false));
     const prefs = customer.store.get(prefsProvider);
     expect(prefs.getString(PrefKeys.accessToken)).toBeNull();

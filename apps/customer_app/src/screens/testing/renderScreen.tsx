@@ -42,7 +42,7 @@ export async function renderScreens(
       </Profiler>
     );
   }
-  const result = renderRouter({ _layout: Layout, ...routes }, { initialUrl });
+  const result = await renderRouter({ _layout: Layout, ...routes }, { initialUrl });
   // The router's test renderer turns on fake timers; the screens here wait on a real server,
   // whose timers (and the client's time-out) must run.
   jest.useRealTimers();

@@ -34,13 +34,13 @@ async function postedAddresses(): Promise<number> {
   return log.filter((r) => r.method === 'POST' && r.path === '/api/v1/addresses').length;
 }
 
-function openSheet() {
-  fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
+async function openSheet() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Add new address' }));
   expect(screen.getByText('New address')).toBeTruthy();
 }
 
 async function type(values: { label?: string; line1?: string; area?: string }) {
-  for (const [id, text] of Object.entries(values)) fireEvent.changeText(field(id), text);
+  for (const [id, text] of Object.entries(values)) await fireEvent.changeText(field(id), text);
 }
 
 describe('saved addresses', () => {
@@ -52,7 +52,7 @@ describe('saved addresses', () => {
     expect(within(card).getByText('House 27, Road 11, Block C, Banani')).toBeTruthy();
     expect(within(card).queryByTestId('address-check')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-    fireEvent.press(within(card).getByRole('button'));
+    await fireEvent.press(within(card).getByRole('button'));
     expect(within(card).getByTestId('address-check')).toBeTruthy();
     expect(chosen()?.id).toBe(home.id);
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
@@ -84,20 +84,20 @@ async function addressStepFailing() {
 describe('the add-address sheet', () => {
   it('opens with "Home", an empty line and "Bashundhara R/A" every time', async () => {
     await addressStep();
-    openSheet();
+    await openSheet();
     expect(fieldValues()).toEqual(['Home', '', 'Bashundhara R/A']);
     await type({ label: 'Office', line1: 'Road 1', area: 'Gulshan' });
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    await fireEvent.press(screen.getByLabelText('Close modal'));
     expect(screen.queryByText('New address')).toBeNull();
-    openSheet();
+    await openSheet();
     expect(fieldValues()).toEqual(['Home', '', 'Bashundhara R/A']);
   });
 
   it('sends nothing when dismissed', async () => {
     await addressStep();
-    openSheet();
+    await openSheet();
     await type({ line1: 'Road 1' });
-    fireEvent.press(screen.getByLabelText('Close modal'));
+    await fireEvent.press(screen.getByLabelText('Close modal'));
     await act(async () => {});
     expect(await postedAddresses()).toBe(0);
     expect(chosen()).toBeUndefined();
@@ -105,9 +105,9 @@ describe('the add-address sheet', () => {
 
   it.each(['', '   '])('saves nothing for the line1 %j', async (line1) => {
     await addressStep();
-    openSheet();
+    await openSheet();
     await type({ line1 });
-    fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
     expect(screen.queryByText('New address')).toBeNull();
     await act(async () => {});
     expect(await postedAddresses()).toBe(0);
@@ -115,9 +115,9 @@ describe('the add-address sheet', () => {
 
   it('saves the trimmed texts, selects the new address and lists it with the mark', async () => {
     await addressStep();
-    openSheet();
+    await openSheet();
     await type({ label: '  Office ', line1: ' Road 5, House 12  ', area: ' Gulshan 2 ' });
-    fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
     await waitFor(() => expect(chosen()?.label).toBe('Office'));
     expect(chosen()).toMatchObject({ line1: 'Road 5, House 12', area: 'Gulshan 2' });
     const card = await screen.findByTestId(`address-${chosen()?.id}`);
@@ -141,9 +141,9 @@ describe('the add-address sheet', () => {
       controllerOf(store).next();
       controllerOf(store).next();
       await openWizard(store);
-      fireEvent.press(await screen.findByRole('button', { name: 'Add new address' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Add new address' }));
       await type({ label: ' ', line1: 'Road 9 ', area: '' });
-      fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
       await waitFor(() => expect(chosen()?.id).toBe('a-9'));
       const posted = loopback.requests.filter((r) => r.method === 'POST');
       expect(posted.map((r) => r.body)).toEqual([
@@ -165,9 +165,9 @@ describe('the add-address sheet', () => {
     await server.call('POST', '/__dev/faults', {
       body: { method: 'POST', path: '/api/v1/addresses', status: 500 },
     });
-    openSheet();
+    await openSheet();
     await type({ line1: 'Road 7' });
-    fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
     await waitFor(async () => expect(await postedAddresses()).toBe(1));
     await act(async () => {});
     expect(chosen()).toBeUndefined();

@@ -57,7 +57,7 @@ describe('Continue', () => {
     await openWizard(store);
     for (const title of ['Address', 'Payment', 'Review']) {
       expect(button('Continue')).toBeEnabled();
-      fireEvent.press(button('Continue'));
+      await fireEvent.press(button('Continue'));
       expect(await screen.findByText(title)).toBeTruthy();
     }
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
@@ -69,7 +69,7 @@ describe('leaving and walking back', () => {
   it('the arrow at step 0 empties the draft and closes the wizard', async () => {
     const app = await openWizard(store);
     (await stepper('itm-iron-shirt')).plus();
-    fireEvent.press(button('Back'));
+    await fireEvent.press(button('Back'));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
     expect(draft().quantities.size).toBe(0);
@@ -78,7 +78,7 @@ describe('leaving and walking back', () => {
   it('the system back at step 0 closes the wizard and keeps the quantities', async () => {
     const app = await openWizard(store);
     (await stepper('itm-iron-shirt')).plus();
-    systemBack();
+    await systemBack();
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
     expect(draft().quantities.get('itm-iron-shirt')).toBe(1);
@@ -105,11 +105,11 @@ describe('leaving and walking back', () => {
     await draftAt(store, 4);
     const app = await openWizard(store);
     for (const title of ['Payment', 'Address', 'Pickup time', 'Select items']) {
-      systemBack();
+      await systemBack();
       expect(await screen.findByText(title)).toBeTruthy();
     }
     expect(app.getPathname()).toBe('/booking');
-    systemBack();
+    await systemBack();
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(draft().hasItems).toBe(true);
   });
@@ -117,7 +117,7 @@ describe('leaving and walking back', () => {
   it('starts the slot step on today again while the earlier slot stays chosen', async () => {
     await draftAt(store, 2);
     await openWizard(store);
-    fireEvent.press(button('Back'));
+    await fireEvent.press(button('Back'));
     expect(await screen.findByText('Pickup time')).toBeTruthy();
     const today = new Date().getDate();
     expect(screen.getByTestId(`day-${today}`)).toBeSelected();

@@ -62,7 +62,7 @@ describe('the catalog', () => {
     expect(await screen.findByText('Could not load catalog')).toBeTruthy();
     expect(screen.getByText('Catalog is resting')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
   });

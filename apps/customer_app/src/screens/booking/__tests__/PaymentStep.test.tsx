@@ -30,9 +30,9 @@ const promoField = () => screen.getByTestId('promo-field');
 const notesField = () => screen.getByTestId('notes-field');
 const draft = () => store.get(bookingProvider);
 
-function apply(code: string) {
-  fireEvent.changeText(promoField(), code);
-  fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+async function apply(code: string) {
+  await fireEvent.changeText(promoField(), code);
+  await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
 }
 
 async function promoRequests(): Promise<number> {
@@ -57,7 +57,7 @@ describe('payment method', () => {
 describe('promo code', () => {
   it('shows a valid code typed in lower case in capitals while the field keeps it', async () => {
     await paymentStep();
-    apply('welcome20');
+    await apply('welcome20');
     const line = await screen.findByText('✓ WELCOME20 applied — you save ৳48');
     expect(line).toHaveStyle({ color: palette.success });
     expect(promoField().props.value).toBe('welcome20');
@@ -66,7 +66,7 @@ describe('promo code', () => {
 
   it('shows the service message of a rejected code in danger', async () => {
     await paymentStep();
-    apply('NOPE');
+    await apply('NOPE');
     const line = await screen.findByText('This promo code is not valid');
     expect(line).toHaveStyle({ color: palette.danger });
     expect(screen.queryByText(/applied — you save/)).toBeNull();
@@ -74,12 +74,12 @@ describe('promo code', () => {
 
   it('replaces an applied code by a rejected one, and an empty Apply sends nothing', async () => {
     await paymentStep();
-    apply('FLAT50');
+    await apply('FLAT50');
     await screen.findByText('✓ FLAT50 applied — you save ৳50');
-    apply('nope');
+    await apply('nope');
     await screen.findByText('This promo code is not valid');
     expect(screen.queryByText(/applied — you save/)).toBeNull();
-    apply('  ');
+    await apply('  ');
     await waitFor(() => expect(screen.queryByText('This promo code is not valid')).toBeNull());
     expect(await promoRequests()).toBe(2);
     expect(draft().promoCode).toBe('  ');
@@ -97,7 +97,7 @@ describe('promo code', () => {
     controller.selectAddress(address());
     for (let i = 0; i < 3; i++) controller.next();
     await openWizard(store);
-    apply('WELCOME20');
+    await apply('WELCOME20');
     const line = await screen.findByText(NETWORK_ERROR_MESSAGE);
     expect(line).toHaveStyle({ color: palette.danger });
   });
@@ -106,16 +106,16 @@ describe('promo code', () => {
 describe('notes', () => {
   it('writes every edit into the draft and starts empty on the next visit', async () => {
     await paymentStep();
-    apply('welcome20');
+    await apply('welcome20');
     await screen.findByText(/applied — you save/);
     expect(notesField().props.placeholder).toBe('Gate code, landmarks…');
-    fireEvent.changeText(notesField(), 'Gate 4');
-    fireEvent.changeText(notesField(), 'Gate 4, ring twice');
+    await fireEvent.changeText(notesField(), 'Gate 4');
+    await fireEvent.changeText(notesField(), 'Gate 4, ring twice');
     expect(draft().notes).toBe('Gate 4, ring twice');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByText('Review');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('Payment');
     await act(async () => {});
     expect(notesField().props.value).toBe('');

@@ -97,7 +97,7 @@ describe('placing the order', () => {
     const open = jest.spyOn(Linking, 'openURL');
     const app = await reviewOf('1800', 'welcome20');
     await fault('POST', '/orders', { delay_ms: 300 });
-    fireEvent.press(placeButton());
+    await fireEvent.press(placeButton());
     expect(placeButton()).toHaveTextContent('Placing order…');
     expect(placeButton()).toBeDisabled();
 
@@ -115,11 +115,11 @@ describe('placing the order', () => {
   });
 
   it('hands the payment page of an online order to the browser', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     controllerOf(store).setPayment('online');
     await reviewOf('0900');
     expect(rowsOf('review-summary')[2]).toEqual(['Payment', 'Online (shurjoPay)']);
-    fireEvent.press(placeButton());
+    await fireEvent.press(placeButton());
     await screen.findByText(/^order screen /);
     const [order] = (await server.call('GET', '/orders', { token })) as { id: string }[];
     expect(open).toHaveBeenCalledWith(`${server.origin}/pay/${order.id}`);
@@ -129,7 +129,7 @@ describe('placing the order', () => {
     const app = await reviewOf('1800', 'FLAT50');
     const before = store.get(bookingProvider);
     await fault('POST', '/orders', { status: 503, body: { detail: 'Riders are all busy' } });
-    fireEvent.press(placeButton());
+    await fireEvent.press(placeButton());
     expect(await screen.findByText('Riders are all busy')).toBeTruthy();
     await waitFor(() => expect(placeButton()).toBeEnabled());
     expect(placeButton()).toHaveTextContent('Place order');
@@ -139,7 +139,7 @@ describe('placing the order', () => {
     expect(after.copyWith({ submitting: true })).toEqual(before.copyWith({ submitting: true }));
     expect(await server.call('GET', '/orders', { token })).toEqual([]);
 
-    fireEvent.press(placeButton());
+    await fireEvent.press(placeButton());
     expect(await screen.findByText(/^order screen /)).toBeTruthy();
     expect(await server.call('GET', '/orders', { token })).toHaveLength(1);
   });
@@ -153,8 +153,8 @@ describe('placing the order', () => {
       const app = await reviewOf('0900');
       const chosen = store.get(bookingProvider).quantities;
       await fault('POST', '/orders', { delay_ms: 400, ...answer });
-      fireEvent.press(placeButton());
-      systemBack();
+      await fireEvent.press(placeButton());
+      await systemBack();
       expect(await screen.findByText('Payment')).toBeTruthy();
       await waitFor(() => expect(store.get(bookingProvider).submitting).toBe(false), {
         timeout: 3000,

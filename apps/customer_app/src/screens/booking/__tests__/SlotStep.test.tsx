@@ -55,7 +55,7 @@ describe('the day strip', () => {
   it('marks only the tapped day and shows its slots, keyed with zero padding', async () => {
     await slotStepAt(new Date(2025, 2, 3, 20, 0));
     await slotTile('2025-03-03', '0900');
-    fireEvent.press(tile(5));
+    await fireEvent.press(tile(5));
     expect(await slotTile('2025-03-05', '0900')).toBeTruthy();
     expect(tile(5)).toBeSelected();
     expect(tile(3)).not.toBeSelected();
@@ -79,7 +79,7 @@ describe('slot tiles', () => {
     const full = await slotTile('2025-06-10', '1400');
     expect(within(full).getByText('Full')).toHaveStyle({ color: palette.danger });
     expect(full).toHaveStyle({ backgroundColor: palette.canvas });
-    fireEvent.press(full);
+    await fireEvent.press(full);
     expect(selectedSlotId()).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
   });
@@ -89,10 +89,10 @@ describe('slot tiles', () => {
     const first = await slotTile('2025-06-10', '0900');
     const second = await slotTile('2025-06-10', '1800');
     expect(first).toHaveStyle({ borderWidth: 1, borderColor: palette.line });
-    fireEvent.press(first);
+    await fireEvent.press(first);
     expect(within(first).getByTestId('slot-check')).toBeTruthy();
     expect(first).toHaveStyle({ borderWidth: 1.6, borderColor: primary });
-    fireEvent.press(second);
+    await fireEvent.press(second);
     expect(within(first).queryByTestId('slot-check')).toBeNull();
     expect(within(second).getByTestId('slot-check')).toBeTruthy();
     expect(selectedSlotId()).toBe('slot_2025-06-10_1800');
@@ -101,12 +101,12 @@ describe('slot tiles', () => {
 
   it('keeps a slot chosen on another day while browsing, and marks it again on its day', async () => {
     await slotStepAt(new Date(2025, 5, 10, 8, 0));
-    fireEvent.press(await slotTile('2025-06-10', '1100'));
-    fireEvent.press(tile(12));
+    await fireEvent.press(await slotTile('2025-06-10', '1100'));
+    await fireEvent.press(tile(12));
     await slotTile('2025-06-12', '1100');
     expect(screen.queryByTestId('slot-check')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
-    fireEvent.press(tile(10));
+    await fireEvent.press(tile(10));
     expect(within(await slotTile('2025-06-10', '1100')).getByTestId('slot-check')).toBeTruthy();
   });
 });

@@ -32,13 +32,13 @@ export async function openWizard(store: Store) {
 
 /** Opens the wizard again, as the home screen's book button does. */
 export async function pushWizard(store: Store) {
-  act(() => router.push('/booking'));
+  await act(() => router.push('/booking'));
   await screen.findByText(stepTitle(store.get(bookingProvider).step));
 }
 
 /** The system back: the back gesture or button asks the navigator to pop the wizard. */
-export function systemBack() {
-  act(() => router.back());
+export async function systemBack() {
+  await act(() => router.back());
 }
 
 export const controllerOf = (store: Store) => store.get(bookingControllerProvider);

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import type { Store } from '../../../state/session';
 import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
@@ -29,6 +30,12 @@ interface Fiber {
 const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo ×2
 const HOST_ROOT = 3;
 const PERFORMED_WORK = 1;
+
+function firstHost(): TestInstance {
+  const host = screen.container.children.find((child) => typeof child !== 'string');
+  if (host === undefined || typeof host === 'string') throw new Error('nothing is rendered');
+  return host;
+}
 
 function nameOf(type: any): string {
   if (typeof type === 'function') return type.displayName ?? type.name ?? 'Anonymous';
@@ -87,9 +94,10 @@ function commitRecorder() {
       }
       previous = new Set(now);
     },
-    /** Starts counting from the tree as it is now. */
-    start(anyInstance: { _fiber: Fiber }) {
-      let at: Fiber = anyInstance._fiber;
+    /** Starts counting from the tree as it is now, found from any rendered host element. */
+    start(anyHost: TestInstance) {
+      let at = anyHost.unstable_fiber as Fiber | null;
+      if (at === null) throw new Error('the element has no fiber');
       while (at.return) at = at.return;
       if (at.tag !== HOST_ROOT) throw new Error('no host root above the rendered tree');
       fiberRoot = at.stateNode;
@@ -124,8 +132,8 @@ async function tapIncrease(itemId: string, recorder: ReturnType<typeof commitRec
   const plus = within(screen.getByTestId(`item-${itemId}`)).getByRole('button', {
     name: 'Increase',
   });
-  recorder.start(screen.UNSAFE_root as unknown as { _fiber: Fiber });
-  fireEvent.press(plus);
+  recorder.start(firstHost());
+  await fireEvent.press(plus);
   await act(async () => {});
   return recorder.take();
 }
@@ -173,8 +181,8 @@ describe('the commit recorder', () => {
     await renderWizard(store, recorder);
     await tapIncrease('itm-suit', recorder);
 
-    recorder.start(screen.UNSAFE_root as unknown as { _fiber: Fiber });
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    recorder.start(firstHost());
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await act(async () => {});
 
     const names = recorder.take().redraws.map((redraw) => redraw.name);
