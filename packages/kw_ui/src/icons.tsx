@@ -13,15 +13,23 @@ function isMaterialIcon(name: string): name is KWIconName {
   return Object.prototype.hasOwnProperty.call(MaterialIcons.glyphMap, name);
 }
 
+// Icons inside Paper's controls are decoration: the control carries the name.
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /**
  * Draws Paper's icons from Material Icons. Paper's own built-in glyph names that
  * Material Icons lacks come from the community set Paper bundles anyway.
  */
 function PaperIcon({ name, color, size, testID }: PaperIconProps) {
   if (isMaterialIcon(name)) {
-    return <MaterialIcons name={name} color={color} size={size} testID={testID} />;
+    return <MaterialIcons name={name} color={color} size={size} testID={testID} {...hidden} />;
   }
-  return <MaterialCommunityIcons name={name} color={color} size={size} testID={testID} />;
+  return (
+    <MaterialCommunityIcons name={name} color={color} size={size} testID={testID} {...hidden} />
+  );
 }
 
 /** The `settings` to hand to Paper's `PaperProvider`. */

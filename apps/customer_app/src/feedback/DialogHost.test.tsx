@@ -87,7 +87,7 @@ describe('askText', () => {
       asked = askText(store, serverQuestion);
     });
     await fireEvent.changeText(screen.getByTestId('text-dialog-input'), 'http://changed');
-    close();
+    await close();
     await expect(asked).resolves.toBeUndefined();
   });
 });

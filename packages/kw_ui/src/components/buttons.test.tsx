@@ -40,7 +40,7 @@ describe('the block buttons', () => {
   ])('the %s button spans its container, at least 52 high, radius 16', async (_kind, Button) => {
     await renderWithTheme(<Button label="Continue" testID="continue" onPress={jest.fn()} />);
     expect(hostParent(screen.getByText('Continue'))).toHaveStyle({ minHeight: 52 });
-    expect(screen.getByTestId('continue-container-outer-layer')).toHaveStyle({
+    expect(screen.getByTestId('continue-container')).toHaveStyle({
       width: '100%',
       borderRadius: 16,
     });

@@ -19,12 +19,21 @@ export type KWButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// Icons are decoration: the label alone names the button, also where the icon's glyph is text.
+
 /** The primary action: full width, at least 52 high, filled with the brand colour. */
-export function KWFilledButton({ label, color, style, ...rest }: KWButtonProps) {
+export function KWFilledButton({
+  label,
+  color,
+  style,
+  accessibilityLabel,
+  ...rest
+}: KWButtonProps) {
   const theme = useKWTheme();
   return (
     <Button
       {...rest}
+      accessibilityLabel={accessibilityLabel ?? label}
       mode="contained"
       buttonColor={color ?? theme.colors.primary}
       textColor={palette.white}
@@ -38,11 +47,18 @@ export function KWFilledButton({ label, color, style, ...rest }: KWButtonProps) 
 }
 
 /** The secondary action: full width, at least 52 high, outlined in `lineStrong`. */
-export function KWOutlinedButton({ label, color, style, ...rest }: KWButtonProps) {
+export function KWOutlinedButton({
+  label,
+  color,
+  style,
+  accessibilityLabel,
+  ...rest
+}: KWButtonProps) {
   const theme = useKWTheme();
   return (
     <Button
       {...rest}
+      accessibilityLabel={accessibilityLabel ?? label}
       mode="outlined"
       textColor={color ?? theme.colors.primary}
       style={[styles.block, styles.outline, style]}
@@ -54,10 +70,15 @@ export function KWOutlinedButton({ label, color, style, ...rest }: KWButtonProps
 }
 
 /** A low-emphasis action as wide as its label (dialog actions, "Change number"). */
-export function KWTextButton({ label, color, ...rest }: KWButtonProps) {
+export function KWTextButton({ label, color, accessibilityLabel, ...rest }: KWButtonProps) {
   const theme = useKWTheme();
   return (
-    <Button {...rest} mode="text" textColor={color ?? theme.colors.primary}>
+    <Button
+      {...rest}
+      accessibilityLabel={accessibilityLabel ?? label}
+      mode="text"
+      textColor={color ?? theme.colors.primary}
+    >
       {label}
     </Button>
   );

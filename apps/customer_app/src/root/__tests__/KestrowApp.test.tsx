@@ -43,7 +43,7 @@ describe('KestrowApp routes', () => {
     const app = await renderApp(await storeWith({ kw_access_token: '' }), '/');
     expect(await screen.findByText('screen home')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
-    expect(screen.getByRole('button', { name: /Orders/ })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Orders/ })).toBeTruthy();
   });
 
   it('moves to /login when the session ends on an order screen', async () => {
@@ -78,7 +78,7 @@ describe('AppShell', () => {
     await screen.findByText('screen orders');
     expect(app.getPathnameWithParams()).toBe('/orders?page=3');
     await layOutNavigationBar();
-    await fireEvent.press(screen.getByRole('button', { name: /Orders/ }));
+    await fireEvent.press(screen.getByRole('tab', { name: /Orders/ }));
     expect(app.getPathnameWithParams()).toBe('/orders');
   });
 
@@ -86,7 +86,7 @@ describe('AppShell', () => {
     const app = await renderApp(await storeWith({ kw_access_token: 't' }), '/');
     await screen.findByText('screen home');
     await layOutNavigationBar();
-    await fireEvent.press(screen.getByRole('button', { name: /Profile/ }));
+    await fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     expect(await screen.findByText('screen profile')).toBeTruthy();
     expect(app.getPathname()).toBe('/profile');
   });

@@ -70,7 +70,7 @@ describe('service grid', () => {
   ])('opens the booking from %s', async (_from, press) => {
     const app = await renderHome(await signedInCustomer(server));
     await screen.findByText('Dry Cleaning');
-    press();
+    await press();
     expect(await screen.findByText('booking screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/booking');
   });

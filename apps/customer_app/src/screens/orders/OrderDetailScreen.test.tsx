@@ -124,7 +124,7 @@ describe('cancellation', () => {
   ])('sends nothing after %s', async (_how, answer) => {
     const { customer, order } = await customerWithOrder();
     await openCancelDialog(customer, order);
-    answer();
+    await answer();
     await act(async () => {});
     expect(screen.queryByText('Cancel this order?')).toBeNull();
     expect(await pathsOf('POST')).not.toContain(`POST /orders/${order.id}/cancel`);

@@ -2,7 +2,12 @@ import { Stack } from 'expo-router/stack';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
-import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
+import {
+  Profiler,
+  useSyncExternalStore,
+  type ComponentType,
+  type ProfilerOnRenderCallback,
+} from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../config';
@@ -11,6 +16,26 @@ import { SnackHost } from '../../feedback/SnackHost';
 import type { Store } from '../../state/session';
 
 const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
+
+/** A switch that screens wait on before they mount. */
+function mountGate() {
+  let open = false;
+  const listeners = new Set<() => void>();
+  return {
+    open() {
+      open = true;
+      listeners.forEach((listener) => listener());
+    },
+    useOpen: () =>
+      useSyncExternalStore(
+        (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => open,
+      ),
+  };
+}
 
 /**
  * Renders screens as routes of a root stack inside the app's store, theme, snack-bar and
@@ -42,10 +67,21 @@ export async function renderScreens(
       </Profiler>
     );
   }
-  const result = await renderRouter({ _layout: Layout, ...routes }, { initialUrl });
-  // The router's test renderer turns on fake timers; the screens here wait on a real server,
-  // whose timers (and the client's time-out) must run.
+  // The router's test renderer turns on fake timers while it renders; the screens here talk to
+  // a real server in this process, whose timers (and the client's time-out) must run, so they
+  // mount only once real timers are back.
+  const gate = mountGate();
+  const gated = Object.fromEntries(
+    Object.entries(routes).map(([name, Screen]) => [
+      name,
+      function Gated() {
+        return gate.useOpen() ? <Screen /> : null;
+      },
+    ]),
+  );
+  const result = await renderRouter({ _layout: Layout, ...gated }, { initialUrl });
   jest.useRealTimers();
+  await act(async () => gate.open());
   await act(async () => {});
   return result;
 }

@@ -33,10 +33,10 @@ describe('Continue', () => {
   it('is enabled by one quantity above 0 and disabled again when it returns to 0', async () => {
     await openWizard(store);
     const shirt = await stepper('itm-iron-shirt');
-    shirt.plus();
+    await shirt.plus();
     expect(button('Continue')).toBeEnabled();
     expect(screen.getByTestId('estimate')).toHaveTextContent('৳20');
-    shirt.minus();
+    await shirt.minus();
     expect(button('Continue')).toBeDisabled();
   });
 
@@ -68,7 +68,7 @@ describe('Continue', () => {
 describe('leaving and walking back', () => {
   it('the arrow at step 0 empties the draft and closes the wizard', async () => {
     const app = await openWizard(store);
-    (await stepper('itm-iron-shirt')).plus();
+    await (await stepper('itm-iron-shirt')).plus();
     await fireEvent.press(button('Back'));
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
@@ -77,7 +77,7 @@ describe('leaving and walking back', () => {
 
   it('the system back at step 0 closes the wizard and keeps the quantities', async () => {
     const app = await openWizard(store);
-    (await stepper('itm-iron-shirt')).plus();
+    await (await stepper('itm-iron-shirt')).plus();
     await systemBack();
     expect(await screen.findByText('home screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
@@ -93,7 +93,7 @@ describe('leaving and walking back', () => {
   ])('%s at step 3 shows step 2 with the chosen address marked', async (_how, goBack) => {
     await draftAt(store, 3);
     const app = await openWizard(store);
-    goBack();
+    await goBack();
     expect(await screen.findByText('Address')).toBeTruthy();
     expect(app.getPathname()).toBe('/booking');
     expect(draft().step).toBe(2);

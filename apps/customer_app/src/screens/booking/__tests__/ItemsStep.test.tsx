@@ -75,7 +75,7 @@ describe('steppers', () => {
     expect(mixed.value()).toBe('0');
     const shown: string[] = [];
     for (const press of [mixed.plus, mixed.plus, mixed.minus, mixed.minus]) {
-      press();
+      await press();
       shown.push(mixed.value());
     }
     expect(shown).toEqual(['3 kg', '4 kg', '3 kg', '0']);
@@ -87,11 +87,11 @@ describe('steppers', () => {
     await openWizard(store);
     const panjabi = await row('itm-panjabi');
     expect(panjabi.minusButton()).toBeDisabled();
-    panjabi.plus();
+    await panjabi.plus();
     expect(panjabi.value()).toBe('1 pc');
     expect(panjabi.minusButton()).toBeEnabled();
     expect(screen.getByTestId('estimate')).toHaveTextContent('৳180');
-    panjabi.minus();
+    await panjabi.minus();
     expect(panjabi.value()).toBe('0');
     expect(panjabi.minusButton()).toBeDisabled();
     expect(quantity('itm-panjabi')).toBe(0);
@@ -101,9 +101,9 @@ describe('steppers', () => {
     await openWizard(store);
     const mixed = await row('itm-mixed-clothes');
     const blazer = await row('itm-blazer');
-    mixed.plus();
-    blazer.plus();
-    blazer.plus();
+    await mixed.plus();
+    await blazer.plus();
+    await blazer.plus();
     expect(mixed.value()).toBe('3 kg');
     expect(blazer.value()).toBe('2 pc');
     expect(screen.getByTestId('estimate')).toHaveTextContent('৳1,040');
