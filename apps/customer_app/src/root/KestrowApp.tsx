@@ -20,14 +20,16 @@ function RootStack() {
   useRegisterPushOnStart();
   const loggedIn = useAtomValue(loggedInProvider);
   // The guards come from the redirect rule: a location is reachable when the rule lets it pass.
+  // A refused location is replaced without its params: "/orders/42" ends on "/login", not
+  // "/login?id=42".
   const loginOpen = redirectFor(loggedIn, '/login') === null;
   const appOpen = redirectFor(loggedIn, '/') === null;
   return (
     <Stack screenOptions={{ headerShown: false, title: 'Kestrow' }}>
-      <Stack.Protected guard={loginOpen}>
+      <Stack.Protected guard={loginOpen} redirectTo={{ name: '(tabs)', params: {} }}>
         <Stack.Screen name="login" />
       </Stack.Protected>
-      <Stack.Protected guard={appOpen}>
+      <Stack.Protected guard={appOpen} redirectTo={{ name: 'login', params: {} }}>
         {/* First, so that a login lands on the tab shell at "/". */}
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="booking" />

@@ -39,6 +39,12 @@ describe('KestrowApp routes', () => {
     expect(app.getPathname()).toBe('/login');
   });
 
+  it('sends a logged-out deep link to /login without its params', async () => {
+    const app = await renderApp(await storeWith({}), '/orders/42');
+    expect(await screen.findByText('screen login')).toBeTruthy();
+    expect(app.getPathnameWithParams()).toBe('/login');
+  });
+
   it('lets a stored session stay on / with the navigation bar', async () => {
     const app = await renderApp(await storeWith({ kw_access_token: '' }), '/');
     expect(await screen.findByText('screen home')).toBeTruthy();
