@@ -1,22 +1,14 @@
 // Exports of the app and of the blank app, and the size of their JavaScript bundles.
-import { mkdirSync, readdirSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { run } from '../scripts/lib/run.mjs';
-import { appDir, exportWeb } from '../scripts/lib/webExport.mjs';
+import { appDir, expoExport, exportWeb } from '../scripts/lib/expoExport.mjs';
 
 const BUNDLE_EXTENSION = { web: '.js', android: '.hbc' };
 
-/** `expo export` for one platform in `cwd`, with a Metro cache of its own. */
-async function expoExport(cwd, platform, outputDir, env = {}) {
-  const cache = join(tmpdir(), `kw-bench-metro-${platform}-${outputDir.replace(/\W/g, '_')}`);
-  mkdirSync(cache, { recursive: true });
-  const args = ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir];
-  const code = await run('npx', args, {
-    cwd,
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
-  });
+/** `expo export` for one platform in `cwd`; yields its folder. */
+async function exportOrThrow(cwd, platform, outputDir, env = {}) {
+  const code = await expoExport({ cwd, platform, outputDir, env });
   if (code !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed (${code})`);
   return join(cwd, outputDir);
 }
@@ -30,13 +22,13 @@ export async function exportAppWeb(apiBase) {
 }
 
 export function exportAppAndroid(apiBase) {
-  return expoExport(appDir, 'android', 'dist-bench-android', {
+  return exportOrThrow(appDir, 'android', 'dist-bench-android', {
     EXPO_PUBLIC_KW_API_BASE: apiBase,
   });
 }
 
 export function exportBlank(blankDir, platform) {
-  return expoExport(blankDir, platform, `dist-${platform}`);
+  return exportOrThrow(blankDir, platform, `dist-${platform}`);
 }
 
 /** Bytes of the JavaScript (web) or Hermes bytecode (android) bundles of an export. */

@@ -1,6 +1,8 @@
 // npm run bench [figure …]: the app's speed figures, each a ratio of two measurements taken
 // side by side in this run. Prints one table and, for a full run, writes bench/RESULTS.md.
 // Figures: bundle, coldstart, lists, requests, render.
+import '../scripts/lib/requireNode.mjs';
+
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

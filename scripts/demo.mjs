@@ -1,13 +1,29 @@
 // One command to try the app: the local backend, then the web build pointed at it.
+import './lib/requireNode.mjs';
+
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { serveStatic } from './serve-web.mjs';
-import { exportWeb } from './lib/webExport.mjs';
+import { exportWeb } from './lib/expoExport.mjs';
 
+// npm run demo -- --api-port 9000 --web-port 9081, or KW_DEMO_API_PORT / KW_DEMO_WEB_PORT.
+const { values } = parseArgs({
+  options: { 'api-port': { type: 'string' }, 'web-port': { type: 'string' } },
+});
+function port(flag, variable, fallback) {
+  const text = values[flag] ?? process.env[variable] ?? String(fallback);
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    console.error(`✖ --${flag} (or ${variable}) must be a port number, not "${text}"`);
+    process.exit(2);
+  }
+  return value;
+}
 const host = '127.0.0.1';
-const apiPort = 8000;
-const webPort = 8081;
+const apiPort = port('api-port', 'KW_DEMO_API_PORT', 8000);
+const webPort = port('web-port', 'KW_DEMO_WEB_PORT', 8081);
 const root = join(import.meta.dirname, '..');
 const apiBase = `http://${host}:${apiPort}/api/v1`;
 
@@ -19,7 +35,9 @@ const server = spawn(
 let stopping = false;
 server.on('exit', (code) => {
   if (!stopping) {
-    console.error(`kw_dev_server stopped (exit ${code}); is port ${apiPort} free?`);
+    console.error(
+      `kw_dev_server stopped (exit ${code}); is port ${apiPort} free? Choose another with --api-port.`,
+    );
     process.exit(1);
   }
 });
@@ -39,7 +57,19 @@ if (code !== 0) {
   server.kill('SIGINT');
   process.exit(code);
 }
-await serveStatic(join(root, 'apps', 'customer_app', 'dist'), { host, port: webPort });
+try {
+  await serveStatic(join(root, 'apps', 'customer_app', 'dist'), { host, port: webPort });
+} catch (error) {
+  const busy = error.code === 'EADDRINUSE';
+  console.error(
+    busy
+      ? `✖ Port ${webPort} is busy (Metro uses 8081 too). Choose another with --web-port.`
+      : `✖ The web app could not be served: ${error.message}`,
+  );
+  stopping = true;
+  server.kill('SIGINT');
+  process.exit(1);
+}
 
 console.log(`
   Kestrow is running.

@@ -1,9 +1,11 @@
 // Builds the web export against the journeys' server and runs the Playwright journeys.
+import './lib/requireNode.mjs';
+
 import { join } from 'node:path';
 
 import { findChromium } from './lib/chromium.mjs';
 import { run } from './lib/run.mjs';
-import { exportWeb } from './lib/webExport.mjs';
+import { exportWeb } from './lib/expoExport.mjs';
 
 // The same settings as e2e/support/ports.ts; set them to run two journey runs side by side.
 const apiPort = process.env.KW_E2E_API_PORT ?? '18000';

@@ -1,8 +1,12 @@
-// The whole test run: type-check, lint, every Jest project, then the browser journeys.
-// Ends with one line "N passed, M failed" over every test that ran.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+// The whole test run: type-check, lint, every Jest project, the Android export, then the
+// browser journeys. Ends with one line "N passed, M failed" over every test that ran.
+import './lib/requireNode.mjs';
 
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { expoExport } from './lib/expoExport.mjs';
 import { run } from './lib/run.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -13,18 +17,31 @@ mkdirSync(results, { recursive: true });
 rmSync(jestJson, { force: true });
 rmSync(e2eJson, { force: true });
 
+// Every step runs on the Node that npm ci installed, whatever called this script.
+const env = {
+  ...process.env,
+  PATH: [join(root, 'node_modules', '.bin'), process.env.PATH].join(delimiter),
+};
+const stepNode = execFileSync('node', ['--version'], { env, encoding: 'utf8' }).trim();
+
 const steps = [];
-async function step(name, command, args) {
-  console.log(`\n▶ ${name}`);
-  const code = await run(command, args, { cwd: root });
+async function step(name, start) {
+  console.log(`\n▶ ${name} (Node ${stepNode})`);
+  const code = await start();
   steps.push({ name, ok: code === 0 });
   return code === 0;
 }
+const command = (cmd, args) => () => run(cmd, args, { cwd: root, env });
 
-await step('type-check', 'npm', ['run', '--silent', 'typecheck']);
-await step('lint', 'npm', ['run', '--silent', 'lint']);
-await step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
-await step('browser journeys', 'node', ['scripts/e2e.mjs']);
+console.log(`Test run started on Node ${process.version}; its steps run on Node ${stepNode}.`);
+await step('type-check', command('npm', ['run', '--silent', 'typecheck']));
+await step('lint', command('npm', ['run', '--silent', 'lint']));
+await step('jest', command('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
+// A module that resolves on the web but not on Android fails here.
+await step('android export', () =>
+  expoExport({ platform: 'android', outputDir: 'dist-test-android', env }),
+);
+await step('browser journeys', command('node', ['scripts/e2e.mjs']));
 
 let passed = 0;
 let failed = 0;
