@@ -24,7 +24,7 @@ interface Reply {
   readonly status: number;
   readonly json?: unknown;
   readonly text?: string;
-  /** Sends the headers at once and the body only when this settles. */
+  /** Sends the headers and the first half of the body at once, the rest only when this settles. */
   readonly bodyLater?: Promise<void>;
 }
 
@@ -58,10 +58,13 @@ async function startServer(handler: Handler): Promise<TestServer> {
       const type = reply.json !== undefined ? 'application/json' : 'text/plain';
       res.writeHead(reply.status, payload ? { 'Content-Type': type } : {});
       if (reply.bodyLater) {
-        res.flushHeaders();
+        const half = Math.floor(payload.length / 2);
+        res.write(payload.slice(0, half));
         await reply.bodyLater;
+        res.end(payload.slice(half));
+      } else {
+        res.end(payload);
       }
-      res.end(payload);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -565,20 +568,65 @@ describe('error mapping', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('awaits a slow body once the headers have arrived', async () => {
-    const body = new Promise<void>((resolve) => setTimeout(resolve, 400));
+  it('maps headers that arrive within the limit, then a body that stalls, to the network error', async () => {
     const server = await startServer((req) => ({
       status: 200,
       json: happyBody(req),
-      bodyLater: body,
+      bodyLater: new Promise<void>(() => undefined),
     }));
     const client = new KWApiClient({
       baseUrl: server.baseUrl,
       ...tokenStore({}).callbacks,
-      timeoutMs: 100,
+      timeoutMs: 200,
+    });
+    expect(await apiMessage(client.getOrders())).toBe(NETWORK_ERROR_MESSAGE);
+  }, 5_000);
+
+  it('reads a body that finishes within the limit', async () => {
+    const server = await startServer((req) => ({
+      status: 200,
+      json: happyBody(req),
+      bodyLater: new Promise<void>((resolve) => setTimeout(resolve, 50)),
+    }));
+    const client = new KWApiClient({
+      baseUrl: server.baseUrl,
+      ...tokenStore({}).callbacks,
+      timeoutMs: 2_000,
     });
     expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
   });
+});
+
+describe('a refresh whose body stalls', () => {
+  it('fails at the limit and ends the session, and a later 401 refreshes again', async () => {
+    let stallRefresh = true;
+    const service = rotatingService();
+    const server = await startServer((req) => {
+      if (req.url.endsWith('/auth/token/refresh') && stallRefresh) {
+        return { status: 200, json: {}, bodyLater: new Promise<void>(() => undefined) };
+      }
+      return service(req);
+    });
+    const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+    const client = new KWApiClient({ baseUrl: server.baseUrl, ...callbacks, timeoutMs: 200 });
+
+    expect(await apiMessage(client.getOrders())).toBe('Token expired');
+    expect(store).toMatchObject({ expired: 1, saved: [] });
+
+    // The customer logs in again with a pair that is stale by now.
+    stallRefresh = false;
+    store.access = 'a1';
+    store.refresh = 'r1';
+    expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
+    expect(store.saved).toEqual([['a2', 'r2']]);
+    expect(paths(server)).toEqual([
+      'GET /api/v1/orders',
+      'POST /api/v1/auth/token/refresh',
+      'GET /api/v1/orders',
+      'POST /api/v1/auth/token/refresh',
+      'GET /api/v1/orders',
+    ]);
+  }, 5_000);
 });
 
 describe('decoding failures pass unchanged', () => {

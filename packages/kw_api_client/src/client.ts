@@ -29,7 +29,7 @@ export interface KWApiClientOptions {
   readonly readAccessToken: () => Awaitable<string | null | undefined>;
   readonly readRefreshToken: () => Awaitable<string | null | undefined>;
   readonly saveTokens: (accessToken: string, refreshToken: string) => Awaitable<void>;
-  /** Time allowed until the response headers arrive; 10 seconds unless given. */
+  /** Time allowed for each request's whole answer, body included; 10 seconds unless given. */
   readonly timeoutMs?: number;
 }
 
