@@ -518,6 +518,142 @@ describe('parallel requests meeting 401', () => {
   });
 });
 
+describe('the end of a session', () => {
+  /** A promise and the function that settles it. */
+  function signal() {
+    let fire!: () => void;
+    const fired = new Promise<void>((resolve) => (fire = resolve));
+    return { fired, fire };
+  }
+
+  /** The owner's logout: both tokens removed, then the client told. */
+  function logout(store: ReturnType<typeof tokenStore>['store'], client: KWApiClient) {
+    store.access = undefined;
+    store.refresh = undefined;
+    client.endSession();
+  }
+
+  it.each<[string, 'refresh' | 'resend', string[], number]>([
+    [
+      'the refresh is under way',
+      'refresh',
+      ['GET /api/v1/orders', 'GET /api/v1/catalog', 'POST /api/v1/auth/token/refresh'],
+      0,
+    ],
+    [
+      'the re-sent requests are under way',
+      'resend',
+      [
+        'GET /api/v1/orders',
+        'GET /api/v1/catalog',
+        'POST /api/v1/auth/token/refresh',
+        'GET /api/v1/orders',
+        'GET /api/v1/catalog',
+      ],
+      1,
+    ],
+  ])(
+    'a logout while %s leaves both callers with their 401 and stores nothing after it',
+    async (_case, held, expectedPaths, saves) => {
+      const arrived = signal();
+      const release = signal();
+      const service = rotatingService();
+      const server = await startServer(async (req) => {
+        const isRefresh = req.url.endsWith('/auth/token/refresh');
+        const isResend = req.authorization === 'Bearer a2';
+        if ((held === 'refresh' && isRefresh) || (held === 'resend' && isResend)) {
+          arrived.fire();
+          await release.fired;
+        }
+        return service(req);
+      });
+      const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+      const client = clientFor(server, callbacks);
+
+      const orders = apiMessage(client.getOrders());
+      const catalog = apiMessage(client.getCatalog());
+      await arrived.fired;
+      logout(store, client);
+      release.fire();
+
+      expect(await Promise.all([orders, catalog])).toEqual(['Token expired', 'Token expired']);
+      expect(store).toMatchObject({ access: undefined, refresh: undefined, expired: 0 });
+      expect(store.saved).toHaveLength(saves);
+      expect([...paths(server)].sort()).toEqual([...expectedPaths].sort());
+    },
+  );
+
+  it('a request whose re-send lands after the client ended the session fails with its 401', async () => {
+    const resent = signal();
+    const release = signal();
+    const server = await startServer(async (req) => {
+      if (req.url.endsWith('/auth/token/refresh')) {
+        const { refresh_token } = JSON.parse(req.body) as { refresh_token: string };
+        return refresh_token === 'r1'
+          ? { status: 200, json: { access_token: 'a2', refresh_token: 'r2' } }
+          : { status: 401, json: { detail: 'Refresh token revoked' } };
+      }
+      if (req.url.endsWith('/catalog') && req.authorization === 'Bearer a2') {
+        resent.fire();
+        await release.fired;
+        return { status: 200, json: happyBody(req) };
+      }
+      return {
+        status: 401,
+        json: { detail: req.url.endsWith('/catalog') ? 'Token expired' : 'Token revoked' },
+      };
+    });
+    const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+    const client = clientFor(server, callbacks);
+
+    const catalog = apiMessage(client.getCatalog());
+    await resent.fired;
+    // The new token is refused too and its refresh fails: the client ends the session.
+    expect(await apiMessage(client.getOrders())).toBe('Token revoked');
+    expect(store.expired).toBe(1);
+    release.fire();
+
+    expect(await catalog).toBe('Token expired');
+    expect(store.expired).toBe(1);
+  });
+
+  it('a login after a logout refreshes on its own while the old refresh is still held', async () => {
+    const arrived = signal();
+    const release = signal();
+    const server = await startServer(async (req) => {
+      if (req.url.endsWith('/auth/token/refresh')) {
+        const { refresh_token } = JSON.parse(req.body) as { refresh_token: string };
+        if (refresh_token === 'r1') {
+          arrived.fire();
+          await release.fired;
+          return { status: 200, json: { access_token: 'a2', refresh_token: 'r2' } };
+        }
+        return { status: 200, json: { access_token: 'b2', refresh_token: 's2' } };
+      }
+      if (req.authorization === 'Bearer b2') return { status: 200, json: happyBody(req) };
+      return { status: 401, json: { detail: 'Token expired' } };
+    });
+    const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+    const client = clientFor(server, callbacks);
+
+    const before = apiMessage(client.getOrders());
+    await arrived.fired;
+    logout(store, client);
+    // The next customer logs in with a pair whose access token is already stale.
+    store.access = 'b1';
+    store.refresh = 's1';
+    expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
+    release.fire();
+
+    expect(await before).toBe('Token expired');
+    expect(store.saved).toEqual([['b2', 's2']]);
+    expect(store).toMatchObject({ access: 'b2', refresh: 's2', expired: 0 });
+    expect(server.requests.map((r) => r.authorization ?? JSON.parse(r.body).refresh_token)).toEqual(
+      ['Bearer a1', 'r1', 'Bearer b1', 's1', 'Bearer b2'],
+    );
+  });
+});
+
 describe('error mapping', () => {
   it.each<[string, Reply, string]>([
     [
