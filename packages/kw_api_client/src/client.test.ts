@@ -17,6 +17,7 @@ interface Seen {
   readonly url: string;
   readonly authorization: string | undefined;
   readonly contentType: string | undefined;
+  readonly idempotencyKey: string | undefined;
   readonly body: string;
 }
 
@@ -50,6 +51,7 @@ async function startServer(handler: Handler): Promise<TestServer> {
         url: req.url ?? '',
         authorization: req.headers.authorization,
         contentType: req.headers['content-type'],
+        idempotencyKey: req.headers['idempotency-key'] as string | undefined,
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(seen);
@@ -900,6 +902,37 @@ describe('operations', () => {
       'pickup_slot_id',
       'items',
       'payment_method',
+    ]);
+  });
+
+  const orderInput = {
+    addressId: 'a1',
+    slotId: 'sl1',
+    items,
+    paymentMethod: 'cod',
+    notes: '',
+  };
+
+  it.each<[string, { idempotencyKey?: string } | undefined, string | undefined]>([
+    ['a key', { idempotencyKey: 'c0ffee-1' }, 'c0ffee-1'],
+    ['no options', undefined, undefined],
+    ['options without a key', {}, undefined],
+  ])('createOrder with %s sends that Idempotency-Key', async (_case, options, header) => {
+    const server = await startServer((req) => ({ status: 201, json: happyBody(req) }));
+    const client = clientFor(server, tokenStore({ access: 'tok' }).callbacks);
+    await client.createOrder(orderInput, options);
+    await client.getOrders();
+    expect(server.requests.map((r) => r.idempotencyKey)).toEqual([header, undefined]);
+  });
+
+  it('sends the same Idempotency-Key again on the re-send after a refresh', async () => {
+    const server = await startServer(rotatingService());
+    const client = clientFor(server, tokenStore({ access: 'a1', refresh: 'r1' }).callbacks);
+    expect((await client.createOrder(orderInput, { idempotencyKey: 'k-7' })).id).toBe('o1');
+    expect(server.requests.map((r) => [r.method, r.idempotencyKey])).toEqual([
+      ['POST', 'k-7'],
+      ['POST', undefined],
+      ['POST', 'k-7'],
     ]);
   });
 

@@ -55,6 +55,14 @@ export interface CreateOrderInput {
   readonly notes: string;
 }
 
+export interface CreateOrderOptions {
+  /**
+   * Sent as "Idempotency-Key": the same key for every attempt at one placement lets a
+   * service that honours it return the order it already made instead of a second one.
+   */
+  readonly idempotencyKey?: string;
+}
+
 /** The two tokens of a refresh answer. */
 function tokenPair(data: unknown): [string, string] {
   try {
@@ -173,7 +181,7 @@ export class KWApiClient {
     return PromoPreview.fromJson(data);
   }
 
-  async createOrder(input: CreateOrderInput): Promise<Order> {
+  async createOrder(input: CreateOrderInput, options: CreateOrderOptions = {}): Promise<Order> {
     const body: Record<string, unknown> = {
       pickup_address_id: input.addressId,
       pickup_slot_id: input.slotId,
@@ -182,7 +190,11 @@ export class KWApiClient {
     };
     if (input.promoCode) body.promo_code = input.promoCode;
     if (input.notes !== '') body.notes = input.notes;
-    const data = await this.call({ method: 'POST', path: '/orders', body });
+    const headers =
+      options.idempotencyKey === undefined
+        ? undefined
+        : { 'Idempotency-Key': options.idempotencyKey };
+    const data = await this.call({ method: 'POST', path: '/orders', body, headers });
     return Order.fromJson(data);
   }
 
@@ -249,7 +261,7 @@ export class KWApiClient {
   /** The request hook: the bearer header on every path outside "/auth/". */
   private async requestHeaders(request: WireRequest): Promise<Record<string, string>> {
     const token = await this.readAccessToken();
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { ...request.headers, Accept: 'application/json' };
     if (request.body !== undefined) headers['Content-Type'] = 'application/json';
     if (token != null && !isAuthPath(request.path)) headers.Authorization = `Bearer ${token}`;
     return headers;

@@ -8,6 +8,8 @@ export interface WireRequest {
   readonly query?: Readonly<Record<string, string>>;
   /** Sent as JSON when present. */
   readonly body?: unknown;
+  /** Headers of the operation itself; the request hook adds its own. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** Set on the one re-send after a refresh; never sent to the server. */
   readonly retried?: boolean;
 }
