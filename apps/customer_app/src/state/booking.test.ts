@@ -385,14 +385,17 @@ describe('BookingController', () => {
       expect(draftOf(store).promoError).toBe('Unknown promo code');
     });
 
-    it('lets a decoding failure escape, keeping the draft of the first step', async () => {
-      answerPromo({ status: 200, body: { valid: true, discount: 20, subtotal: '1', message: '' } });
+    it.each([
+      ['a discount sent as a number', { valid: true, discount: 20, subtotal: '1', message: '' }],
+      ['a list', []],
+    ])('turns an answer with %s into the field’s error, applying nothing', async (_what, body) => {
+      answerPromo({ status: 200, body });
       const { store, booking } = await setUp();
       booking.setQty(shirt, 2);
-      await expect(booking.applyPromo('SAVE20')).rejects.not.toBeInstanceOf(ApiException);
+      await booking.applyPromo('SAVE20');
       expect(draftOf(store).promoCode).toBe('SAVE20');
       expect(draftOf(store).promo).toBeUndefined();
-      expect(draftOf(store).promoError).toBeUndefined();
+      expect(draftOf(store).promoError).toBe('Unexpected data from the server');
     });
 
     it('applies the answer to the draft as it is when the answer arrives', async () => {

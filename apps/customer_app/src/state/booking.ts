@@ -1,7 +1,6 @@
 import { atom, type Atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import {
-  ApiException,
   type Address,
   type CatalogItem,
   type ItemPayload,
@@ -10,6 +9,7 @@ import {
   type TimeSlot,
 } from 'kw_api_client';
 
+import { failureMessage } from '../feedback/failure';
 import { apiProvider } from './api';
 import { memoFamily } from './family';
 import { storeProvider, type Store } from './session';
@@ -203,8 +203,7 @@ export class BookingController {
     try {
       preview = await api.validatePromo(trimmed, this.state.itemsPayload);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.update(this.state.copyWith({ promoError: error.message }));
+      this.update(this.state.copyWith({ promoError: failureMessage(error) }));
       return;
     }
     // Applied to the draft as it is now, so changes made meanwhile stay.

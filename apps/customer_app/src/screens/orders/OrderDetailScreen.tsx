@@ -4,8 +4,8 @@ import { KWAppBar, KWOutlinedButton, palette } from 'kw_ui';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { useRunAction } from '../../feedback/useAction';
 import { invalidateOrderDetail, orderDetailProvider, valueOrNone } from '../../state/data';
-import { useMounted } from '../useMounted';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
 import { StatusCard } from './StatusCard';
@@ -14,7 +14,7 @@ import { StatusCard } from './StatusCard';
 export function OrderDetailScreen({ id }: { id: string }) {
   const store = useStore();
   const router = useRouter();
-  const isShown = useMounted();
+  const runAction = useRunAction();
   const detail = useAtomValue(orderDetailProvider(id));
   const title = valueOrNone(detail)?.orderNo ?? 'Order';
 
@@ -36,7 +36,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
           <KWOutlinedButton
             label="Cancel order"
             color={palette.danger}
-            onPress={() => void cancelWithConfirmation(store, order, isShown)}
+            onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
           />
         ) : null}
       </ScrollView>

@@ -133,6 +133,10 @@ export interface FaultRule {
   readonly path: string;
   readonly status?: number;
   readonly detail?: string;
+  /** The whole answer body, in place of a detail. */
+  readonly body?: unknown;
+  /** An answer body that is not JSON. */
+  readonly text?: string;
   readonly delayMs?: number;
   readonly count?: number;
 }
@@ -145,7 +149,8 @@ export async function injectFault(server: DevServer, fault: FaultRule): Promise<
       path: `/api/v1${fault.path}`,
       count: fault.count ?? 1,
       status: fault.status,
-      body: fault.detail === undefined ? undefined : { detail: fault.detail },
+      body: fault.body ?? (fault.detail === undefined ? undefined : { detail: fault.detail }),
+      text: fault.text,
       delay_ms: fault.delayMs ?? 0,
     },
   });
