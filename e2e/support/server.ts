@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { e2eApi } from './ports';
+import { e2eApi, e2eDevWeb, e2eWeb } from './ports';
 
 /** One JSON request to the journeys' server; "/__dev" paths go to its development routes. */
 export async function serverCall(
@@ -60,7 +60,12 @@ export async function startExtraServer(port: number): Promise<ExtraServer> {
   const root = join(__dirname, '..', '..');
   const child: ChildProcess = spawn(
     'npx',
-    ['tsx', 'packages/kw_dev_server/src/cli.ts', '--port', String(port), '--quiet'],
+    [
+      'tsx',
+      'packages/kw_dev_server/src/cli.ts',
+      ...['--port', String(port), '--quiet'],
+      ...['--cors-origin', e2eWeb, '--cors-origin', e2eDevWeb],
+    ],
     // A group of its own: npx starts tsx, which starts node; stopping the group stops all three.
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );

@@ -1,4 +1,6 @@
-import cors from '@fastify/cors';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -6,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { allowOrigin, DEFAULT_CORS_ORIGINS, registerCors } from './cors';
 import { badRequest, HttpError } from './errors';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -32,6 +35,18 @@ export interface ServerOptions {
   logger?: (line: string) => void;
   /** Milliseconds since the epoch; the system clock unless given. */
   clock?: () => number;
+  /** Web origins allowed to read the answers (CORS); the demo's and the journeys' unless given. */
+  corsOrigins?: readonly string[];
+  /** Where this server's own pages (payment pages) are linked from; the listening address unless given. */
+  publicUrl?: string;
+}
+
+const urlHost = (address: string): string => (address.includes(':') ? `[${address}]` : address);
+
+/** "http://host:port" of the address the server listens on. */
+export function listeningOrigin(app: FastifyInstance): string {
+  const { address, port } = app.server.address() as AddressInfo;
+  return `http://${urlHost(address)}:${port}`;
 }
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
@@ -72,11 +87,22 @@ async function applyFault(
   return reply.send(fault.body === undefined ? { detail: 'Injected fault' } : fault.body);
 }
 
-function errorDetail(error: FastifyError): string {
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
-    return 'Send the request body as application/json';
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'The request body is too large';
-  return error.message;
+const FRAMEWORK_DETAILS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as application/json',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+  FST_ERR_MAX_PARAM_LENGTH: 'The request path is too long',
+  FST_ERR_BAD_URL: 'The request path is not a valid URL',
+};
+
+const errorDetail = (error: FastifyError): string => FRAMEWORK_DETAILS[error.code] ?? error.message;
+
+/** Errors of the HTTP parser, before there is a request: the head too large, a malformed head. */
+function clientErrorAnswer(code: string | undefined): { status: number; detail: string } {
+  if (code === 'HPE_HEADER_OVERFLOW')
+    return { status: 431, detail: 'The request line and headers are too large' };
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT')
+    return { status: 408, detail: 'The request took too long to arrive' };
+  return { status: 400, detail: 'The request is not valid HTTP' };
 }
 
 /** The local Kestrow API: in memory, seeded, not yet listening. */
@@ -88,14 +114,37 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     clock: options.clock,
   });
   const log = options.logger;
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
-
-  app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // Stalled answers must not hold the server open once it stops.
+    forceCloseConnections: true,
+    // Answered before any hook runs, so the CORS headers and the log line are added here.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      const status = error.statusCode ?? 400;
+      allowOrigin(request, reply, corsOrigins);
+      log?.(`${request.method} ${pathOf(request)} ${status}`);
+      return reply.code(status).send({ detail: errorDetail(error) });
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const { status, detail } = clientErrorAnswer(error.code);
+      log?.(`request refused ${status}`);
+      if (socket.writable) {
+        const body = JSON.stringify({ detail });
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
+    },
   });
+
+  registerCors(app, corsOrigins);
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  const publicBase = () => publicUrl ?? listeningOrigin(app);
 
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
@@ -133,7 +182,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       authRoutes(api, world);
       catalogRoutes(api, world);
       addressRoutes(api, world);
-      orderRoutes(api, world);
+      orderRoutes(api, world, publicBase);
       meRoutes(api, world);
     },
     { prefix: API_PREFIX },

@@ -25,9 +25,8 @@ const cancelBody = z.strictObject({ note: z.string().max(500).nullable().optiona
 
 type WithId = { Params: { id: string } };
 
-const origin = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
-
-export function orderRoutes(app: FastifyInstance, world: World): void {
+/** `publicBase` yields the server's own address, never one taken from the request. */
+export function orderRoutes(app: FastifyInstance, world: World, publicBase: () => string): void {
   const ownOrder = (request: FastifyRequest<WithId>): Order => {
     const customer = customerOf(world, request);
     const order = world.orders.find(customer.id, request.params.id);
@@ -55,7 +54,7 @@ export function orderRoutes(app: FastifyInstance, world: World): void {
       world,
       customer.id,
       body,
-      (id) => `${origin(request)}/pay/${encodeURIComponent(id)}`,
+      (id) => `${publicBase()}/pay/${encodeURIComponent(id)}`,
     );
     return reply.code(201).send(orderJson(order));
   });
