@@ -24,20 +24,24 @@ interface DevServer {
   readonly app: FastifyInstance;
   readonly origin: string;
   readonly baseUrl: string;
+  /** One line per answered request: method, path and status. */
+  readonly answered: string[];
 }
 
 async function startDevServer(): Promise<DevServer> {
-  const app = buildServer({});
+  const answered: string[] = [];
+  const app = buildServer({ logger: (line) => answered.push(line) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
-  return { app, origin, baseUrl: `${origin}/api/v1` };
+  return { app, origin, baseUrl: `${origin}/api/v1`, answered };
 }
 
 async function dev(server: DevServer, method: string, path: string, body?: unknown) {
   const response = await fetch(`${server.origin}/__dev${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // Development routes take JSON requests only.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return response.status === 204 ? undefined : response.json();
@@ -213,32 +217,45 @@ describe('login actions and client wiring', () => {
   });
 
   describe('a logout while a token refresh is under way', () => {
-    it('writes back no tokens when the refresh lands afterwards', async () => {
-      const store = await loggedIn();
-      await dev(server, 'POST', '/tokens/expire');
-      await dev(server, 'POST', '/faults', {
-        method: 'POST',
-        path: '/api/v1/auth/token/refresh',
-        delay_ms: 300,
-      });
-      const request = store.get(apiProvider).getOrders();
-      await waitFor(async () => (await seen(server)).includes('POST /auth/token/refresh'));
-      await store.get(authActionsProvider).logout();
-      // The request settles only after the refresh has answered.
-      await request.catch(() => undefined);
+    it.each([
+      ['a client that ends its session', false, 1, 'Access token has expired'],
+      // The re-send after the refresh goes without a token: the server refuses it.
+      [
+        'a client that knows no session end',
+        true,
+        2,
+        'Authentication credentials were not provided',
+      ],
+    ])(
+      'stores no tokens when the refresh lands afterwards: %s',
+      async (_name, inertEnd, ordersSent, failure) => {
+        const store = await loggedIn();
+        if (inertEnd) jest.spyOn(store.get(apiProvider), 'endSession').mockImplementation(() => {});
+        await dev(server, 'POST', '/tokens/expire');
+        await dev(server, 'POST', '/faults', {
+          method: 'POST',
+          path: '/api/v1/auth/token/refresh',
+          delay_ms: 300,
+        });
+        const request = store.get(apiProvider).getOrders();
+        await waitFor(async () => (await seen(server)).includes('POST /auth/token/refresh'));
+        await store.get(authActionsProvider).logout();
+        await expect(request).rejects.toEqual(new ApiException(failure));
+        await waitFor(async () => server.answered.includes('POST /api/v1/auth/token/refresh 200'));
 
-      const entries = await stored();
-      const prefs = store.get(prefsProvider);
-      expect({
-        access: entries.access !== null,
-        refresh: entries.refresh !== null,
-        cachedAccess: prefs.getString(PrefKeys.accessToken) !== null,
-        cachedRefresh: prefs.getString(PrefKeys.refreshToken) !== null,
-      }).toEqual({ access: false, refresh: false, cachedAccess: false, cachedRefresh: false });
-      expect(store.get(loggedInProvider)).toBe(false);
-      const restarted = await open();
-      expect(restarted.get(loggedInProvider)).toBe(false);
-    });
+        const entries = await stored();
+        const prefs = store.get(prefsProvider);
+        expect({
+          access: entries.access !== null,
+          refresh: entries.refresh !== null,
+          cachedAccess: prefs.getString(PrefKeys.accessToken) !== null,
+          cachedRefresh: prefs.getString(PrefKeys.refreshToken) !== null,
+        }).toEqual({ access: false, refresh: false, cachedAccess: false, cachedRefresh: false });
+        expect(store.get(loggedInProvider)).toBe(false);
+        expect((await open()).get(loggedInProvider)).toBe(false);
+        expect((await seen(server)).filter((r) => r === 'GET /orders')).toHaveLength(ordersSent);
+      },
+    );
   });
 
   describe('one phone, one customer after another', () => {

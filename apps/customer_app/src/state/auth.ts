@@ -49,6 +49,7 @@ export class AuthActions {
    */
   async logout(): Promise<void> {
     markSessionEnd(this.ref);
+    this.ref.get(apiProvider).endSession();
     const prefs = this.ref.get(prefsProvider);
     await prefs.remove(PrefKeys.accessToken);
     await prefs.remove(PrefKeys.refreshToken);
