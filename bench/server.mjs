@@ -76,7 +76,8 @@ export function startServer(port, { accessTtlSeconds = 3600, webOrigins = [] } =
 async function call(origin, method, path, { token, body } = {}) {
   const headers = {};
   if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
+  // The dev routes take only requests sent as JSON, with a body or not.
+  if (body !== undefined || path.startsWith('/__dev')) headers['content-type'] = 'application/json';
   const response = await fetch(origin + path, {
     method,
     headers,

@@ -5,7 +5,10 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { e2eApi, e2eDevWeb, e2eWeb } from './ports';
 
-/** One JSON request to the journeys' server; "/__dev" paths go to its development routes. */
+/**
+ * One JSON request to the journeys' server; "/__dev" paths go to its development routes, which
+ * take only requests sent as JSON, with a body or not.
+ */
 export async function serverCall(
   method: string,
   path: string,
@@ -14,7 +17,7 @@ export async function serverCall(
   const url = path.startsWith('/__dev') ? new URL(base).origin + path : base + path;
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (body !== undefined || path.startsWith('/__dev')) headers['content-type'] = 'application/json';
   const response = await fetch(url, {
     method,
     headers,

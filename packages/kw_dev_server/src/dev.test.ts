@@ -286,6 +286,51 @@ describe('seeding orders', () => {
   });
 });
 
+describe('development routes need the JSON content type', () => {
+  const faultText = JSON.stringify({ method: 'GET', path: '/api/v1/catalog', status: 500 });
+
+  it.each([
+    ['POST', '/__dev/tokens/expire'],
+    ['POST', '/__dev/faults'],
+    ['GET', '/__dev/faults'],
+    ['DELETE', '/__dev/faults'],
+    ['GET', '/__dev/requests'],
+    ['DELETE', '/__dev/requests'],
+    ['POST', '/__dev/orders/seed'],
+    ['POST', '/__dev/orders/KW-1001/advance'],
+  ])('%s %s refuses other content types with 415 and changes nothing', async (method, path) => {
+    await call(server, 'DELETE', '/__dev/requests');
+    await catalog();
+    for (const contentType of [undefined, 'text/plain', 'application/x-www-form-urlencoded']) {
+      const refused = await fetch(`${server.origin}${path}`, {
+        method,
+        headers: contentType === undefined ? {} : { 'content-type': contentType },
+        body: method === 'GET' ? undefined : faultText,
+      });
+      expect(refused.status).toBe(415);
+      expect(await refused.json()).toEqual({
+        detail: 'Send development requests with content-type: application/json',
+      });
+    }
+    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
+    expect((await call(server, 'GET', '/__dev/requests')).json).toEqual([
+      { method: 'GET', path: '/api/v1/catalog' },
+    ]);
+    expect((await catalog()).status).toBe(200);
+  });
+
+  it('gives a page of another site no CORS permission to send it', async () => {
+    const preflight = await call(server, 'OPTIONS', '/__dev/faults', {
+      headers: {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(null);
+  });
+});
+
 describe('development routes are for this machine only', () => {
   it.each([
     ['127.0.0.1', true],

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { normalizePhone } from '../auth';
 import { seedOrders } from '../booking';
 import type { Fault } from '../devtools';
-import { badRequest, forbidden, notFound } from '../errors';
+import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { advanceOrder, orderJson } from '../orders';
 import { parseInput } from '../validation';
 import type { World } from '../world';
@@ -13,6 +13,14 @@ import { customerOf } from './session';
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/**
+ * A page of another site can send a plain form or text request without asking first, but not
+ * one with a JSON content type: requiring it keeps such pages from driving these routes.
+ */
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 const faultBody = z
@@ -49,11 +57,17 @@ const faultJson = (fault: Fault) => ({
   delay_ms: fault.delayMs,
 });
 
-/** Development helpers under "/__dev", answered only for clients on this machine. */
+/**
+ * Development helpers under "/__dev", answered only for clients on this machine and only to
+ * requests sent as JSON.
+ */
 export function devRoutes(app: FastifyInstance, world: World): void {
   app.addHook('onRequest', async (request) => {
     if (!isLoopback(request.socket.remoteAddress)) {
       throw forbidden('Development routes answer only requests from this machine');
+    }
+    if (!isJson(request.headers['content-type'])) {
+      throw new HttpError(415, 'Send development requests with content-type: application/json');
     }
   });
 
