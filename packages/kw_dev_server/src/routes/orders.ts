@@ -71,7 +71,7 @@ export function orderRoutes(app: FastifyInstance, world: World, publicBase: () =
     const order = ownOrder(request);
     const body = parseInput(cancelBody, request.body);
     cancelOrder(order, body.note ?? null, world.now());
-    world.slots.release(order.slotId);
+    world.slots.release(order.slotId, order.id);
     return orderJson(order);
   });
 }
