@@ -215,6 +215,30 @@ describe('slots', () => {
   });
 });
 
+describe("today's slots", () => {
+  const tomorrow = '2030-05-06';
+
+  it.each<[string, [number, number], string[]]>([
+    ['before the first slot', [8, 59], ['0900', '1100', '1400', '1600', '1800']],
+    ['at the start of the first', [9, 0], ['1100', '1400', '1600', '1800']],
+    ['in the middle of the afternoon', [14, 30], ['1600', '1800']],
+    ['after the last has started', [18, 0], []],
+  ])('%s leave out those already started', async (_case, [hours, minutes], offered) => {
+    const own = await startServer({ clock: () => new Date(2030, 4, 5, hours, minutes).getTime() });
+    try {
+      const { access } = await signIn(own);
+      const planIds = async (date: string) =>
+        ((await call(own, 'GET', `/slots?date=${date}`, { token: access })).json as any[]).map(
+          (s) => s.id.slice(-4),
+        );
+      expect(await planIds('2030-05-05')).toEqual(offered);
+      expect(await planIds(tomorrow)).toEqual(['0900', '1100', '1400', '1600', '1800']);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('seeded orders and slot places', () => {
   // 04:00 in the server's time zone: the three newest seeded orders fall on the day before.
   const clock = () => new Date(2030, 2, 11, 4, 0).getTime();

@@ -31,6 +31,14 @@ export function dayOf(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
 }
 
+/** True for a slot of today, in the server's time zone, whose start time has come. */
+export function startedToday(slot: Slot, now: Date): boolean {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    slot.date === dayOf(now) && slot.startTime <= `${pad(now.getHours())}:${pad(now.getMinutes())}`
+  );
+}
+
 /**
  * The same day plan repeats on every date; a slot's id joins the date and the plan's id
  * ("slot_2025-03-07_0900"), so any date has slots without storing them. Each order that is not
