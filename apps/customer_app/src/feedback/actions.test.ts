@@ -21,21 +21,13 @@ const snackText = (store: Store) => store.get(snackProvider)?.text;
 
 describe('runAction', () => {
   it.each<[string, () => Promise<unknown>, string]>([
-    [
-      'an ApiException',
-      () => Promise.reject(new ApiException('Slot is full')),
-      'Slot is full',
-    ],
+    ['an ApiException', () => Promise.reject(new ApiException('Slot is full')), 'Slot is full'],
     [
       'a success answer of the wrong shape',
       async () => Order.fromJson({ id: 'o-1', total: 450 }),
       'Unexpected data from the server',
     ],
-    [
-      'an id the client refuses',
-      () => offline.cancelOrder('..'),
-      'Invalid id for a request path',
-    ],
+    ['an id the client refuses', () => offline.cancelOrder('..'), 'Invalid id for a request path'],
     [
       'a throw before the first await',
       () => {
