@@ -298,6 +298,7 @@ describe('development routes need the JSON content type', () => {
     ['DELETE', '/__dev/requests'],
     ['POST', '/__dev/orders/seed'],
     ['POST', '/__dev/orders/KW-1001/advance'],
+    ['POST', '/__dev/idempotency'],
   ])('%s %s refuses other content types with 415 and changes nothing', async (method, path) => {
     await call(server, 'DELETE', '/__dev/requests');
     await catalog();

@@ -43,6 +43,8 @@ const faultBody = z
     error: 'A "body" or "text" needs a "status"',
   });
 
+const idempotencyBody = z.strictObject({ honour: z.boolean() });
+
 const seedBody = z.strictObject({
   count: z.int().min(1).max(5000),
   phone: z.string().optional(),
@@ -94,6 +96,11 @@ export function devRoutes(app: FastifyInstance, world: World): void {
       first_order_no: orders[0].orderNo,
       last_order_no: orders[orders.length - 1].orderNo,
     });
+  });
+
+  app.post('/idempotency', async (request) => {
+    world.idempotency.honour = parseInput(idempotencyBody, request.body).honour;
+    return { honour: world.idempotency.honour };
   });
 
   app.post('/tokens/expire', async () => ({ expired: world.sessions.expireAccessTokens() }));
