@@ -10,6 +10,7 @@ import Fastify, {
 
 import { allowOrigin, DEFAULT_CORS_ORIGINS, registerCors } from './cors';
 import { badRequest, HttpError } from './errors';
+import { faultInjector } from './faults';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -18,7 +19,7 @@ import { meRoutes } from './routes/me';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { defaultSeed, type Seed } from './seed';
-import { createWorld, type World } from './world';
+import { createWorld } from './world';
 
 export const API_PREFIX = '/api/v1';
 export const DEV_PREFIX = '/__dev';
@@ -52,7 +53,6 @@ export function listeningOrigin(app: FastifyInstance): string {
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 const isApiPath = (path: string): boolean =>
   path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function parseJsonBody(
   _request: FastifyRequest,
@@ -68,23 +68,6 @@ function parseJsonBody(
   } catch {
     done(badRequest('The request body is not valid JSON'));
   }
-}
-
-/** Answers a request from an armed fault: after its delay, with its status and body, or not at all. */
-async function applyFault(
-  world: World,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  path: string,
-) {
-  const fault = world.devtools.takeFault(request.method, path);
-  if (fault === undefined) return;
-  if (fault.delayMs > 0) await sleep(fault.delayMs);
-  if (fault.status === null) return;
-  reply.code(fault.status);
-  if (fault.status === 204) return reply.send();
-  if (fault.text !== null) return reply.type('text/plain; charset=utf-8').send(fault.text);
-  return reply.send(fault.body === undefined ? { detail: 'Injected fault' } : fault.body);
 }
 
 const FRAMEWORK_DETAILS: Record<string, string> = {
@@ -149,12 +132,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
 
+  const faults = faultInjector(world.devtools, log);
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (request.method === 'OPTIONS' || !isApiPath(path)) return;
     world.devtools.record(request.method, path);
-    return applyFault(world, request, reply, path);
+    return faults.onRequest(request, reply, path);
   });
+  app.addHook('onSend', async (request, reply, payload) => faults.onSend(request, reply, payload));
 
   if (log !== undefined) {
     app.addHook('onResponse', async (request, reply) => {

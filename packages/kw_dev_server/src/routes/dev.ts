@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { normalizePhone } from '../auth';
 import { seedOrders } from '../booking';
-import type { Fault } from '../devtools';
+import { FAULT_MODES, type Fault } from '../devtools';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { advanceOrder, orderJson } from '../orders';
 import { parseInput } from '../validation';
@@ -28,13 +28,17 @@ const faultBody = z
     method: z.string().regex(/^([A-Za-z]+|\*)$/, { error: 'must be an HTTP method or "*"' }),
     path: z.string().startsWith('/', { error: 'must start with "/"' }),
     count: z.int().min(1).max(1000).default(1),
+    mode: z.enum(FAULT_MODES).default('answer'),
     status: z.int().min(200).max(599).optional(),
     body: z.unknown().optional(),
     text: z.string().optional(),
     delay_ms: z.int().min(0).max(60_000).default(0),
   })
-  .refine((f) => f.status !== undefined || f.delay_ms > 0, {
+  .refine((f) => f.mode !== 'answer' || f.status !== undefined || f.delay_ms > 0, {
     error: 'Give a "status", a "delay_ms" or both',
+  })
+  .refine((f) => f.mode === 'answer' || (f.status ?? f.body ?? f.text) === undefined, {
+    error: 'A "status", "body" or "text" goes only with the mode "answer"',
   })
   .refine((f) => f.body === undefined || f.text === undefined, {
     error: 'Give either "body" or "text", not both',
@@ -54,6 +58,7 @@ const faultJson = (fault: Fault) => ({
   id: fault.id,
   method: fault.method,
   path: fault.path,
+  mode: fault.mode,
   remaining: fault.remaining,
   status: fault.status,
   delay_ms: fault.delayMs,
@@ -111,6 +116,7 @@ export function devRoutes(app: FastifyInstance, world: World): void {
       method: body.method.toUpperCase(),
       path: body.path,
       count: body.count,
+      mode: body.mode,
       status: body.status ?? null,
       body: body.body,
       text: body.text ?? null,
