@@ -1,4 +1,5 @@
-import type { AddressInfo } from 'node:net';
+import { Agent, request as httpRequest } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { buildServer } from './app';
@@ -194,6 +195,8 @@ describe('fault modes', () => {
     lines.length = 0;
   });
 
+  afterEach(() => call(own, 'DELETE', '/__dev/faults'));
+
   const arm = (body: Record<string, unknown>) =>
     call(own, 'POST', '/__dev/faults', {
       body: { method: 'POST', path: '/api/v1/orders', ...body },
@@ -230,6 +233,38 @@ describe('fault modes', () => {
       method: 'POST',
       path: '/api/v1/orders',
     });
+  });
+
+  it('a connection to cut is a new one: kept-open ones close when it is armed, answers close theirs until it is used', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    /** The answer's Connection header, and the socket it came on. */
+    const catalogOnAgent = () =>
+      new Promise<[string | undefined, Socket]>((resolve, reject) => {
+        httpRequest(`${own.origin}/api/v1/catalog`, {
+          agent,
+          headers: { authorization: `Bearer ${customer.access}` },
+        })
+          .on('response', (response) => {
+            const socket = response.socket;
+            response.resume().on('end', () => resolve([response.headers.connection, socket]));
+          })
+          .on('error', reject)
+          .end();
+      });
+    try {
+      const [kept, socket] = await catalogOnAgent();
+      expect(kept).toBe('keep-alive');
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      await arm({ mode: 'drop_after' });
+      await closed;
+      expect((await catalogOnAgent())[0]).toBe('close');
+      await expect(fetch(`${own.origin}/api/v1/orders`, orderRequest())).rejects.toThrow(
+        'fetch failed',
+      );
+      expect((await catalogOnAgent())[0]).toBe('keep-alive');
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('stall_body makes the order, sends the status, the headers and half the body, never the rest', async () => {

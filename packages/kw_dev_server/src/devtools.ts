@@ -55,6 +55,11 @@ export class DevTools {
     return this.faults;
   }
 
+  /** True while a fault armed to cut a connection waits for its request. */
+  cutsConnections(): boolean {
+    return this.faults.some((f) => f.mode === 'drop_before' || f.mode === 'drop_after');
+  }
+
   clearFaults(): void {
     this.faults = [];
   }

@@ -53,6 +53,9 @@ export function faultInjector(devtools: DevTools, log?: (line: string) => void) 
 
     /** Once the request is handled: cuts the connection or stalls the body when a fault says so. */
     onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+      // A browser sends a request again, unasked, when a connection it reused closes before
+      // the answer: the request to cut has to come on a connection of its own to fail.
+      if (devtools.cutsConnections()) reply.header('connection', 'close');
       const marked = afterHandling.get(request);
       if (marked === undefined) return payload;
       const answered = `${request.method} ${marked.path} ${reply.statusCode}`;

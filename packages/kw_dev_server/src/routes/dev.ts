@@ -122,6 +122,8 @@ export function devRoutes(app: FastifyInstance, world: World): void {
       text: body.text ?? null,
       delayMs: body.delay_ms,
     });
+    // Connections kept open from before would be reused for the request to cut (see faults.ts).
+    if (world.devtools.cutsConnections()) app.server.closeIdleConnections();
     return reply.code(201).send(faultJson(fault));
   });
 
