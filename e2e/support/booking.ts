@@ -39,3 +39,36 @@ export async function pressContinue(page: Page, nextTitle: string): Promise<void
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(visibleText(page, nextTitle).first()).toBeVisible();
 }
+
+/** Tomorrow's date: its slots are all still offered, whatever the hour of the journey. */
+export function tomorrow(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  return day;
+}
+
+/** On the slot step: picks tomorrow's slot `plan` ("0900", "1800", …). */
+export async function pickTomorrowsSlot(page: Page, plan: string): Promise<void> {
+  const day = tomorrow();
+  await visibleTestId(page, `day-${day.getDate()}`).click();
+  await visibleTestId(page, `slot-slot_${isoDay(day)}_${plan}`).click();
+}
+
+const steps = ['Pickup time', 'Address', 'Payment', 'Review'] as const;
+
+/**
+ * From the home screen to the wizard step titled `title`: one pair of ironed trousers,
+ * tomorrow's 09:00 slot and the saved address, as far as the step needs them.
+ */
+export async function bookUpTo(page: Page, title: (typeof steps)[number]): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Book a pickup — Kestrow' }).click();
+  await expect(visibleText(page, 'Select items')).toBeVisible();
+  await stepper(page, 'itm-iron-trousers').plus();
+  for (const step of steps) {
+    await pressContinue(page, step);
+    if (step === title) return;
+    if (step === 'Pickup time') await pickTomorrowsSlot(page, '0900');
+    if (step === 'Address') await page.getByRole('button', { name: 'Home' }).click();
+  }
+}
