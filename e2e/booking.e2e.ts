@@ -153,7 +153,7 @@ test.describe('booking a pickup', () => {
     await stepper(page, 'itm-iron-trousers').plus();
     await stepper(page, 'itm-iron-trousers').plus();
     await pressContinue(page, 'Pickup time');
-    await pickTomorrowsSlot(page, '0900');
+    await pickTomorrowsSlot(page);
     await pressContinue(page, 'Address');
     await page.getByRole('button', { name: 'Home' }).click();
     await pressContinue(page, 'Payment');

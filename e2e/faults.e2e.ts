@@ -115,7 +115,7 @@ test.describe('fault journeys', () => {
     await page.getByRole('button', { name: 'Book a pickup — Kestrow' }).click();
     await stepper(page, 'itm-iron-trousers').plus();
     await pressContinue(page, 'Pickup time');
-    await pickTomorrowsSlot(page, '0900');
+    await pickTomorrowsSlot(page);
 
     await expireTokens();
     await clearRequests();

@@ -47,18 +47,26 @@ export function tomorrow(): Date {
   return day;
 }
 
-/** On the slot step: picks tomorrow's slot `plan` ("0900", "1800", …). */
-export async function pickTomorrowsSlot(page: Page, plan: string): Promise<void> {
+/**
+ * On the slot step: picks tomorrow's first ordinary slot with a place left. Journeys that place
+ * orders share one server, so a fixed slot would fill up in the course of a run.
+ */
+export async function pickTomorrowsSlot(page: Page): Promise<void> {
   const day = tomorrow();
   await visibleTestId(page, `day-${day.getDate()}`).click();
-  await visibleTestId(page, `slot-slot_${isoDay(day)}_${plan}`).click();
+  await page
+    .locator(`[data-testid^="slot-slot_${isoDay(day)}_"]:not([disabled])`)
+    .filter({ hasNotText: 'Express' })
+    .locator('visible=true')
+    .first()
+    .click();
 }
 
 const steps = ['Pickup time', 'Address', 'Payment', 'Review'] as const;
 
 /**
- * From the home screen to the wizard step titled `title`: one pair of ironed trousers,
- * tomorrow's 09:00 slot and the saved address, as far as the step needs them.
+ * From the home screen to the wizard step titled `title`: one pair of ironed trousers, an
+ * ordinary slot of tomorrow and the saved address, as far as the step needs them.
  */
 export async function bookUpTo(page: Page, title: (typeof steps)[number]): Promise<void> {
   await page.goto('/');
@@ -68,7 +76,7 @@ export async function bookUpTo(page: Page, title: (typeof steps)[number]): Promi
   for (const step of steps) {
     await pressContinue(page, step);
     if (step === title) return;
-    if (step === 'Pickup time') await pickTomorrowsSlot(page, '0900');
+    if (step === 'Pickup time') await pickTomorrowsSlot(page);
     if (step === 'Address') await page.getByRole('button', { name: 'Home' }).click();
   }
 }
