@@ -162,6 +162,7 @@ interface Placement {
   /** Sent with `input`, and with every retry while the request stays the same. */
   readonly key: string;
   readonly input: CreateOrderInput;
+  /** The first press for this draft. */
   readonly since: Date;
   /** An attempt ended without telling whether the service made the order. */
   readonly uncertain: boolean;
