@@ -45,7 +45,7 @@ async function measure(figures, body) {
 }
 
 try {
-  const server = await startServer(API_PORT);
+  const server = await startServer(API_PORT, { webOrigins: [`http://127.0.0.1:${WEB_PORT}`] });
   cleanups.push(() => server.stop());
   const needsWeb = ['bundle', 'coldstart', 'lists', 'requests'].some(wants);
   const needsBlank = ['bundle', 'coldstart'].some(wants);

@@ -5,8 +5,11 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const OTP = '123456';
 
-/** Starts kw_dev_server on 127.0.0.1:`port`; resolves once it listens. */
-export function startServer(port, { accessTtlSeconds = 3600 } = {}) {
+/**
+ * Starts kw_dev_server on 127.0.0.1:`port`, answering browsers on `webOrigins`; resolves once it
+ * listens.
+ */
+export function startServer(port, { accessTtlSeconds = 3600, webOrigins = [] } = {}) {
   const child = spawn(
     join(root, 'node_modules', '.bin', 'tsx'),
     [
@@ -16,6 +19,7 @@ export function startServer(port, { accessTtlSeconds = 3600 } = {}) {
       '--access-ttl',
       String(accessTtlSeconds),
       '--quiet',
+      ...webOrigins.flatMap((origin) => ['--cors-origin', origin]),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
@@ -72,7 +76,8 @@ export function startServer(port, { accessTtlSeconds = 3600 } = {}) {
 async function call(origin, method, path, { token, body } = {}) {
   const headers = {};
   if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
+  // The dev routes take only requests sent as JSON, with a body or not.
+  if (body !== undefined || path.startsWith('/__dev')) headers['content-type'] = 'application/json';
   const response = await fetch(origin + path, {
     method,
     headers,

@@ -1,7 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { visibleText, withServerSession } from './support/app';
-import { isoDay, pressContinue, reviewRows, stepper, visibleTestId } from './support/booking';
+import {
+  isoDay,
+  pickTomorrowsSlot,
+  pressContinue,
+  reviewRows,
+  stepper,
+  tomorrow,
+  visibleTestId,
+} from './support/booking';
 import { serverCall, snap } from './support/server';
 
 interface WireOrder {
@@ -54,12 +63,13 @@ test.describe('booking a pickup', () => {
     await snap(page, testInfo, '1-items');
     await pressContinue(page, 'Pickup time');
 
-    // Pickup time: today's express slot.
-    const today = isoDay(new Date());
-    const express = visibleTestId(page, `slot-slot_${today}_1800`);
+    // Pickup time: tomorrow's express slot.
+    const day = tomorrow();
+    await visibleTestId(page, `day-${day.getDate()}`).click();
+    const express = visibleTestId(page, `slot-slot_${isoDay(day)}_1800`);
     await expect(express).toContainText('18:00 – 20:00');
     await expect(express).toContainText('Express same-day · +৳80');
-    await expect(visibleTestId(page, `slot-slot_${today}_1400`)).toContainText('Full');
+    await expect(visibleTestId(page, `slot-slot_${isoDay(day)}_1400`)).toContainText('Full');
     await express.click();
     await expect(express.getByTestId('slot-check')).toBeVisible();
     await snap(page, testInfo, '2-slot');
@@ -105,7 +115,7 @@ test.describe('booking a pickup', () => {
       ['Total', '৳456'],
     ]);
     expect(await reviewRows(page, 'review-summary')).toEqual([
-      ['Pickup', `${today} · 18:00–20:00`],
+      ['Pickup', `${isoDay(day)} · 18:00–20:00`],
       ['Address', 'Office — Road 5, House 12'],
       ['Payment', 'Cash on delivery'],
     ]);
@@ -143,8 +153,7 @@ test.describe('booking a pickup', () => {
     await stepper(page, 'itm-iron-trousers').plus();
     await stepper(page, 'itm-iron-trousers').plus();
     await pressContinue(page, 'Pickup time');
-    const today = isoDay(new Date());
-    await visibleTestId(page, `slot-slot_${today}_0900`).click();
+    await pickTomorrowsSlot(page);
     await pressContinue(page, 'Address');
     await page.getByRole('button', { name: 'Home' }).click();
     await pressContinue(page, 'Payment');

@@ -1,7 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { freshPhone, visibleText, withServerSession } from './support/app';
-import { isoDay, pressContinue, stepper, visibleTestId } from './support/booking';
+import {
+  bookUpTo,
+  pickTomorrowsSlot,
+  pressContinue,
+  stepper,
+  visibleTestId,
+} from './support/booking';
 import {
   armFault,
   clearFaults,
@@ -16,29 +21,8 @@ import { clearRequests, requestsSeen, seedOrders, serverCall } from './support/s
 
 const NETWORK_ERROR = 'Network error — check your connection';
 
-/** Page errors (uncaught exceptions in the app) seen while a journey runs. */
-function watchCrashes(page: Page): Error[] {
-  const crashes: Error[] = [];
-  page.on('pageerror', (error) => crashes.push(error));
-  return crashes;
-}
-
 async function ordersOf(token: string) {
   return (await serverCall('GET', '/orders', { token })) as { id: string; order_no: string }[];
-}
-
-/** From the home screen to the review with one item, today's 09:00 slot and the saved address. */
-async function bookUpToReview(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Book a pickup — Kestrow' }).click();
-  await expect(visibleText(page, 'Select items')).toBeVisible();
-  await stepper(page, 'itm-iron-trousers').plus();
-  await pressContinue(page, 'Pickup time');
-  await visibleTestId(page, `slot-slot_${isoDay(new Date())}_0900`).click();
-  await pressContinue(page, 'Address');
-  await page.getByRole('button', { name: 'Home' }).click();
-  await pressContinue(page, 'Payment');
-  await pressContinue(page, 'Review');
 }
 
 test.beforeEach(async () => {
@@ -51,7 +35,6 @@ test.describe('fault journeys', () => {
   test('the server down at login: the network error inline, one attempt per press', async ({
     page,
   }) => {
-    const crashes = watchCrashes(page);
     await page.goto('/login');
     await page.getByTestId('phone-input').fill(freshPhone());
     const attempts: string[] = [];
@@ -70,7 +53,6 @@ test.describe('fault journeys', () => {
     await expect(page.getByTestId('otp-input')).toBeVisible();
     await expect(visibleText(page, NETWORK_ERROR)).toHaveCount(0);
     expect(await settledRequests()).toEqual(['POST /auth/otp/request']);
-    expect(crashes).toEqual([]);
   });
 
   test('a 500 with a detail on the catalog: the error view with that text; a refresh recovers', async ({
@@ -108,7 +90,6 @@ test.describe('fault journeys', () => {
   ];
   for (const [what, body] of malformed) {
     test(`a malformed orders body (${what}): the error view, no crash`, async ({ page }) => {
-      const crashes = watchCrashes(page);
       await withServerSession(page);
       await armFault({ method: 'GET', path: '/orders', status: 200, body });
       await clearRequests();
@@ -121,7 +102,6 @@ test.describe('fault journeys', () => {
       await expect(visibleText(page, 'Wash & Fold')).toBeVisible();
       await page.getByRole('tab', { name: 'Orders' }).click();
       await expect(visibleText(page, 'Could not load orders')).toBeVisible();
-      expect(crashes).toEqual([]);
       // No retry by itself: the failed load was asked for once.
       expect(tally(await settledRequests())).toEqual({ 'GET /orders': 1, 'GET /catalog': 1 });
     });
@@ -135,7 +115,7 @@ test.describe('fault journeys', () => {
     await page.getByRole('button', { name: 'Book a pickup — Kestrow' }).click();
     await stepper(page, 'itm-iron-trousers').plus();
     await pressContinue(page, 'Pickup time');
-    await visibleTestId(page, `slot-slot_${isoDay(new Date())}_0900`).click();
+    await pickTomorrowsSlot(page);
 
     await expireTokens();
     await clearRequests();
@@ -200,7 +180,7 @@ test.describe('fault journeys', () => {
     page,
   }) => {
     const { accessToken } = await withServerSession(page);
-    await bookUpToReview(page);
+    await bookUpTo(page, 'Review');
     const bill = await visibleTestId(page, 'review-bill').innerText();
     const summary = await visibleTestId(page, 'review-summary').innerText();
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { e2eDevWeb } from './support/ports';
 
 test.describe('kit gallery', () => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { freshPhone, visibleText } from './support/app';
 import { e2eApi, e2eOtp } from './support/ports';
 import { clearRequests, requestsSeen, snap, startExtraServer } from './support/server';

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { visibleText, withServerSession } from './support/app';
 import { seedOrders, snap } from './support/server';
 

@@ -34,7 +34,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx packages/kw_dev_server/src/cli.ts --port ${new URL(e2eApi).port}`,
+      command: `npx tsx packages/kw_dev_server/src/cli.ts --port ${new URL(e2eApi).port} --cors-origin ${e2eWeb} --cors-origin ${e2eDevWeb}`,
       cwd: root,
       url: `${e2eApi}/catalog`,
       reuseExistingServer: false,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './support/test';
 import { visibleText, withServerSession } from './support/app';
 import { snap } from './support/server';
 

@@ -27,9 +27,20 @@ const webPort = port('web-port', 'KW_DEMO_WEB_PORT', 8081);
 const root = join(import.meta.dirname, '..');
 const apiBase = `http://${host}:${apiPort}/api/v1`;
 
+// The API answers browsers only on the web build's own origins.
+const webOrigins = [`http://${host}:${webPort}`, `http://localhost:${webPort}`];
+
 const server = spawn(
   'npx',
-  ['tsx', 'packages/kw_dev_server/src/cli.ts', '--host', host, '--port', String(apiPort)],
+  [
+    'tsx',
+    'packages/kw_dev_server/src/cli.ts',
+    '--host',
+    host,
+    '--port',
+    String(apiPort),
+    ...webOrigins.flatMap((origin) => ['--cors-origin', origin]),
+  ],
   { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
 );
 let stopping = false;

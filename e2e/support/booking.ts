@@ -39,3 +39,44 @@ export async function pressContinue(page: Page, nextTitle: string): Promise<void
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(visibleText(page, nextTitle).first()).toBeVisible();
 }
+
+/** Tomorrow's date: its slots are all still offered, whatever the hour of the journey. */
+export function tomorrow(): Date {
+  const day = new Date();
+  day.setDate(day.getDate() + 1);
+  return day;
+}
+
+/**
+ * On the slot step: picks tomorrow's first ordinary slot with a place left. Journeys that place
+ * orders share one server, so a fixed slot would fill up in the course of a run.
+ */
+export async function pickTomorrowsSlot(page: Page): Promise<void> {
+  const day = tomorrow();
+  await visibleTestId(page, `day-${day.getDate()}`).click();
+  await page
+    .locator(`[data-testid^="slot-slot_${isoDay(day)}_"]:not([disabled])`)
+    .filter({ hasNotText: 'Express' })
+    .locator('visible=true')
+    .first()
+    .click();
+}
+
+const steps = ['Pickup time', 'Address', 'Payment', 'Review'] as const;
+
+/**
+ * From the home screen to the wizard step titled `title`: one pair of ironed trousers, an
+ * ordinary slot of tomorrow and the saved address, as far as the step needs them.
+ */
+export async function bookUpTo(page: Page, title: (typeof steps)[number]): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Book a pickup — Kestrow' }).click();
+  await expect(visibleText(page, 'Select items')).toBeVisible();
+  await stepper(page, 'itm-iron-trousers').plus();
+  for (const step of steps) {
+    await pressContinue(page, step);
+    if (step === title) return;
+    if (step === 'Pickup time') await pickTomorrowsSlot(page);
+    if (step === 'Address') await page.getByRole('button', { name: 'Home' }).click();
+  }
+}

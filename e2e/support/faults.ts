@@ -9,6 +9,8 @@ export interface Fault {
   readonly path: string;
   readonly status?: number;
   readonly body?: unknown;
+  /** An answer body that is not JSON, sent as plain text. */
+  readonly text?: string;
   readonly delayMs?: number;
   readonly count?: number;
 }
@@ -21,6 +23,7 @@ export async function armFault(fault: Fault): Promise<void> {
       count: fault.count ?? 1,
       ...(fault.status === undefined ? {} : { status: fault.status }),
       ...(fault.body === undefined ? {} : { body: fault.body }),
+      ...(fault.text === undefined ? {} : { text: fault.text }),
       ...(fault.delayMs === undefined ? {} : { delay_ms: fault.delayMs }),
     },
   });

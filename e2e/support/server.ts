@@ -3,9 +3,12 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { e2eApi } from './ports';
+import { e2eApi, e2eDevWeb, e2eWeb } from './ports';
 
-/** One JSON request to the journeys' server; "/__dev" paths go to its development routes. */
+/**
+ * One JSON request to the journeys' server; "/__dev" paths go to its development routes, which
+ * take only requests sent as JSON, with a body or not.
+ */
 export async function serverCall(
   method: string,
   path: string,
@@ -14,7 +17,7 @@ export async function serverCall(
   const url = path.startsWith('/__dev') ? new URL(base).origin + path : base + path;
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (body !== undefined || path.startsWith('/__dev')) headers['content-type'] = 'application/json';
   const response = await fetch(url, {
     method,
     headers,
@@ -60,7 +63,12 @@ export async function startExtraServer(port: number): Promise<ExtraServer> {
   const root = join(__dirname, '..', '..');
   const child: ChildProcess = spawn(
     'npx',
-    ['tsx', 'packages/kw_dev_server/src/cli.ts', '--port', String(port), '--quiet'],
+    [
+      'tsx',
+      'packages/kw_dev_server/src/cli.ts',
+      ...['--port', String(port), '--quiet'],
+      ...['--cors-origin', e2eWeb, '--cors-origin', e2eDevWeb],
+    ],
     // A group of its own: npx starts tsx, which starts node; stopping the group stops all three.
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );

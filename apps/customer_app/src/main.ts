@@ -1,5 +1,8 @@
+import { randomUUID } from 'expo-crypto';
+
 import { loadFonts } from './fonts/loadFonts';
 import { pushMessaging } from './push/pushMessaging';
+import { placementKeysProvider } from './state/booking';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
 import { createRootStore, type Store } from './state/session';
@@ -10,6 +13,8 @@ export async function start(open: () => Promise<Prefs> = openPrefs): Promise<Sto
   const prefs = await open();
   const store = createRootStore(prefs);
   store.set(pushMessagingProvider, pushMessaging);
+  // Hermes has no Web Crypto.
+  store.set(placementKeysProvider, { randomUUID });
   return store;
 }
 

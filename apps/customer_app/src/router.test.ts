@@ -1,4 +1,4 @@
-import { redirectFor, tabs, tabTap } from './router';
+import { redirectFor, tabs, tabTap, unknownLocationTarget } from './router';
 
 describe('redirectFor', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('redirectFor', () => {
     [true, '/loginx', null],
   ])('logged in %s at %s → %s', (loggedIn, path, expected) => {
     expect(redirectFor(loggedIn, path)).toBe(expected);
+  });
+});
+
+describe('unknownLocationTarget', () => {
+  it.each([
+    [false, '/login'],
+    [true, '/'],
+  ])('logged in %s → %s', (loggedIn, expected) => {
+    expect(unknownLocationTarget(loggedIn)).toBe(expected);
   });
 });
 

@@ -14,6 +14,11 @@ export function redirectFor(loggedIn: boolean, path: string): string | null {
   return null;
 }
 
+/** Where a location that names no screen leads: the home tab, or "/login" while logged out. */
+export function unknownLocationTarget(loggedIn: boolean): '/' | '/login' {
+  return loggedIn ? '/' : '/login';
+}
+
 export interface TabDestination {
   /**
    * Route name inside the (tabs) group. Home sits in a group of its own so that its route

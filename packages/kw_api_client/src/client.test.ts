@@ -17,6 +17,7 @@ interface Seen {
   readonly url: string;
   readonly authorization: string | undefined;
   readonly contentType: string | undefined;
+  readonly idempotencyKey: string | undefined;
   readonly body: string;
 }
 
@@ -24,7 +25,7 @@ interface Reply {
   readonly status: number;
   readonly json?: unknown;
   readonly text?: string;
-  /** Sends the headers at once and the body only when this settles. */
+  /** Sends the headers and the first half of the body at once, the rest only when this settles. */
   readonly bodyLater?: Promise<void>;
 }
 
@@ -50,6 +51,7 @@ async function startServer(handler: Handler): Promise<TestServer> {
         url: req.url ?? '',
         authorization: req.headers.authorization,
         contentType: req.headers['content-type'],
+        idempotencyKey: req.headers['idempotency-key'] as string | undefined,
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(seen);
@@ -58,10 +60,13 @@ async function startServer(handler: Handler): Promise<TestServer> {
       const type = reply.json !== undefined ? 'application/json' : 'text/plain';
       res.writeHead(reply.status, payload ? { 'Content-Type': type } : {});
       if (reply.bodyLater) {
-        res.flushHeaders();
+        const half = Math.floor(payload.length / 2);
+        res.write(payload.slice(0, half));
         await reply.bodyLater;
+        res.end(payload.slice(half));
+      } else {
+        res.end(payload);
       }
-      res.end(payload);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -515,6 +520,142 @@ describe('parallel requests meeting 401', () => {
   });
 });
 
+describe('the end of a session', () => {
+  /** A promise and the function that settles it. */
+  function signal() {
+    let fire!: () => void;
+    const fired = new Promise<void>((resolve) => (fire = resolve));
+    return { fired, fire };
+  }
+
+  /** The owner's logout: both tokens removed, then the client told. */
+  function logout(store: ReturnType<typeof tokenStore>['store'], client: KWApiClient) {
+    store.access = undefined;
+    store.refresh = undefined;
+    client.endSession();
+  }
+
+  it.each<[string, 'refresh' | 'resend', string[], number]>([
+    [
+      'the refresh is under way',
+      'refresh',
+      ['GET /api/v1/orders', 'GET /api/v1/catalog', 'POST /api/v1/auth/token/refresh'],
+      0,
+    ],
+    [
+      'the re-sent requests are under way',
+      'resend',
+      [
+        'GET /api/v1/orders',
+        'GET /api/v1/catalog',
+        'POST /api/v1/auth/token/refresh',
+        'GET /api/v1/orders',
+        'GET /api/v1/catalog',
+      ],
+      1,
+    ],
+  ])(
+    'a logout while %s leaves both callers with their 401 and stores nothing after it',
+    async (_case, held, expectedPaths, saves) => {
+      const arrived = signal();
+      const release = signal();
+      const service = rotatingService();
+      const server = await startServer(async (req) => {
+        const isRefresh = req.url.endsWith('/auth/token/refresh');
+        const isResend = req.authorization === 'Bearer a2';
+        if ((held === 'refresh' && isRefresh) || (held === 'resend' && isResend)) {
+          arrived.fire();
+          await release.fired;
+        }
+        return service(req);
+      });
+      const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+      const client = clientFor(server, callbacks);
+
+      const orders = apiMessage(client.getOrders());
+      const catalog = apiMessage(client.getCatalog());
+      await arrived.fired;
+      logout(store, client);
+      release.fire();
+
+      expect(await Promise.all([orders, catalog])).toEqual(['Token expired', 'Token expired']);
+      expect(store).toMatchObject({ access: undefined, refresh: undefined, expired: 0 });
+      expect(store.saved).toHaveLength(saves);
+      expect([...paths(server)].sort()).toEqual([...expectedPaths].sort());
+    },
+  );
+
+  it('a request whose re-send lands after the client ended the session fails with its 401', async () => {
+    const resent = signal();
+    const release = signal();
+    const server = await startServer(async (req) => {
+      if (req.url.endsWith('/auth/token/refresh')) {
+        const { refresh_token } = JSON.parse(req.body) as { refresh_token: string };
+        return refresh_token === 'r1'
+          ? { status: 200, json: { access_token: 'a2', refresh_token: 'r2' } }
+          : { status: 401, json: { detail: 'Refresh token revoked' } };
+      }
+      if (req.url.endsWith('/catalog') && req.authorization === 'Bearer a2') {
+        resent.fire();
+        await release.fired;
+        return { status: 200, json: happyBody(req) };
+      }
+      return {
+        status: 401,
+        json: { detail: req.url.endsWith('/catalog') ? 'Token expired' : 'Token revoked' },
+      };
+    });
+    const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+    const client = clientFor(server, callbacks);
+
+    const catalog = apiMessage(client.getCatalog());
+    await resent.fired;
+    // The new token is refused too and its refresh fails: the client ends the session.
+    expect(await apiMessage(client.getOrders())).toBe('Token revoked');
+    expect(store.expired).toBe(1);
+    release.fire();
+
+    expect(await catalog).toBe('Token expired');
+    expect(store.expired).toBe(1);
+  });
+
+  it('a login after a logout refreshes on its own while the old refresh is still held', async () => {
+    const arrived = signal();
+    const release = signal();
+    const server = await startServer(async (req) => {
+      if (req.url.endsWith('/auth/token/refresh')) {
+        const { refresh_token } = JSON.parse(req.body) as { refresh_token: string };
+        if (refresh_token === 'r1') {
+          arrived.fire();
+          await release.fired;
+          return { status: 200, json: { access_token: 'a2', refresh_token: 'r2' } };
+        }
+        return { status: 200, json: { access_token: 'b2', refresh_token: 's2' } };
+      }
+      if (req.authorization === 'Bearer b2') return { status: 200, json: happyBody(req) };
+      return { status: 401, json: { detail: 'Token expired' } };
+    });
+    const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+    const client = clientFor(server, callbacks);
+
+    const before = apiMessage(client.getOrders());
+    await arrived.fired;
+    logout(store, client);
+    // The next customer logs in with a pair whose access token is already stale.
+    store.access = 'b1';
+    store.refresh = 's1';
+    expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
+    release.fire();
+
+    expect(await before).toBe('Token expired');
+    expect(store.saved).toEqual([['b2', 's2']]);
+    expect(store).toMatchObject({ access: 'b2', refresh: 's2', expired: 0 });
+    expect(server.requests.map((r) => r.authorization ?? JSON.parse(r.body).refresh_token)).toEqual(
+      ['Bearer a1', 'r1', 'Bearer b1', 's1', 'Bearer b2'],
+    );
+  });
+});
+
 describe('error mapping', () => {
   it.each<[string, Reply, string]>([
     [
@@ -565,20 +706,65 @@ describe('error mapping', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('awaits a slow body once the headers have arrived', async () => {
-    const body = new Promise<void>((resolve) => setTimeout(resolve, 400));
+  it('maps headers that arrive within the limit, then a body that stalls, to the network error', async () => {
     const server = await startServer((req) => ({
       status: 200,
       json: happyBody(req),
-      bodyLater: body,
+      bodyLater: new Promise<void>(() => undefined),
     }));
     const client = new KWApiClient({
       baseUrl: server.baseUrl,
       ...tokenStore({}).callbacks,
-      timeoutMs: 100,
+      timeoutMs: 200,
+    });
+    expect(await apiMessage(client.getOrders())).toBe(NETWORK_ERROR_MESSAGE);
+  }, 5_000);
+
+  it('reads a body that finishes within the limit', async () => {
+    const server = await startServer((req) => ({
+      status: 200,
+      json: happyBody(req),
+      bodyLater: new Promise<void>((resolve) => setTimeout(resolve, 50)),
+    }));
+    const client = new KWApiClient({
+      baseUrl: server.baseUrl,
+      ...tokenStore({}).callbacks,
+      timeoutMs: 2_000,
     });
     expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
   });
+});
+
+describe('a refresh whose body stalls', () => {
+  it('fails at the limit and ends the session, and a later 401 refreshes again', async () => {
+    let stallRefresh = true;
+    const service = rotatingService();
+    const server = await startServer((req) => {
+      if (req.url.endsWith('/auth/token/refresh') && stallRefresh) {
+        return { status: 200, json: {}, bodyLater: new Promise<void>(() => undefined) };
+      }
+      return service(req);
+    });
+    const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+    const client = new KWApiClient({ baseUrl: server.baseUrl, ...callbacks, timeoutMs: 200 });
+
+    expect(await apiMessage(client.getOrders())).toBe('Token expired');
+    expect(store).toMatchObject({ expired: 1, saved: [] });
+
+    // The customer logs in again with a pair that is stale by now.
+    stallRefresh = false;
+    store.access = 'a1';
+    store.refresh = 'r1';
+    expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
+    expect(store.saved).toEqual([['a2', 'r2']]);
+    expect(paths(server)).toEqual([
+      'GET /api/v1/orders',
+      'POST /api/v1/auth/token/refresh',
+      'GET /api/v1/orders',
+      'POST /api/v1/auth/token/refresh',
+      'GET /api/v1/orders',
+    ]);
+  }, 5_000);
 });
 
 describe('decoding failures pass unchanged', () => {
@@ -716,6 +902,37 @@ describe('operations', () => {
       'pickup_slot_id',
       'items',
       'payment_method',
+    ]);
+  });
+
+  const orderInput = {
+    addressId: 'a1',
+    slotId: 'sl1',
+    items,
+    paymentMethod: 'cod',
+    notes: '',
+  };
+
+  it.each<[string, { idempotencyKey?: string } | undefined, string | undefined]>([
+    ['a key', { idempotencyKey: 'c0ffee-1' }, 'c0ffee-1'],
+    ['no options', undefined, undefined],
+    ['options without a key', {}, undefined],
+  ])('createOrder with %s sends that Idempotency-Key', async (_case, options, header) => {
+    const server = await startServer((req) => ({ status: 201, json: happyBody(req) }));
+    const client = clientFor(server, tokenStore({ access: 'tok' }).callbacks);
+    await client.createOrder(orderInput, options);
+    await client.getOrders();
+    expect(server.requests.map((r) => r.idempotencyKey)).toEqual([header, undefined]);
+  });
+
+  it('sends the same Idempotency-Key again on the re-send after a refresh', async () => {
+    const server = await startServer(rotatingService());
+    const client = clientFor(server, tokenStore({ access: 'a1', refresh: 'r1' }).callbacks);
+    expect((await client.createOrder(orderInput, { idempotencyKey: 'k-7' })).id).toBe('o1');
+    expect(server.requests.map((r) => [r.method, r.idempotencyKey])).toEqual([
+      ['POST', 'k-7'],
+      ['POST', undefined],
+      ['POST', 'k-7'],
     ]);
   });
 

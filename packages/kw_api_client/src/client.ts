@@ -29,7 +29,7 @@ export interface KWApiClientOptions {
   readonly readAccessToken: () => Awaitable<string | null | undefined>;
   readonly readRefreshToken: () => Awaitable<string | null | undefined>;
   readonly saveTokens: (accessToken: string, refreshToken: string) => Awaitable<void>;
-  /** Time allowed until the response headers arrive; 10 seconds unless given. */
+  /** Time allowed for each request's whole answer, body included; 10 seconds unless given. */
   readonly timeoutMs?: number;
 }
 
@@ -53,6 +53,14 @@ export interface CreateOrderInput {
   readonly paymentMethod: string;
   readonly promoCode?: string | null;
   readonly notes: string;
+}
+
+export interface CreateOrderOptions {
+  /**
+   * Sent as "Idempotency-Key": the same key for every attempt at one placement lets a
+   * service that honours it return the order it already made instead of a second one.
+   */
+  readonly idempotencyKey?: string;
 }
 
 /** The two tokens of a refresh answer. */
@@ -83,6 +91,20 @@ function itemsBody(items: readonly ItemPayload[]): ItemPayload[] {
   return items.map((item) => ({ catalog_item_id: item.catalog_item_id, quantity: item.quantity }));
 }
 
+/**
+ * The refresh state of one session. A session ends at a logout or when a 401 cannot be
+ * refreshed; requests started before that keep their session and may no longer refresh,
+ * store tokens or re-send.
+ */
+class SessionScope {
+  ended = false;
+  // Requests that meet a 401 share one refresh: the service rotates refresh tokens,
+  // so a second parallel refresh would be refused and end the session.
+  pendingRefresh: Promise<boolean> | undefined;
+  latestRefresh: Promise<boolean> | undefined;
+  settledRefreshes = 0;
+}
+
 export class KWApiClient {
   readonly tenantSlug = 'kestrow';
   readonly baseUrl: string;
@@ -93,11 +115,7 @@ export class KWApiClient {
   private readonly readRefreshToken: () => Awaitable<string | null | undefined>;
   private readonly saveTokens: (accessToken: string, refreshToken: string) => Awaitable<void>;
 
-  // Requests that meet a 401 share one refresh: the service rotates refresh
-  // tokens, so a second parallel refresh would be refused and end the session.
-  private pendingRefresh: Promise<boolean> | undefined;
-  private latestRefresh: Promise<boolean> | undefined;
-  private settledRefreshes = 0;
+  private scope = new SessionScope();
 
   constructor(options: KWApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -163,7 +181,7 @@ export class KWApiClient {
     return PromoPreview.fromJson(data);
   }
 
-  async createOrder(input: CreateOrderInput): Promise<Order> {
+  async createOrder(input: CreateOrderInput, options: CreateOrderOptions = {}): Promise<Order> {
     const body: Record<string, unknown> = {
       pickup_address_id: input.addressId,
       pickup_slot_id: input.slotId,
@@ -172,7 +190,11 @@ export class KWApiClient {
     };
     if (input.promoCode) body.promo_code = input.promoCode;
     if (input.notes !== '') body.notes = input.notes;
-    const data = await this.call({ method: 'POST', path: '/orders', body });
+    const headers =
+      options.idempotencyKey === undefined
+        ? undefined
+        : { 'Idempotency-Key': options.idempotencyKey };
+    const data = await this.call({ method: 'POST', path: '/orders', body, headers });
     return Order.fromJson(data);
   }
 
@@ -199,10 +221,25 @@ export class KWApiClient {
     await this.call({ method: 'PUT', path: '/me/fcm-token', body: { fcm_token: token } });
   }
 
+  /**
+   * Ends the session as far as this client is concerned: a refresh under way stores nothing,
+   * and no request waiting on it is sent again; those requests fail as their 401 did.
+   * Requests started afterwards belong to the next session. The owner calls it at a logout;
+   * `onSessionExpired` is not called.
+   */
+  endSession(): void {
+    this.closeScope(this.scope);
+  }
+
+  private closeScope(scope: SessionScope): void {
+    scope.ended = true;
+    if (this.scope === scope) this.scope = new SessionScope();
+  }
+
   /** Sends one request of an operation and yields its decoded body, or raises ApiException. */
   private async call(request: WireRequest): Promise<unknown> {
     try {
-      return (await this.send(request)).data;
+      return (await this.send(request, this.scope)).data;
     } catch (error) {
       // Anything else that broke on the way (a callback, a bad refresh answer)
       // counts as a failure without a response.
@@ -210,77 +247,91 @@ export class KWApiClient {
     }
   }
 
-  private async send(request: WireRequest): Promise<WireResponse> {
+  private async send(request: WireRequest, scope: SessionScope): Promise<WireResponse> {
     const headers = await this.requestHeaders(request);
-    const refreshesSeen = this.settledRefreshes;
+    const refreshesSeen = scope.settledRefreshes;
     try {
       return await sendOnce(request, { baseUrl: this.baseUrl, headers, timeoutMs: this.timeoutMs });
     } catch (error) {
       if (!(error instanceof TransportFailure)) throw error;
-      return this.recover(request, error, refreshesSeen);
+      return this.recover(request, error, scope, refreshesSeen);
     }
   }
 
   /** The request hook: the bearer header on every path outside "/auth/". */
   private async requestHeaders(request: WireRequest): Promise<Record<string, string>> {
     const token = await this.readAccessToken();
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { ...request.headers, Accept: 'application/json' };
     if (request.body !== undefined) headers['Content-Type'] = 'application/json';
     if (token != null && !isAuthPath(request.path)) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
 
-  /** The error hook: one refresh and one re-send after a 401. */
+  /**
+   * The error hook: one refresh and one re-send after a 401. Once the request's session has
+   * ended, it fails with its 401, whatever the refresh or the re-send brought.
+   */
   private async recover(
     request: WireRequest,
     failure: TransportFailure,
+    scope: SessionScope,
     refreshesSeen: number,
   ): Promise<WireResponse> {
     const refreshable =
       failure.response?.status === 401 && !isAuthPath(request.path) && request.retried !== true;
-    if (!refreshable) throw failure;
-    if (!(await this.sharedRefresh(refreshesSeen))) throw failure;
-    return this.send({ ...request, retried: true });
+    if (!refreshable || scope.ended) throw failure;
+    if (!(await this.sharedRefresh(scope, refreshesSeen)) || scope.ended) throw failure;
+    try {
+      const response = await this.send({ ...request, retried: true }, scope);
+      if (!scope.ended) return response;
+    } catch (error) {
+      if (!scope.ended) throw error;
+    }
+    throw failure;
   }
 
   /**
    * Joins the refresh under way, or the one that settled after the failed
    * request was sent (its token is already stale), or starts a new one.
    */
-  private sharedRefresh(refreshesSeen: number): Promise<boolean> {
-    if (this.pendingRefresh) return this.pendingRefresh;
-    if (this.latestRefresh && refreshesSeen !== this.settledRefreshes) return this.latestRefresh;
-    const refresh = this.refreshOrEndSession().finally(() => {
-      this.pendingRefresh = undefined;
-      this.settledRefreshes += 1;
+  private sharedRefresh(scope: SessionScope, refreshesSeen: number): Promise<boolean> {
+    if (scope.pendingRefresh) return scope.pendingRefresh;
+    if (scope.latestRefresh && refreshesSeen !== scope.settledRefreshes) return scope.latestRefresh;
+    const refresh = this.refreshOrEndSession(scope).finally(() => {
+      scope.pendingRefresh = undefined;
+      scope.settledRefreshes += 1;
     });
-    this.pendingRefresh = refresh;
-    this.latestRefresh = refresh;
+    scope.pendingRefresh = refresh;
+    scope.latestRefresh = refresh;
     return refresh;
   }
 
-  private async refreshOrEndSession(): Promise<boolean> {
-    const refreshed = await this.tryRefresh();
-    if (!refreshed) await this.onSessionExpired();
+  private async refreshOrEndSession(scope: SessionScope): Promise<boolean> {
+    const refreshed = await this.tryRefresh(scope);
+    if (scope.ended) return false;
+    if (!refreshed) {
+      this.closeScope(scope);
+      await this.onSessionExpired();
+    }
     return refreshed;
   }
 
   /** Whether a new pair of tokens was obtained and stored. */
-  private async tryRefresh(): Promise<boolean> {
+  private async tryRefresh(scope: SessionScope): Promise<boolean> {
     const refreshToken = await this.readRefreshToken();
-    if (refreshToken == null) return false;
+    if (refreshToken == null || scope.ended) return false;
     let response: WireResponse;
     try {
-      response = await this.send({
-        method: 'POST',
-        path: '/auth/token/refresh',
-        body: { refresh_token: refreshToken },
-      });
+      response = await this.send(
+        { method: 'POST', path: '/auth/token/refresh', body: { refresh_token: refreshToken } },
+        scope,
+      );
     } catch (error) {
       if (error instanceof TransportFailure) return false;
       throw error;
     }
     const [access, refresh] = tokenPair(response.data);
+    if (scope.ended) return false;
     await this.saveTokens(access, refresh);
     return true;
   }

@@ -4,6 +4,7 @@ export {
   NETWORK_ERROR_MESSAGE,
   type CreateAddressInput,
   type CreateOrderInput,
+  type CreateOrderOptions,
   type ItemPayload,
   type KWApiClientOptions,
 } from './client';

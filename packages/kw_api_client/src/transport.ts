@@ -8,6 +8,8 @@ export interface WireRequest {
   readonly query?: Readonly<Record<string, string>>;
   /** Sent as JSON when present. */
   readonly body?: unknown;
+  /** Headers of the operation itself; the request hook adds its own. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** Set on the one re-send after a refresh; never sent to the server. */
   readonly retried?: boolean;
 }
@@ -32,7 +34,7 @@ export class TransportFailure extends Error {
 export interface SendSettings {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
-  /** How long to wait for the response headers; the body is then awaited without limit. */
+  /** How long the whole answer may take, from sending the request to the last byte of the body. */
   readonly timeoutMs: number;
 }
 
@@ -41,33 +43,34 @@ export function requestUrl(baseUrl: string, request: WireRequest): string {
   return baseUrl + request.path + (query ? `?${query}` : '');
 }
 
+/**
+ * Sends one request and reads its whole answer. One timer covers the exchange, body included:
+ * a server that sends its headers and then stalls is cut off at the same limit. (React Native's
+ * fetch resolves only with the whole body, so there the limit covers it all the same.)
+ */
 export async function sendOnce(
   request: WireRequest,
   settings: SendSettings,
 ): Promise<WireResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.timeoutMs);
-  let response: Response;
+  let status: number;
+  let raw: string;
   try {
-    response = await fetch(requestUrl(settings.baseUrl, request), {
+    const response = await fetch(requestUrl(settings.baseUrl, request), {
       method: request.method,
       headers: settings.headers,
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
       signal: controller.signal,
     });
+    status = response.status;
+    raw = await response.text();
   } catch {
     throw new TransportFailure();
   } finally {
     clearTimeout(timer);
   }
-
-  let raw: string;
-  try {
-    raw = await response.text();
-  } catch {
-    throw new TransportFailure();
-  }
-  const result: WireResponse = { status: response.status, data: decodeBody(raw) };
+  const result: WireResponse = { status, data: decodeBody(raw) };
   if (result.status < 200 || result.status > 299) throw new TransportFailure(result);
   return result;
 }

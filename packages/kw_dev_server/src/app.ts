@@ -1,4 +1,6 @@
-import cors from '@fastify/cors';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -6,7 +8,9 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { allowOrigin, DEFAULT_CORS_ORIGINS, registerCors } from './cors';
 import { badRequest, HttpError } from './errors';
+import { faultInjector } from './faults';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { catalogRoutes } from './routes/catalog';
@@ -15,7 +19,7 @@ import { meRoutes } from './routes/me';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { defaultSeed, type Seed } from './seed';
-import { createWorld, type World } from './world';
+import { createWorld } from './world';
 
 export const API_PREFIX = '/api/v1';
 export const DEV_PREFIX = '/__dev';
@@ -32,12 +36,23 @@ export interface ServerOptions {
   logger?: (line: string) => void;
   /** Milliseconds since the epoch; the system clock unless given. */
   clock?: () => number;
+  /** Web origins allowed to read the answers (CORS); the demo's and the journeys' unless given. */
+  corsOrigins?: readonly string[];
+  /** Where this server's own pages (payment pages) are linked from; the listening address unless given. */
+  publicUrl?: string;
+}
+
+const urlHost = (address: string): string => (address.includes(':') ? `[${address}]` : address);
+
+/** "http://host:port" of the address the server listens on. */
+export function listeningOrigin(app: FastifyInstance): string {
+  const { address, port } = app.server.address() as AddressInfo;
+  return `http://${urlHost(address)}:${port}`;
 }
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0];
 const isApiPath = (path: string): boolean =>
   path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function parseJsonBody(
   _request: FastifyRequest,
@@ -55,28 +70,22 @@ function parseJsonBody(
   }
 }
 
-/** Answers a request from an armed fault: after its delay, with its status and body, or not at all. */
-async function applyFault(
-  world: World,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  path: string,
-) {
-  const fault = world.devtools.takeFault(request.method, path);
-  if (fault === undefined) return;
-  if (fault.delayMs > 0) await sleep(fault.delayMs);
-  if (fault.status === null) return;
-  reply.code(fault.status);
-  if (fault.status === 204) return reply.send();
-  if (fault.text !== null) return reply.type('text/plain; charset=utf-8').send(fault.text);
-  return reply.send(fault.body === undefined ? { detail: 'Injected fault' } : fault.body);
-}
+const FRAMEWORK_DETAILS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as application/json',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+  FST_ERR_MAX_PARAM_LENGTH: 'The request path is too long',
+  FST_ERR_BAD_URL: 'The request path is not a valid URL',
+};
 
-function errorDetail(error: FastifyError): string {
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
-    return 'Send the request body as application/json';
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'The request body is too large';
-  return error.message;
+const errorDetail = (error: FastifyError): string => FRAMEWORK_DETAILS[error.code] ?? error.message;
+
+/** Errors of the HTTP parser, before there is a request: the head too large, a malformed head. */
+function clientErrorAnswer(code: string | undefined): { status: number; detail: string } {
+  if (code === 'HPE_HEADER_OVERFLOW')
+    return { status: 431, detail: 'The request line and headers are too large' };
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT')
+    return { status: 408, detail: 'The request took too long to arrive' };
+  return { status: 400, detail: 'The request is not valid HTTP' };
 }
 
 /** The local Kestrow API: in memory, seeded, not yet listening. */
@@ -88,24 +97,49 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     clock: options.clock,
   });
   const log = options.logger;
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
-
-  app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
-    maxAge: 600,
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    // Stalled answers must not hold the server open once it stops.
+    forceCloseConnections: true,
+    // Answered before any hook runs, so the CORS headers and the log line are added here.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      const status = error.statusCode ?? 400;
+      allowOrigin(request, reply, corsOrigins);
+      log?.(`${request.method} ${pathOf(request)} ${status}`);
+      return reply.code(status).send({ detail: errorDetail(error) });
+    },
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const { status, detail } = clientErrorAnswer(error.code);
+      log?.(`request refused ${status}`);
+      if (socket.writable) {
+        const body = JSON.stringify({ detail });
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
+    },
   });
+
+  registerCors(app, corsOrigins);
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  const publicBase = () => publicUrl ?? listeningOrigin(app);
 
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJsonBody);
 
+  const faults = faultInjector(world.devtools, log);
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (request.method === 'OPTIONS' || !isApiPath(path)) return;
     world.devtools.record(request.method, path);
-    return applyFault(world, request, reply, path);
+    return faults.onRequest(request, reply, path);
   });
+  app.addHook('onSend', async (request, reply, payload) => faults.onSend(request, reply, payload));
 
   if (log !== undefined) {
     app.addHook('onResponse', async (request, reply) => {
@@ -133,7 +167,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       authRoutes(api, world);
       catalogRoutes(api, world);
       addressRoutes(api, world);
-      orderRoutes(api, world);
+      orderRoutes(api, world, publicBase);
       meRoutes(api, world);
     },
     { prefix: API_PREFIX },

@@ -1,4 +1,5 @@
 import { parseCliArgs } from './args';
+import { DEFAULT_CORS_ORIGINS } from './cors';
 
 describe('parseCliArgs', () => {
   it('defaults to loopback, port 8000 and the code 123456', () => {
@@ -8,6 +9,8 @@ describe('parseCliArgs', () => {
       accessTtlSeconds: 900,
       otp: '123456',
       seedFile: null,
+      corsOrigins: DEFAULT_CORS_ORIGINS,
+      publicUrl: null,
       quiet: false,
       help: false,
     });
@@ -25,6 +28,12 @@ describe('parseCliArgs', () => {
       '000111',
       '--seed',
       'seed.json',
+      '--cors-origin',
+      'http://192.168.1.5:8081',
+      '--cors-origin',
+      'https://kw.example',
+      '--public-url',
+      'http://192.168.1.5:8000/',
       '--quiet',
     ]);
     expect(options).toEqual({
@@ -33,6 +42,8 @@ describe('parseCliArgs', () => {
       accessTtlSeconds: 5,
       otp: '000111',
       seedFile: 'seed.json',
+      corsOrigins: ['http://192.168.1.5:8081', 'https://kw.example'],
+      publicUrl: 'http://192.168.1.5:8000',
       quiet: true,
       help: false,
     });
@@ -46,6 +57,12 @@ describe('parseCliArgs', () => {
     [['--otp', '12345'], /--otp must be six digits/],
     [['--otp', 'abcdef'], /--otp must be six digits/],
     [['--host', ' '], /--host must not be empty/],
+    [['--cors-origin', '*'], /--cors-origin must be a web origin/],
+    [['--cors-origin', 'http://127.0.0.1:8081/app'], /--cors-origin must be a web origin/],
+    [['--cors-origin', '127.0.0.1:8081'], /--cors-origin must be a web origin/],
+    [['--public-url', 'ftp://192.168.1.5'], /--public-url must be an http or https address/],
+    [['--public-url', 'somewhere'], /--public-url must be an http or https address/],
+    [['--public-url', 'http://192.168.1.5:8000/?x=1'], /--public-url must be an http/],
     [['--verbose'], /Unknown option/],
     [['extra'], /positional/],
   ])('refuses %j', (argv, message) => {

@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_ACCESS_TTL_SECONDS, DEFAULT_OTP } from './app';
+import { DEFAULT_CORS_ORIGINS, isWebOrigin } from './cors';
 
 export interface CliOptions {
   host: string;
@@ -8,6 +9,8 @@ export interface CliOptions {
   accessTtlSeconds: number;
   otp: string;
   seedFile: string | null;
+  corsOrigins: readonly string[];
+  publicUrl: string | null;
   quiet: boolean;
   help: boolean;
 }
@@ -19,6 +22,11 @@ export const USAGE = `Usage: kw_dev_server [options]
   --access-ttl SECS   lifetime of access tokens in seconds (default ${DEFAULT_ACCESS_TTL_SECONDS})
   --otp CODE          the six-digit one-time code to accept (default ${DEFAULT_OTP})
   --seed FILE         JSON seed file replacing the built-in catalog, slots, address and promos
+  --cors-origin ORIGIN
+                      a web origin allowed to call the API from a browser; repeat for more
+                      (default ${DEFAULT_CORS_ORIGINS.join(', ')})
+  --public-url URL    the address this server's own pages are linked from (default the
+                      listening address)
   --quiet             do not print a line per request
   --help              show this text`;
 
@@ -27,6 +35,25 @@ function wholeNumber(name: string, text: string, min: number, max: number): numb
     throw new Error(`--${name} must be a whole number from ${min} to ${max}`);
   }
   return Number(text);
+}
+
+function webOrigin(text: string): string {
+  if (!isWebOrigin(text)) {
+    throw new Error(
+      `--cors-origin must be a web origin such as http://127.0.0.1:8081, not "${text}"`,
+    );
+  }
+  return text;
+}
+
+function publicUrl(text: string): string {
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (url === null || !['http:', 'https:'].includes(url.protocol) || url.search || url.hash) {
+    throw new Error(
+      `--public-url must be an http or https address such as http://192.168.1.5:8000`,
+    );
+  }
+  return text.replace(/\/+$/, '');
 }
 
 /** Reads the command line; throws an Error with a message for the user when it is wrong. */
@@ -41,6 +68,8 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
       'access-ttl': { type: 'string', default: String(DEFAULT_ACCESS_TTL_SECONDS) },
       otp: { type: 'string', default: DEFAULT_OTP },
       seed: { type: 'string' },
+      'cors-origin': { type: 'string', multiple: true },
+      'public-url': { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -53,6 +82,8 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
     accessTtlSeconds: wholeNumber('access-ttl', values['access-ttl'], 1, 30 * 24 * 60 * 60),
     otp: values.otp,
     seedFile: values.seed ?? null,
+    corsOrigins: values['cors-origin']?.map(webOrigin) ?? DEFAULT_CORS_ORIGINS,
+    publicUrl: values['public-url'] === undefined ? null : publicUrl(values['public-url']),
     quiet: values.quiet,
     help: values.help,
   };

@@ -7,6 +7,7 @@ import {
   type TimelineEvent,
 } from './orders';
 import { billFor, evaluatePromo, priceItems, type PricedLine } from './pricing';
+import { dayOf, type Slot } from './slots';
 import type { ItemsPayload } from './validation';
 import type { World } from './world';
 
@@ -70,7 +71,7 @@ export function placeOrder(
     paymentUrl: null,
   });
   if (order.paymentMethod === 'online') order.paymentUrl = paymentPage(order.id);
-  world.slots.book(slot);
+  world.slots.book(slot, order.id);
   return order;
 }
 
@@ -99,7 +100,11 @@ function seededTimeline(status: OrderStatus, createdAt: Date): TimelineEvent[] {
   return events;
 }
 
-/** Adds `count` past orders for a customer, one every five hours back from now, oldest first. */
+/**
+ * Adds `count` past orders for a customer, one every five hours back from now, oldest first.
+ * Each order that is not cancelled takes a place of a slot of its day, so a seeding that finds
+ * a day without a free place is a 409 and adds nothing.
+ */
 export function seedOrders(world: World, customerId: string, count: number): Order[] {
   const address = world.customers.addresses(customerId)[0];
   const items = world.catalog.all();
@@ -107,7 +112,22 @@ export function seedOrders(world: World, customerId: string, count: number): Ord
   if (items.length === 0 || plan.length === 0)
     throw badRequest('The seed has no catalog items or slots to order');
   const now = world.now().getTime();
-  const created: Order[] = [];
+  const placesTaken = new Map<string, number>();
+  const slotFor = (day: string, k: number, holdsPlace: boolean): Slot => {
+    const slots = world.slots.forDate(day);
+    for (let step = 0; step < slots.length; step += 1) {
+      const slot = slots[(k + step) % slots.length];
+      if (!holdsPlace) return slot;
+      const taken = placesTaken.get(slot.id) ?? 0;
+      if (world.slots.remaining(slot) > taken) {
+        placesTaken.set(slot.id, taken + 1);
+        return slot;
+      }
+    }
+    throw conflict(`No pickup slot on ${day} has a place left for a seeded order`);
+  };
+
+  const drafts = [];
   for (let k = count - 1; k >= 0; k -= 1) {
     const createdAt = new Date(now - (k + 1) * 5 * HOUR_MS);
     const lineCount = 1 + (k % 3);
@@ -116,26 +136,29 @@ export function seedOrders(world: World, customerId: string, count: number): Ord
       const quantity = item.pricingUnit === 'per_kg' ? 3 + ((k + j) % 4) : 1 + ((k + j) % 5);
       return { item, quantity, lineTotalPaisa: item.unitPricePaisa * quantity };
     });
-    const subtotal = lines.reduce((sum, line) => sum + line.lineTotalPaisa, 0);
-    const slot = world.slots.forDate(createdAt.toISOString().slice(0, 10))[k % plan.length];
     const status = seededStatus(k);
-    created.push(
-      world.orders.add({
-        customerId,
-        status,
-        bill: billFor(subtotal, slot.isExpress ? slot.expressFeePaisa : 0, 0),
-        paymentMethod: 'cod',
-        paymentStatus: ['delivered', 'completed'].includes(status) ? 'paid' : 'pending',
-        promoCode: null,
-        createdAt,
-        lines: toLines(lines),
-        timeline: seededTimeline(status, createdAt),
-        slotId: slot.id,
-        addressId: address?.id ?? '',
-        notes: null,
-        paymentUrl: null,
-      }),
-    );
+    const slot = slotFor(dayOf(createdAt), k, status !== 'cancelled');
+    drafts.push({ createdAt, lines, status, slot });
   }
-  return created;
+
+  return drafts.map(({ createdAt, lines, status, slot }) => {
+    const subtotal = lines.reduce((sum, line) => sum + line.lineTotalPaisa, 0);
+    const order = world.orders.add({
+      customerId,
+      status,
+      bill: billFor(subtotal, slot.isExpress ? slot.expressFeePaisa : 0, 0),
+      paymentMethod: 'cod',
+      paymentStatus: ['delivered', 'completed'].includes(status) ? 'paid' : 'pending',
+      promoCode: null,
+      createdAt,
+      lines: toLines(lines),
+      timeline: seededTimeline(status, createdAt),
+      slotId: slot.id,
+      addressId: address?.id ?? '',
+      notes: null,
+      paymentUrl: null,
+    });
+    if (status !== 'cancelled') world.slots.book(slot, order.id);
+    return order;
+  });
 }

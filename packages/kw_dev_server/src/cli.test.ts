@@ -119,10 +119,70 @@ describe('kw_dev_server command', () => {
     expect(await exitOf(server.child)).toBe(0);
   });
 
+  it('allows only the origins it is given and links payment pages from its public URL', async () => {
+    const server = await start([
+      '--port',
+      '0',
+      '--quiet',
+      '--cors-origin',
+      'http://192.168.7.7:19006',
+      '--public-url',
+      'http://192.168.7.7:8000',
+    ]);
+    try {
+      const allowOrigin = async (origin: string) =>
+        (
+          await fetch(`${server.origin}/api/v1/catalog`, {
+            method: 'OPTIONS',
+            headers: { origin, 'access-control-request-method': 'GET' },
+          })
+        ).headers.get('access-control-allow-origin');
+      expect(await allowOrigin('http://192.168.7.7:19006')).toBe('http://192.168.7.7:19006');
+      expect(await allowOrigin('http://127.0.0.1:8081')).toBe(null);
+
+      const post = (path: string, body: unknown, token?: string) =>
+        fetch(`${server.origin}/api/v1${path}`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+          },
+          body: JSON.stringify(body),
+        }).then((response) => response.json());
+      const phone = '+8801799999998';
+      await post('/auth/otp/request', { tenant_slug: 'kestrow', phone });
+      const { access_token } = await post('/auth/otp/verify', {
+        tenant_slug: 'kestrow',
+        phone,
+        otp: '123456',
+      });
+      const [address] = await (
+        await fetch(`${server.origin}/api/v1/addresses`, {
+          headers: { authorization: `Bearer ${access_token}` },
+        })
+      ).json();
+      const order = await post(
+        '/orders',
+        {
+          pickup_address_id: address.id,
+          pickup_slot_id: 'slot_2030-02-01_0900',
+          items: [{ catalog_item_id: 'itm-shirt-dry', quantity: '1' }],
+          payment_method: 'online',
+        },
+        access_token,
+      );
+      expect(order.payment_url).toBe(`http://192.168.7.7:8000/pay/${order.id}`);
+    } finally {
+      server.child.kill('SIGTERM');
+    }
+    expect(await exitOf(server.child)).toBe(0);
+  });
+
   it.each([
     [['--seed', '/no/such/seed.json'], /Cannot read seed file/],
     [['--seed', seedFile({ catalog: [] })], /Invalid seed/],
     [['--port', 'eighty'], /--port must be a whole number/],
+    [['--cors-origin', '*'], /--cors-origin must be a web origin/],
   ])('refuses %j with a message and exit code 1', async (args, message) => {
     const child = run(args);
     let stderr = '';

@@ -1,7 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-
-import { API_PREFIX, buildServer } from './app';
+import { API_PREFIX, buildServer, listeningOrigin } from './app';
 import { type CliOptions, parseCliArgs, USAGE } from './args';
 import { defaultSeed, parseSeed, type Seed } from './seed';
 
@@ -17,8 +15,6 @@ function loadSeed(file: string | null): Seed {
   }
   return parseSeed(json);
 }
-
-const urlHost = (address: string): string => (address.includes(':') ? `[${address}]` : address);
 
 async function main(): Promise<void> {
   let options: CliOptions;
@@ -36,10 +32,11 @@ async function main(): Promise<void> {
     otp: options.otp,
     seed: loadSeed(options.seedFile),
     logger: options.quiet ? undefined : (line) => console.log(line),
+    corsOrigins: options.corsOrigins,
+    publicUrl: options.publicUrl ?? undefined,
   });
   await app.listen({ host: options.host, port: options.port });
-  const { address, port } = app.server.address() as AddressInfo;
-  const base = `http://${urlHost(address)}:${port}`;
+  const base = listeningOrigin(app);
   console.log(
     [
       `kw_dev_server listening on ${base}`,

@@ -1,4 +1,5 @@
-import type { AddressInfo } from 'node:net';
+import { Agent, request as httpRequest } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { buildServer } from './app';
@@ -137,6 +138,7 @@ describe('fault injection', () => {
         id: expect.any(Number),
         method: 'GET',
         path: '/api/v1/slots',
+        mode: 'answer',
         remaining: 3,
         status: 500,
         delay_ms: 0,
@@ -157,11 +159,150 @@ describe('fault injection', () => {
     ['a status out of range', { method: 'GET', path: '/api/v1/catalog', status: 99 }],
     ['a count of zero', { method: 'GET', path: '/api/v1/catalog', status: 500, count: 0 }],
     ['an unknown key', { method: 'GET', path: '/api/v1/catalog', status: 500, times: 2 }],
+    ['an unknown mode', { method: 'GET', path: '/api/v1/catalog', mode: 'explode' }],
+    [
+      'a status with a mode that sends none',
+      { method: 'GET', path: '/api/v1/catalog', mode: 'drop_after', status: 500 },
+    ],
+    [
+      'a body with a mode that sends none',
+      { method: 'GET', path: '/api/v1/catalog', mode: 'stall_body', body: {} },
+    ],
   ])('refuses a fault with %s', async (_name, body) => {
     const result = await fault(body);
     expect(result.status).toBe(400);
     expect(typeof (result.json as any).detail).toBe('string');
     expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
+  });
+});
+
+describe('fault modes', () => {
+  let own: RunningServer;
+  let customer: SignedIn;
+  let address: string;
+  const lines: string[] = [];
+  let day = 0;
+
+  beforeAll(async () => {
+    own = await startServer({ logger: (line) => lines.push(line) });
+    customer = await signIn(own);
+    address = await firstAddressId(own, customer.access);
+  });
+
+  afterAll(() => own.close());
+
+  beforeEach(() => {
+    lines.length = 0;
+  });
+
+  afterEach(() => call(own, 'DELETE', '/__dev/faults'));
+
+  const arm = (body: Record<string, unknown>) =>
+    call(own, 'POST', '/__dev/faults', {
+      body: { method: 'POST', path: '/api/v1/orders', ...body },
+    });
+  const orderCount = async () =>
+    ((await call(own, 'GET', '/orders', { token: customer.access })).json as unknown[]).length;
+  const orderRequest = () => {
+    day += 1;
+    return {
+      method: 'POST',
+      headers: { authorization: `Bearer ${customer.access}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        pickup_address_id: address,
+        pickup_slot_id: `slot_2030-07-${String(day).padStart(2, '0')}_0900`,
+        items: [{ catalog_item_id: 'itm-shirt-dry', quantity: '1' }],
+        payment_method: 'cod',
+      }),
+    };
+  };
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['drop_before', { delay_ms: 20 }, 0, 'POST /api/v1/orders dropped unanswered'],
+    ['drop_after', {}, 1, 'POST /api/v1/orders 201 handled, dropped unanswered'],
+  ])('%s cuts the connection without an answer', async (mode, extra, made, line) => {
+    const armed = await arm({ mode, ...extra });
+    expect(armed.json).toMatchObject({ mode, status: null });
+    const before = await orderCount();
+    await expect(fetch(`${own.origin}/api/v1/orders`, orderRequest())).rejects.toThrow(
+      'fetch failed',
+    );
+    expect(await orderCount()).toBe(before + made);
+    expect(lines).toContain(line);
+    expect((await call(own, 'GET', '/__dev/requests')).json).toContainEqual({
+      method: 'POST',
+      path: '/api/v1/orders',
+    });
+  });
+
+  it('a connection to cut is a new one: kept-open ones close when it is armed, answers close theirs until it is used', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    /** The answer's Connection header, and the socket it came on. */
+    const catalogOnAgent = () =>
+      new Promise<[string | undefined, Socket]>((resolve, reject) => {
+        httpRequest(`${own.origin}/api/v1/catalog`, {
+          agent,
+          headers: { authorization: `Bearer ${customer.access}` },
+        })
+          .on('response', (response) => {
+            const socket = response.socket;
+            response.resume().on('end', () => resolve([response.headers.connection, socket]));
+          })
+          .on('error', reject)
+          .end();
+      });
+    try {
+      const [kept, socket] = await catalogOnAgent();
+      expect(kept).toBe('keep-alive');
+      const closed = new Promise((resolve) => socket.once('close', resolve));
+      await arm({ mode: 'drop_after' });
+      await closed;
+      expect((await catalogOnAgent())[0]).toBe('close');
+      await expect(fetch(`${own.origin}/api/v1/orders`, orderRequest())).rejects.toThrow(
+        'fetch failed',
+      );
+      expect((await catalogOnAgent())[0]).toBe('keep-alive');
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  it('stall_body makes the order, sends the status, the headers and half the body, never the rest', async () => {
+    await arm({ mode: 'stall_body' });
+    const before = await orderCount();
+    const reader = new AbortController();
+    const response = await fetch(`${own.origin}/api/v1/orders`, {
+      ...orderRequest(),
+      signal: reader.signal,
+    });
+    expect(response.status).toBe(201);
+    const length = Number(response.headers.get('content-length'));
+    const stream = response.body!.getReader();
+    const first = await stream.read();
+    expect(first.value?.length).toBe(Math.floor(length / 2));
+
+    const stillOpen = new Promise<'open'>((resolve) => setTimeout(() => resolve('open'), 300));
+    expect(await Promise.race([stream.read().then(() => 'more'), stillOpen])).toBe('open');
+    reader.abort();
+
+    const orders = (await call(own, 'GET', '/orders', { token: customer.access })).json as any[];
+    expect(orders).toHaveLength(before + 1);
+    expect(JSON.stringify(orders[0]).startsWith(Buffer.from(first.value!).toString())).toBe(true);
+    expect(lines).toContain('POST /api/v1/orders 201 body stalled');
+  });
+
+  it('a stalled answer does not keep the server from stopping', async () => {
+    const stopping = await startServer();
+    const { access } = await signIn(stopping);
+    await call(stopping, 'POST', '/__dev/faults', {
+      body: { method: 'GET', path: '/api/v1/catalog', mode: 'stall_body' },
+    });
+    const response = await fetch(`${stopping.origin}/api/v1/catalog`, {
+      headers: { authorization: `Bearer ${access}` },
+    });
+    const body = response.text();
+    await stopping.close();
+    await expect(body).rejects.toThrow();
   });
 });
 
@@ -283,6 +424,52 @@ describe('seeding orders', () => {
     const result = await call(server, 'POST', '/__dev/orders/seed', { body });
     expect(result.status).toBe(status);
     expect(typeof (result.json as any).detail).toBe('string');
+  });
+});
+
+describe('development routes need the JSON content type', () => {
+  const faultText = JSON.stringify({ method: 'GET', path: '/api/v1/catalog', status: 500 });
+
+  it.each([
+    ['POST', '/__dev/tokens/expire'],
+    ['POST', '/__dev/faults'],
+    ['GET', '/__dev/faults'],
+    ['DELETE', '/__dev/faults'],
+    ['GET', '/__dev/requests'],
+    ['DELETE', '/__dev/requests'],
+    ['POST', '/__dev/orders/seed'],
+    ['POST', '/__dev/orders/KW-1001/advance'],
+    ['POST', '/__dev/idempotency'],
+  ])('%s %s refuses other content types with 415 and changes nothing', async (method, path) => {
+    await call(server, 'DELETE', '/__dev/requests');
+    await catalog();
+    for (const contentType of [undefined, 'text/plain', 'application/x-www-form-urlencoded']) {
+      const refused = await fetch(`${server.origin}${path}`, {
+        method,
+        headers: contentType === undefined ? {} : { 'content-type': contentType },
+        body: method === 'GET' ? undefined : faultText,
+      });
+      expect(refused.status).toBe(415);
+      expect(await refused.json()).toEqual({
+        detail: 'Send development requests with content-type: application/json',
+      });
+    }
+    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
+    expect((await call(server, 'GET', '/__dev/requests')).json).toEqual([
+      { method: 'GET', path: '/api/v1/catalog' },
+    ]);
+    expect((await catalog()).status).toBe(200);
+  });
+
+  it('gives a page of another site no CORS permission to send it', async () => {
+    const preflight = await call(server, 'OPTIONS', '/__dev/faults', {
+      headers: {
+        origin: 'http://evil.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(null);
   });
 });
 

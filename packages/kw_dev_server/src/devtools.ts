@@ -1,7 +1,17 @@
+/**
+ * How a faulted request is answered: "answer" after the delay with the fault's status (or
+ * normally, without one); "drop_before" not at all, the connection cut before the request is
+ * handled; "drop_after" handled in full, then the connection cut before the answer leaves;
+ * "stall_body" handled, then the status, the headers and half of the body, the rest never.
+ */
+export const FAULT_MODES = ['answer', 'drop_before', 'drop_after', 'stall_body'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
 export interface FaultRule {
   method: string;
   path: string;
   count: number;
+  mode: FaultMode;
   status: number | null;
   body: unknown;
   text: string | null;
@@ -43,6 +53,11 @@ export class DevTools {
 
   pendingFaults(): readonly Fault[] {
     return this.faults;
+  }
+
+  /** True while a fault armed to cut a connection waits for its request. */
+  cutsConnections(): boolean {
+    return this.faults.some((f) => f.mode === 'drop_before' || f.mode === 'drop_after');
   }
 
   clearFaults(): void {

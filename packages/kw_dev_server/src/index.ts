@@ -6,4 +6,5 @@ export {
   DEV_PREFIX,
   type ServerOptions,
 } from './app';
+export { DEFAULT_CORS_ORIGINS } from './cors';
 export { defaultSeed, defaultSeedInput, parseSeed, type Seed, type SeedInput } from './seed';

@@ -1,3 +1,4 @@
+import { defaultSeedInput, parseSeed } from './seed';
 import {
   call,
   firstAddressId,
@@ -211,6 +212,110 @@ describe('slots', () => {
       body: { note: null },
     });
     expect((await slotsOf(date)).find((s) => s.id === express.id).remaining).toBe(1);
+  });
+});
+
+describe("today's slots", () => {
+  const tomorrow = '2030-05-06';
+
+  it.each<[string, [number, number], string[]]>([
+    ['before the first slot', [8, 59], ['0900', '1100', '1400', '1600', '1800']],
+    ['at the start of the first', [9, 0], ['1100', '1400', '1600', '1800']],
+    ['in the middle of the afternoon', [14, 30], ['1600', '1800']],
+    ['after the last has started', [18, 0], []],
+  ])('%s leave out those already started', async (_case, [hours, minutes], offered) => {
+    const own = await startServer({ clock: () => new Date(2030, 4, 5, hours, minutes).getTime() });
+    try {
+      const { access } = await signIn(own);
+      const planIds = async (date: string) =>
+        ((await call(own, 'GET', `/slots?date=${date}`, { token: access })).json as any[]).map(
+          (s) => s.id.slice(-4),
+        );
+      expect(await planIds('2030-05-05')).toEqual(offered);
+      expect(await planIds(tomorrow)).toEqual(['0900', '1100', '1400', '1600', '1800']);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('seeded orders and slot places', () => {
+  // 04:00 in the server's time zone: the three newest seeded orders fall on the day before.
+  const clock = () => new Date(2030, 2, 11, 4, 0).getTime();
+  const day = '2030-03-10';
+
+  it('take a place of a slot with room from the start; cancelling one frees only its own', async () => {
+    const own = await startServer({ clock });
+    try {
+      const remaining = async (token: string) =>
+        Object.fromEntries(
+          ((await call(own, 'GET', `/slots?date=${day}`, { token })).json as any[]).map((s) => [
+            s.id.slice(-4),
+            s.remaining,
+          ]),
+        );
+      const seeded = await signIn(own, '+8801788888881');
+      await call(own, 'POST', '/__dev/orders/seed', { token: seeded.access, body: { count: 3 } });
+      // Newest first: 23:00 in "0900", 18:00 in "1100", 13:00 past the full "1400" into "1600".
+      expect(await remaining(seeded.access)).toEqual({
+        '0900': 4,
+        '1100': 2,
+        '1400': 0,
+        '1600': 6,
+        '1800': 3,
+      });
+
+      const other = await signIn(own, '+8801788888882');
+      const address = await firstAddressId(own, other.access);
+      const book = () =>
+        call(own, 'POST', '/orders', {
+          token: other.access,
+          body: {
+            pickup_address_id: address,
+            pickup_slot_id: `slot_${day}_1100`,
+            items: [line('itm-shirt-dry', '1')],
+            payment_method: 'cod',
+          },
+        });
+      expect([(await book()).status, (await book()).status, (await book()).status]).toEqual([
+        201, 201, 409,
+      ]);
+
+      const [, inEleven] = (await call(own, 'GET', '/orders', { token: seeded.access }))
+        .json as any[];
+      const cancelled = await call(own, 'POST', `/orders/${inEleven.id}/cancel`, {
+        token: seeded.access,
+        body: { note: null },
+      });
+      expect(cancelled.status).toBe(200);
+      expect((await remaining(other.access))['1100']).toBe(1);
+      expect((await book()).status).toBe(201);
+      expect((await remaining(other.access))['1100']).toBe(0);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('is a 409 that adds nothing when a day has no place left', async () => {
+    const seed = parseSeed({
+      ...defaultSeedInput,
+      slots: [{ id: 'am', start_time: '10:00', end_time: '12:00', capacity: 1 }],
+    });
+    const own = await startServer({ clock, seed });
+    try {
+      const customer = await signIn(own, '+8801788888883');
+      const result = await call(own, 'POST', '/__dev/orders/seed', {
+        token: customer.access,
+        body: { count: 2 },
+      });
+      expect(result.status).toBe(409);
+      expect(result.json).toEqual({
+        detail: `No pickup slot on ${day} has a place left for a seeded order`,
+      });
+      expect((await call(own, 'GET', '/orders', { token: customer.access })).json).toEqual([]);
+    } finally {
+      await own.close();
+    }
   });
 });
 

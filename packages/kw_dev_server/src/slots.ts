@@ -25,12 +25,27 @@ export function isCalendarDate(text: string): boolean {
   );
 }
 
+/** The calendar day of an instant in the server's time zone, written YYYY-MM-DD. */
+export function dayOf(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** True for a slot of today, in the server's time zone, whose start time has come. */
+export function startedToday(slot: Slot, now: Date): boolean {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    slot.date === dayOf(now) && slot.startTime <= `${pad(now.getHours())}:${pad(now.getMinutes())}`
+  );
+}
+
 /**
  * The same day plan repeats on every date; a slot's id joins the date and the plan's id
- * ("slot_2025-03-07_0900"), so any date has slots without storing them.
+ * ("slot_2025-03-07_0900"), so any date has slots without storing them. Each order that is not
+ * cancelled holds one place of its slot.
  */
 export class SlotBook {
-  private readonly booked = new Map<string, number>();
+  private readonly holders = new Map<string, Set<string>>();
 
   constructor(private readonly plan: readonly SeedSlot[]) {}
 
@@ -46,16 +61,18 @@ export class SlotBook {
   }
 
   remaining(slot: Slot): number {
-    return Math.max(0, slot.capacity - slot.taken - (this.booked.get(slot.id) ?? 0));
+    return Math.max(0, slot.capacity - slot.taken - (this.holders.get(slot.id)?.size ?? 0));
   }
 
-  book(slot: Slot): void {
-    this.booked.set(slot.id, (this.booked.get(slot.id) ?? 0) + 1);
+  book(slot: Slot, orderId: string): void {
+    const holders = this.holders.get(slot.id) ?? new Set<string>();
+    holders.add(orderId);
+    this.holders.set(slot.id, holders);
   }
 
-  release(slotId: string): void {
-    const count = this.booked.get(slotId) ?? 0;
-    if (count > 0) this.booked.set(slotId, count - 1);
+  /** Frees the place the order holds; an order that holds none frees nothing. */
+  release(slotId: string, orderId: string): void {
+    this.holders.get(slotId)?.delete(orderId);
   }
 
   toJson(slot: Slot): Record<string, unknown> {

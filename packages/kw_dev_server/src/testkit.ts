@@ -40,23 +40,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   return { app, origin: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
-/** One request; a path not starting with "/__dev" or "/pay" is taken under "/api/v1". */
+/**
+ * One request; a path not starting with "/__dev" or "/pay" is taken under "/api/v1". Requests
+ * with a body, and every request to "/__dev", go with the JSON content type unless the headers
+ * give another.
+ */
 export async function call(
   server: RunningServer,
   method: string,
   path: string,
   options: CallOptions = {},
 ): Promise<CallResult> {
-  const url = /^\/(__dev|pay)\b/.test(path)
-    ? `${server.origin}${path}`
-    : `${server.origin}/api/v1${path}`;
+  const dev = path.startsWith('/__dev');
+  const url =
+    dev || /^\/pay\b/.test(path) ? `${server.origin}${path}` : `${server.origin}/api/v1${path}`;
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined;
   if (options.raw !== undefined || options.body !== undefined) {
-    headers['content-type'] ??= 'application/json';
     body = options.raw ?? JSON.stringify(options.body);
   }
+  if (body !== undefined || dev) headers['content-type'] ??= 'application/json';
   const response = await fetch(url, { method, headers, body });
   const text = await response.text();
   let json: unknown = null;

@@ -2,6 +2,7 @@ import { Sessions } from './auth';
 import { buildCatalog, type Catalog } from './catalog';
 import { Customers } from './customers';
 import { DevTools } from './devtools';
+import { IdempotencyKeys } from './idempotency';
 import { Orders } from './orders';
 import type { Seed } from './seed';
 import { SlotBook } from './slots';
@@ -15,6 +16,7 @@ export interface World {
   orders: Orders;
   sessions: Sessions;
   devtools: DevTools;
+  idempotency: IdempotencyKeys;
   now: () => Date;
 }
 
@@ -39,6 +41,7 @@ export function createWorld(options: WorldOptions): World {
       now: clock,
     }),
     devtools: new DevTools(),
+    idempotency: new IdempotencyKeys(),
     now: () => new Date(clock()),
   };
 }

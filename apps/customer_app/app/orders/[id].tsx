@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { usePathParam } from '../../src/root/routeParams';
 import { OrderDetailScreen } from '../../src/screens/orders/OrderDetailScreen';
 
 export default function OrderDetailRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <OrderDetailScreen id={String(id)} />;
+  return <OrderDetailScreen id={usePathParam('id')} />;
 }

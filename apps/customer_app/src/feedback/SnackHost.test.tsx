@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { dismissSnack, showSnack, snackProvider } from './snack';
+import {
+  dismissSnack,
+  holdSnackClearance,
+  showSnack,
+  snackClearanceProvider,
+  snackProvider,
+} from './snack';
 import { SnackHost } from './SnackHost';
 
 async function renderHost() {
@@ -15,6 +22,17 @@ async function renderHost() {
     </Provider>,
   );
   return store;
+}
+
+/** Where the snack-bar's positioned wrapper sits. */
+function placement() {
+  for (let node = screen.getByTestId('snackbar').parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.position === 'absolute') {
+      return { bottom: style.bottom, paddingBottom: style.paddingBottom };
+    }
+  }
+  throw new Error('the snack-bar has no positioned wrapper');
 }
 
 describe('SnackHost', () => {
@@ -34,5 +52,26 @@ describe('SnackHost', () => {
     showSnack(store, 'second');
     dismissSnack(store, first);
     expect(store.get(snackProvider)?.text).toBe('second');
+  });
+
+  it('sits above the tallest bar held along the bottom, and at the bottom once none is', async () => {
+    const store = await renderHost();
+    await act(async () => showSnack(store, 'Riders are all busy'));
+    expect(placement()).toEqual({ bottom: 0, paddingBottom: 0 });
+    let releaseTabs!: () => void;
+    let releaseAction!: () => void;
+    await act(async () => {
+      releaseTabs = holdSnackClearance(store, 81);
+    });
+    expect(placement()).toEqual({ bottom: 81, paddingBottom: 0 });
+    await act(async () => {
+      releaseAction = holdSnackClearance(store, 64);
+    });
+    expect(placement().bottom).toBe(81);
+    await act(async () => releaseTabs());
+    expect(placement().bottom).toBe(64);
+    await act(async () => releaseAction());
+    expect(store.get(snackClearanceProvider)).toBe(0);
+    expect(placement().bottom).toBe(0);
   });
 });

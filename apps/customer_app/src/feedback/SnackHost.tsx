@@ -1,15 +1,19 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Snackbar } from 'react-native-paper';
 
-import { dismissSnack, snackProvider } from './snack';
+import { dismissSnack, snackClearanceProvider, snackProvider } from './snack';
 
-/** The one snack-bar of the app; mounted once above every screen. */
+/** The one snack-bar of the app; mounted once above every screen, clear of its bottom bars. */
 export function SnackHost() {
   const store = useStore();
   const snack = useAtomValue(snackProvider);
+  const clearance = useAtomValue(snackClearanceProvider);
   return (
     <Snackbar
       key={snack?.id}
+      // A bar below already keeps clear of the system's bottom inset.
+      wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
+      testID="snackbar"
       visible={snack !== null}
       onDismiss={() => snack && dismissSnack(store, snack.id)}
       duration={4000}

@@ -20,3 +20,24 @@ export function showSnack(store: Store, text: string): void {
 export function dismissSnack(store: Store, id: number): void {
   if (store.get(snackProvider)?.id === id) store.set(snackProvider, null);
 }
+
+// The heights of the bars along the bottom of the screen on show (a bottom bar, the navigation
+// bar, a bottom action), by holder; there is usually one.
+const bottomBars = atom<ReadonlyMap<number, number>>(new Map());
+
+/** How far above the bottom edge the snack-bar sits: over the tallest bar held there. */
+export const snackClearanceProvider = atom((get) => Math.max(0, ...get(bottomBars).values()));
+
+let nextHolder = 1;
+
+/** Keeps the snack-bar above a bar `height` tall until the returned release is called. */
+export function holdSnackClearance(store: Store, height: number): () => void {
+  const holder = nextHolder++;
+  store.set(bottomBars, (bars) => new Map(bars).set(holder, height));
+  return () =>
+    store.set(bottomBars, (bars) => {
+      const rest = new Map(bars);
+      rest.delete(holder);
+      return rest;
+    });
+}

@@ -2,23 +2,40 @@ import { atom } from 'jotai';
 import { KWApiClient } from 'kw_api_client';
 
 import { PrefKeys } from './prefs';
-import { apiBaseProvider, loggedInProvider, prefsProvider, storeProvider } from './session';
+import {
+  apiBaseProvider,
+  loggedInProvider,
+  markSessionEnd,
+  prefsProvider,
+  sessionEndsProvider,
+  storeProvider,
+} from './session';
 
 /** The backend client of the current server address; a new address builds a new client. */
 export const apiProvider = atom((get) => {
   const prefs = get(prefsProvider);
   const baseUrl = get(apiBaseProvider);
   const store = get(storeProvider);
+  // The client reads the refresh token as a refresh begins; its new pair is stored only
+  // while the session of that moment lasts.
+  let refreshSession = -1;
+  const sameSession = () => store.get(sessionEndsProvider) === refreshSession;
   return new KWApiClient({
     baseUrl,
     readAccessToken: () => prefs.getString(PrefKeys.accessToken),
-    readRefreshToken: () => prefs.getString(PrefKeys.refreshToken),
+    readRefreshToken: () => {
+      refreshSession = store.get(sessionEndsProvider);
+      return prefs.getString(PrefKeys.refreshToken);
+    },
     saveTokens: async (accessToken, refreshToken) => {
+      if (!sameSession()) return;
       await prefs.setString(PrefKeys.accessToken, accessToken);
+      if (!sameSession()) return;
       await prefs.setString(PrefKeys.refreshToken, refreshToken);
     },
     // Unlike a logout, the end of a session keeps the phone number.
     onSessionExpired: async () => {
+      markSessionEnd(store);
       await prefs.remove(PrefKeys.accessToken);
       await prefs.remove(PrefKeys.refreshToken);
       store.set(loggedInProvider, false);

@@ -1,10 +1,12 @@
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
-import { ApiException } from 'kw_api_client';
+import { ApiException, CatalogItem, type Address, type Order } from 'kw_api_client';
 import { buildServer, DEFAULT_OTP } from 'kw_dev_server';
 
 import { apiProvider, authActionsProvider } from './auth';
+import { bookingControllerProvider, bookingProvider, BookingState } from './booking';
+import { activeOrderProvider, addressesProvider, ordersProvider, type AsyncValue } from './data';
 import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
 import { pushMessagingProvider, type PushMessaging } from './push';
 import {
@@ -12,28 +14,34 @@ import {
   createRootStore,
   loggedInProvider,
   phoneProvider,
+  prefsProvider,
   saveApiBase,
   type Store,
 } from './session';
+import { itemJson, watch } from './testSupport';
 
 interface DevServer {
   readonly app: FastifyInstance;
   readonly origin: string;
   readonly baseUrl: string;
+  /** One line per answered request: method, path and status. */
+  readonly answered: string[];
 }
 
 async function startDevServer(): Promise<DevServer> {
-  const app = buildServer({});
+  const answered: string[] = [];
+  const app = buildServer({ logger: (line) => answered.push(line) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
-  return { app, origin, baseUrl: `${origin}/api/v1` };
+  return { app, origin, baseUrl: `${origin}/api/v1`, answered };
 }
 
 async function dev(server: DevServer, method: string, path: string, body?: unknown) {
   const response = await fetch(`${server.origin}/__dev${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // Development routes take JSON requests only.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return response.status === 204 ? undefined : response.json();
@@ -206,6 +214,138 @@ describe('login actions and client wiring', () => {
       expect(after.refresh).not.toBe(before.refresh);
       expect(store.get(loggedInProvider)).toBe(true);
     });
+  });
+
+  describe('a logout while a token refresh is under way', () => {
+    it.each([
+      ['a client that ends its session', false, 1, 'Access token has expired'],
+      // The re-send after the refresh goes without a token: the server refuses it.
+      [
+        'a client that knows no session end',
+        true,
+        2,
+        'Authentication credentials were not provided',
+      ],
+    ])(
+      'stores no tokens when the refresh lands afterwards: %s',
+      async (_name, inertEnd, ordersSent, failure) => {
+        const store = await loggedIn();
+        if (inertEnd) jest.spyOn(store.get(apiProvider), 'endSession').mockImplementation(() => {});
+        await dev(server, 'POST', '/tokens/expire');
+        await dev(server, 'POST', '/faults', {
+          method: 'POST',
+          path: '/api/v1/auth/token/refresh',
+          delay_ms: 300,
+        });
+        const request = store.get(apiProvider).getOrders();
+        await waitFor(async () => (await seen(server)).includes('POST /auth/token/refresh'));
+        await store.get(authActionsProvider).logout();
+        await expect(request).rejects.toEqual(new ApiException(failure));
+        await waitFor(async () => server.answered.includes('POST /api/v1/auth/token/refresh 200'));
+
+        const entries = await stored();
+        const prefs = store.get(prefsProvider);
+        expect({
+          access: entries.access !== null,
+          refresh: entries.refresh !== null,
+          cachedAccess: prefs.getString(PrefKeys.accessToken) !== null,
+          cachedRefresh: prefs.getString(PrefKeys.refreshToken) !== null,
+        }).toEqual({ access: false, refresh: false, cachedAccess: false, cachedRefresh: false });
+        expect(store.get(loggedInProvider)).toBe(false);
+        expect((await open()).get(loggedInProvider)).toBe(false);
+        expect((await seen(server)).filter((r) => r === 'GET /orders')).toHaveLength(ordersSent);
+      },
+    );
+  });
+
+  describe('one phone, one customer after another', () => {
+    const phoneA = '+8801711000001';
+    const phoneB = '+8801711000002';
+
+    async function logIn(store: Store, phone: string) {
+      const auth = store.get(authActionsProvider);
+      await auth.requestOtp(phone);
+      await auth.verifyOtp(phone, DEFAULT_OTP);
+    }
+
+    async function expire(store: Store) {
+      await dev(server, 'POST', '/tokens/expire');
+      await dev(server, 'POST', '/faults', {
+        method: 'POST',
+        path: '/api/v1/auth/token/refresh',
+        status: 401,
+        body: { detail: 'Refresh token expired' },
+      });
+      await expect(store.get(apiProvider).getOrders()).rejects.toBeInstanceOf(ApiException);
+    }
+
+    const ends = {
+      logout: (store: Store) => store.get(authActionsProvider).logout(),
+      expiry: expire,
+    };
+    const loaded = <T>(value: AsyncValue<T>) => value.kind === 'data' && !value.refreshing;
+    const orderNos = (value: AsyncValue<readonly Order[]>) =>
+      value.kind === 'data' ? value.data.map((order) => order.orderNo) : [];
+    const addressLabels = (value: AsyncValue<readonly Address[]>) =>
+      value.kind === 'data' ? value.data.map((address) => address.label) : [];
+
+    it.each([
+      ['logout', phoneB, false],
+      ['expiry', phoneB, false],
+      ['expiry', phoneA, true],
+      ['logout', phoneA, false],
+    ] as const)(
+      'A, then a session %s, then %s: the draft kept %p, only that customer’s data shown',
+      async (end, nextPhone, draftKept) => {
+        const store = await open();
+        await logIn(store, phoneA);
+        await dev(server, 'POST', '/orders/seed', { count: 3, phone: phoneA });
+        const own = await store.get(apiProvider).createAddress({
+          label: 'Office of A',
+          line1: 'Road 1',
+          area: 'Gulshan',
+        });
+        const orders = watch(store, ordersProvider);
+        const addresses = watch(store, addressesProvider);
+        const active = watch(store, activeOrderProvider);
+        const ordersOfA = orderNos(await orders.until(loaded));
+        expect(ordersOfA).toHaveLength(3);
+        expect(addressLabels(await addresses.until(loaded))).toContain('Office of A');
+        expect(active.current).toBeDefined();
+        const booking = store.get(bookingControllerProvider);
+        booking.setQty(CatalogItem.fromJson(itemJson({ id: 'itm-shirt-dry' })), 2);
+        booking.selectAddress(own);
+        booking.next();
+        const draftOfA = store.get(bookingProvider);
+
+        await ends[end](store);
+        const sentBeforeLogin = (await seen(server)).length;
+        const shownFrom = { orders: orders.values.length, addresses: addresses.values.length };
+        await logIn(store, nextPhone);
+
+        // While logged out nothing loaded, also for the providers still watched.
+        expect((await seen(server)).slice(sentBeforeLogin, sentBeforeLogin + 1)).toEqual([
+          'POST /auth/otp/request',
+        ]);
+        const nowOrders = orderNos(await orders.until(loaded));
+        const nowAddresses = addressLabels(await addresses.until(loaded));
+        expect(store.get(bookingProvider)).toBe(draftKept ? draftOfA : BookingState.initial);
+        if (nextPhone === phoneA) {
+          expect(nowOrders).toEqual(ordersOfA);
+          expect(nowAddresses).toContain('Office of A');
+          return;
+        }
+        const shownToB = [
+          ...orders.values.slice(shownFrom.orders).flatMap(orderNos),
+          ...addresses.values.slice(shownFrom.addresses).flatMap(addressLabels),
+        ];
+        expect(shownToB.filter((shown) => ordersOfA.includes(shown))).toEqual([]);
+        expect(shownToB).not.toContain('Office of A');
+        expect(nowOrders).toEqual([]);
+        expect(nowAddresses).toEqual(['Home']);
+        expect(active.current).toBeUndefined();
+      },
+    );
   });
 
   describe('apiProvider', () => {

@@ -1,11 +1,25 @@
 import { atom } from 'jotai';
 
 import { apiProvider } from './api';
+import { bookingControllerProvider } from './booking';
 import { PrefKeys } from './prefs';
 import { registerPushToken } from './push';
-import { loggedInProvider, prefsProvider, storeProvider, type Store } from './session';
+import { clearQueries } from './query';
+import {
+  loggedInProvider,
+  markSessionEnd,
+  prefsProvider,
+  storeProvider,
+  type Store,
+} from './session';
 
 export { apiProvider };
+
+/** Forgets what the app holds of one customer: every cached remote value and the booking draft. */
+function forgetCustomer(store: Store): void {
+  clearQueries(store);
+  store.get(bookingControllerProvider).reset();
+}
 
 /** Requesting and verifying the one-time code, and logging out. */
 export class AuthActions {
@@ -18,6 +32,9 @@ export class AuthActions {
   async verifyOtp(phone: string, otp: string): Promise<void> {
     const session = await this.ref.get(apiProvider).verifyOtp(phone, otp);
     const prefs = this.ref.get(prefsProvider);
+    // After an expiry the phone stays: the same customer finds the draft as it was,
+    // anyone else starts afresh.
+    if (prefs.getString(PrefKeys.phone) !== session.phone) forgetCustomer(this.ref);
     await prefs.setString(PrefKeys.accessToken, session.accessToken);
     await prefs.setString(PrefKeys.refreshToken, session.refreshToken);
     // The phone as the server has it, not as it was typed.
@@ -26,13 +43,19 @@ export class AuthActions {
     void registerPushToken((a) => this.ref.get(a));
   }
 
-  /** Forgets the session on this phone only; the server address stays. */
+  /**
+   * Forgets the session on this phone only; the server address stays. A refresh or a
+   * retried request still under way writes nothing, and nothing of the customer stays cached.
+   */
   async logout(): Promise<void> {
+    markSessionEnd(this.ref);
+    this.ref.get(apiProvider).endSession();
     const prefs = this.ref.get(prefsProvider);
     await prefs.remove(PrefKeys.accessToken);
     await prefs.remove(PrefKeys.refreshToken);
     await prefs.remove(PrefKeys.phone);
     this.ref.set(loggedInProvider, false);
+    forgetCustomer(this.ref);
   }
 }
 

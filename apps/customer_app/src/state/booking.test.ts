@@ -2,6 +2,8 @@ import {
   Address,
   ApiException,
   CatalogItem,
+  DecodingError,
+  NETWORK_ERROR_MESSAGE,
   PromoPreview,
   TimeSlot,
   type Order,
@@ -385,14 +387,17 @@ describe('BookingController', () => {
       expect(draftOf(store).promoError).toBe('Unknown promo code');
     });
 
-    it('lets a decoding failure escape, keeping the draft of the first step', async () => {
-      answerPromo({ status: 200, body: { valid: true, discount: 20, subtotal: '1', message: '' } });
+    it.each([
+      ['a discount sent as a number', { valid: true, discount: 20, subtotal: '1', message: '' }],
+      ['a list', []],
+    ])('turns an answer with %s into the field’s error, applying nothing', async (_what, body) => {
+      answerPromo({ status: 200, body });
       const { store, booking } = await setUp();
       booking.setQty(shirt, 2);
-      await expect(booking.applyPromo('SAVE20')).rejects.not.toBeInstanceOf(ApiException);
+      await booking.applyPromo('SAVE20');
       expect(draftOf(store).promoCode).toBe('SAVE20');
       expect(draftOf(store).promo).toBeUndefined();
-      expect(draftOf(store).promoError).toBeUndefined();
+      expect(draftOf(store).promoError).toBe('Unexpected data from the server');
     });
 
     it('applies the answer to the draft as it is when the answer arrives', async () => {
@@ -516,6 +521,136 @@ describe('BookingController', () => {
       held.resolve({ status: 500, body: { detail: 'Server error' } });
       await expect(placing).rejects.toThrow('Server error');
       expect(draftOf(store).submitting).toBe(false);
+    });
+    describe('one order per placement', () => {
+      const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+      const posts = () =>
+        server.requests.filter((r) => r.method === 'POST' && r.path === '/orders');
+      const gets = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/orders');
+      /** The order the service made from the ready draft, stamped now. */
+      const made = (id: string) =>
+        orderJson({
+          id,
+          order_no: id,
+          created_at: new Date().toISOString(),
+          express_fee: '60.00',
+          items: [{ name_snapshot: 'Shirt', quantity: '2', unit_price: '50', line_total: '100' }],
+        });
+
+      function answerOrders(...answers: Answer[]) {
+        server.on('POST /orders', () => answers.shift() ?? { status: 201, body: made('o-last') });
+      }
+
+      it.each<[string, boolean, (b: BookingController) => void]>([
+        ['the unchanged draft', true, () => undefined],
+        [
+          'the draft after a step back and on',
+          true,
+          (b) => {
+            b.back();
+            b.next();
+          },
+        ],
+        ['other notes', false, (b) => b.setNotes('Gate 9')],
+        ['another quantity', false, (b) => b.setQty(shirt, 3)],
+        ['another slot', false, (b) => b.selectSlot(normalSlot)],
+      ])('sends a retry of %s with the same key: %p', async (_name, same, between) => {
+        answerOrders({ status: 409, body: { detail: 'Slot is full' } });
+        const { booking } = await readyToPlace();
+        await expect(booking.placeOrder()).rejects.toThrow('Slot is full');
+        between(booking);
+        await booking.placeOrder();
+        const [first, second] = posts().map((r) => r.idempotencyKey);
+        expect(first).toMatch(uuid);
+        expect(second).toMatch(uuid);
+        expect(first === second).toBe(same);
+      });
+
+      it('sends the next draft with a new key once an order was created', async () => {
+        answerOrders({ status: 201, body: made('o-1') });
+        const { booking } = await readyToPlace();
+        await booking.placeOrder();
+        booking.setQty(shirt, 2);
+        booking.selectSlot(expressSlot);
+        booking.selectAddress(home);
+        await booking.placeOrder();
+        const [first, second] = posts().map((r) => r.idempotencyKey);
+        expect(second).toMatch(uuid);
+        expect(second).not.toBe(first);
+      });
+
+      it.each<[string, Answer, string | typeof DecodingError]>([
+        ['a cut connection', { status: 201, drop: true }, NETWORK_ERROR_MESSAGE],
+        ['a success answer of the wrong shape', { status: 201, body: { id: 7 } }, DecodingError],
+      ])(
+        'after %s, takes the order the service made instead of placing again',
+        async (_n, lost, failure) => {
+          answerOrders(lost);
+          server.on('GET /orders', () => ({
+            status: 200,
+            body: [made('o-2'), orderJson({ id: 'o-1', created_at: '2024-01-01T00:00:00Z' })],
+          }));
+          const { store, booking } = await readyToPlace();
+          await expect(booking.placeOrder()).rejects.toThrow(failure);
+          expect(draftOf(store).step).toBe(4);
+
+          const order = await booking.placeOrder();
+
+          expect(order.id).toBe('o-2');
+          expect(posts()).toHaveLength(1);
+          expect(gets()).toHaveLength(1);
+          expect(draftOf(store)).toBe(BookingState.initial);
+        },
+      );
+
+      it('sends again with the same key when the service shows no such order', async () => {
+        answerOrders({ status: 201, drop: true });
+        server.on('GET /orders', () => ({ status: 200, body: [] }));
+        const { booking } = await readyToPlace();
+        await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+        const order = await booking.placeOrder();
+        expect(order.id).toBe('o-last');
+        expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+          'POST /orders',
+          'GET /orders',
+          'POST /orders',
+        ]);
+        const [first, second] = posts().map((r) => r.idempotencyKey);
+        expect(second).toBe(first);
+      });
+
+      it('looks again on the next press when the look itself fails', async () => {
+        answerOrders({ status: 201, drop: true });
+        const lists: Answer[] = [
+          { status: 503, body: { detail: 'Orders are resting' } },
+          { status: 200, body: [made('o-2')] },
+        ];
+        server.on('GET /orders', () => lists.shift() as Answer);
+        const { booking } = await readyToPlace();
+        await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+        await expect(booking.placeOrder()).rejects.toThrow('Orders are resting');
+        expect((await booking.placeOrder()).id).toBe('o-2');
+        expect(posts()).toHaveLength(1);
+      });
+
+      it('looks first also when the draft changed after an answer was lost', async () => {
+        answerOrders({ status: 201, drop: true });
+        server.on('GET /orders', () => ({ status: 200, body: [made('o-2')] }));
+        const { booking } = await readyToPlace();
+        await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+        booking.setNotes('Ring twice');
+        expect((await booking.placeOrder()).id).toBe('o-2');
+        expect(posts()).toHaveLength(1);
+      });
+
+      it('does not look after a refusal: the service made nothing', async () => {
+        answerOrders({ status: 409, body: { detail: 'Slot is full' } });
+        const { booking } = await readyToPlace();
+        await expect(booking.placeOrder()).rejects.toThrow('Slot is full');
+        await booking.placeOrder();
+        expect(gets()).toHaveLength(0);
+        expect(posts()).toHaveLength(2);
+      });
     });
   });
 

@@ -1,17 +1,20 @@
 import { atom, type Atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import {
-  ApiException,
   type Address,
   type CatalogItem,
+  type CreateOrderInput,
   type ItemPayload,
+  type KWApiClient,
   type Order,
   type PromoPreview,
   type TimeSlot,
 } from 'kw_api_client';
 
+import { failureMessage } from '../feedback/failure';
 import { apiProvider } from './api';
 import { memoFamily } from './family';
+import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './placement';
 import { storeProvider, type Store } from './session';
 
 const FREE_DELIVERY_FROM = 300;
@@ -144,6 +147,29 @@ const draftAtom = atom(BookingState.initial);
 /** The booking draft; it lives as long as the app runs. */
 export const bookingProvider: Atom<BookingState> = draftAtom;
 
+/** Makes the idempotency keys of placements. */
+export interface KeySource {
+  randomUUID(): string;
+}
+
+/** Web Crypto where the platform has it; start-up installs the app's own generator. */
+export const placementKeysProvider = atom<KeySource>({
+  randomUUID: () => globalThis.crypto.randomUUID(),
+});
+
+/** The placing of the current draft, from its first "Place order" until the draft is reset. */
+interface Placement {
+  /** Sent with `input`, and with every retry while the request stays the same. */
+  readonly key: string;
+  readonly input: CreateOrderInput;
+  /** The first press for this draft. */
+  readonly since: Date;
+  /** An attempt ended without telling whether the service made the order. */
+  readonly uncertain: boolean;
+}
+
+const placementAtom = atom<Placement | undefined>(undefined);
+
 /** The one holder that changes the draft. */
 export class BookingController {
   constructor(private readonly ref: Store) {}
@@ -166,6 +192,7 @@ export class BookingController {
 
   reset(): void {
     this.update(BookingState.initial);
+    this.ref.set(placementAtom, undefined);
   }
 
   /** A negative quantity is stored as 0. Any change of quantity drops the applied promo. */
@@ -203,8 +230,7 @@ export class BookingController {
     try {
       preview = await api.validatePromo(trimmed, this.state.itemsPayload);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      this.update(this.state.copyWith({ promoError: error.message }));
+      this.update(this.state.copyWith({ promoError: failureMessage(error) }));
       return;
     }
     // Applied to the draft as it is now, so changes made meanwhile stay.
@@ -217,7 +243,9 @@ export class BookingController {
   }
 
   /**
-   * Creates the order from the draft and resets the draft. On failure every choice
+   * Creates the order from the draft and resets the draft. After an attempt that may have
+   * created the order unseen, the customer's orders are looked at first, and an order made
+   * from this draft since its first press counts as the one placed. On failure every choice
    * stays and the error goes to the caller; `submitting` is false again either way.
    */
   async placeOrder(): Promise<Order> {
@@ -225,22 +253,40 @@ export class BookingController {
     try {
       const api = this.ref.get(apiProvider);
       const draft = this.state;
-      if (!draft.address || !draft.selectedSlot) {
-        throw new Error('Choose a pickup slot and an address before placing the order');
-      }
-      const order = await api.createOrder({
-        addressId: draft.address.id,
-        slotId: draft.selectedSlot.id,
-        items: draft.itemsPayload,
-        paymentMethod: draft.paymentMethod,
-        // Only a code the service accepted, and as it was typed.
-        promoCode: draft.promo?.valid ? draft.promoCode : undefined,
-        notes: draft.notes,
-      });
+      const placement = this.placementOf(orderInputOf(draft));
+      const made = placement.uncertain
+        ? findPlacedOrder(await api.getOrders(), draft, placement.since)
+        : undefined;
+      const order = made ?? (await this.send(api, placement));
       this.reset();
       return order;
     } finally {
       if (this.state.submitting) this.update(this.state.copyWith({ submitting: false }));
+    }
+  }
+
+  /** The placement of this request: the earlier key while the request is the same, else a new one. */
+  private placementOf(input: CreateOrderInput): Placement {
+    const earlier = this.ref.get(placementAtom);
+    if (earlier && sameOrderInput(earlier.input, input)) return earlier;
+    const placement: Placement = {
+      key: this.ref.get(placementKeysProvider).randomUUID(),
+      input,
+      since: earlier?.since ?? new Date(),
+      uncertain: earlier?.uncertain ?? false,
+    };
+    this.ref.set(placementAtom, placement);
+    return placement;
+  }
+
+  private async send(api: KWApiClient, placement: Placement): Promise<Order> {
+    try {
+      return await api.createOrder(placement.input, { idempotencyKey: placement.key });
+    } catch (error) {
+      if (mayHaveCreated(error) && this.ref.get(placementAtom) === placement) {
+        this.ref.set(placementAtom, { ...placement, uncertain: true });
+      }
+      throw error;
     }
   }
 }

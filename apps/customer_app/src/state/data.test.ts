@@ -16,7 +16,7 @@ import {
   type AsyncValue,
 } from './data';
 import { apiProvider } from './api';
-import { saveApiBase } from './session';
+import { loggedInProvider, saveApiBase } from './session';
 import {
   addressJson,
   deferred,
@@ -274,6 +274,23 @@ describe('remote data providers', () => {
       expect(settled.kind).toBe('error');
       expect(settled.kind === 'error' && settled.error).not.toBeInstanceOf(ApiException);
     });
+  });
+
+  it('loads nothing while logged out, when watched or after an invalidation', async () => {
+    queueOrders(server, ordersAnswer('KW-1'));
+    const store = await login();
+    const loaded = watch(store, ordersProvider);
+    await loaded.until(isSettled);
+    loaded.stop();
+    store.set(loggedInProvider, false);
+    await invalidateOrders(store);
+    const orders = watch(store, ordersProvider);
+    await invalidateOrders(store);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    expect(orders.values.map((v) => shape(v, orderNos))).toEqual([
+      { kind: 'data', data: ['KW-1'], refreshing: false },
+    ]);
   });
 
   describe('families and caching', () => {

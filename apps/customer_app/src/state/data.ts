@@ -4,7 +4,7 @@ import type { Address, CatalogCategory, KWApiClient, Order, TimeSlot } from 'kw_
 import { apiProvider } from './api';
 import { memoFamily } from './family';
 import { invalidateQuery, queryProvider, valueOrNone, type AsyncValue } from './query';
-import type { Store } from './session';
+import { loggedInProvider, type Store } from './session';
 
 export { money, taka, type NumberFormatter } from './money';
 export { createQueryClient, queryClientAtom, valueOrNone, type AsyncValue } from './query';
@@ -22,7 +22,10 @@ function clientNumber(client: KWApiClient): number {
   return n;
 }
 
-/** A provider that loads with the current backend client; its key names it and the client. */
+/**
+ * A provider that loads with the current backend client; its key names it and the client.
+ * Nothing loads while logged out.
+ */
 function remote<T>(
   name: string,
   load: (api: KWApiClient) => Promise<T>,
@@ -33,6 +36,7 @@ function remote<T>(
     return {
       queryKey: [name, api.baseUrl, clientNumber(api), ...args],
       queryFn: () => load(api),
+      enabled: get(loggedInProvider),
     };
   });
 }

@@ -22,20 +22,38 @@ export interface Prefs {
   remove(key: PrefKey): Promise<void>;
 }
 
-const secureKeys: ReadonlySet<PrefKey> = new Set([PrefKeys.accessToken, PrefKeys.refreshToken]);
-const allKeys = Object.values(PrefKeys);
+const secureKeys: readonly PrefKey[] = [PrefKeys.accessToken, PrefKeys.refreshToken];
+const plainKeys: readonly PrefKey[] = [PrefKeys.phone, PrefKeys.apiBase];
+
+/**
+ * The stored tokens; none when the secure store cannot read them (its key lost after a
+ * backup restore or a system update). The unreadable entries are removed and the app
+ * starts logged out.
+ */
+async function readTokens(secure: KeyValueStore): Promise<(string | null)[]> {
+  try {
+    return await Promise.all(secureKeys.map((key) => secure.getItem(key)));
+  } catch {
+    await Promise.all(secureKeys.map((key) => secure.removeItem(key).catch(() => undefined)));
+    return secureKeys.map(() => null);
+  }
+}
 
 /**
  * Opens the store over two backends: tokens go to `secure` only, the phone and the
- * server address to `plain`. All four keys are read once, here.
+ * server address to `plain`. All four keys are read once, here; only a `plain` store that
+ * cannot be read fails the open.
  */
 export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore): Promise<Prefs> {
-  const backendOf = (key: PrefKey) => (secureKeys.has(key) ? secure : plain);
-  const values = await Promise.all(allKeys.map((key) => backendOf(key).getItem(key)));
+  const backendOf = (key: PrefKey) => (secureKeys.includes(key) ? secure : plain);
+  const [plainValues, tokens] = await Promise.all([
+    Promise.all(plainKeys.map((key) => plain.getItem(key))),
+    readTokens(secure),
+  ]);
   const cache = new Map<PrefKey, string>();
-  allKeys.forEach((key, i) => {
-    const value = values[i];
-    if (value !== null && value !== undefined) cache.set(key, value);
+  const keys = [...plainKeys, ...secureKeys];
+  [...plainValues, ...tokens].forEach((value, i) => {
+    if (value !== null && value !== undefined) cache.set(keys[i], value);
   });
 
   return {

@@ -70,9 +70,23 @@ export function createQueryClient(): QueryClient {
 /** The query client of a store, created with the store's first query. */
 export const queryClientAtom = atom(() => createQueryClient());
 
+// Bumped when the cache is cleared: every provider then starts over with a new observer
+// and no memory of earlier data.
+const cacheGeneration = atom(0);
+
+/** Forgets every cached value; loads under way are abandoned and their results dropped. */
+export function clearQueries(store: Store): void {
+  const client = store.get(queryClientAtom);
+  client.clear();
+  lastErrors.get(client)?.clear();
+  store.set(cacheGeneration, (n) => n + 1);
+}
+
 export interface QueryDefinition<T> {
   readonly queryKey: QueryKey;
   readonly queryFn: () => Promise<T>;
+  /** While false nothing loads; the provider keeps what it has. */
+  readonly enabled?: boolean;
 }
 
 type Observer<T> = QueryObserver<T, unknown, T, T, QueryKey>;
@@ -131,12 +145,11 @@ function sameAsyncValue<T>(a: AsyncValue<T>, b: AsyncValue<T>): boolean {
  * changes (the key holds the backend client, so a new client means a new load).
  */
 export function queryProvider<T>(define: (get: Getter) => QueryDefinition<T>): Atom<AsyncValue<T>> {
-  // One observer per store, kept across key changes.
-  const boxAtom = atom((): ObserverBox<T> => ({
-    observer: undefined,
-    lastData: undefined,
-    shown: undefined,
-  }));
+  // One observer per store and cache generation, kept across key changes.
+  const boxAtom = atom((get): ObserverBox<T> => {
+    get(cacheGeneration);
+    return { observer: undefined, lastData: undefined, shown: undefined };
+  });
 
   const optionsAtom = atom((get) => {
     const client = get(queryClientAtom);
@@ -177,13 +190,18 @@ export function queryProvider<T>(define: (get: Getter) => QueryDefinition<T>): A
 
 /**
  * Drops the provider's cached value and loads it again, watched or not. A load already
- * under way is abandoned: the newest load decides the value.
+ * under way is abandoned: the newest load decides the value. A disabled provider only
+ * marks its value as stale.
  */
 export async function invalidateQuery(store: Store, provider: Atom<unknown>): Promise<void> {
   const define = definitions.get(provider);
   if (!define) throw new Error('Not a query provider');
   const client = store.get(queryClientAtom);
-  const filters = { queryKey: define((a) => store.get(a)).queryKey, exact: true };
+  const definition = define((a) => store.get(a));
+  const filters = { queryKey: definition.queryKey, exact: true };
   await client.cancelQueries(filters, { silent: true });
-  await client.invalidateQueries({ ...filters, refetchType: 'all' });
+  await client.invalidateQueries({
+    ...filters,
+    refetchType: definition.enabled === false ? 'none' : 'all',
+  });
 }

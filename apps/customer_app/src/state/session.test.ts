@@ -46,6 +46,45 @@ describe('preference store', () => {
     expect(await plain.getItem(PrefKeys.phone)).toBe('+8801711000000');
   });
 
+  it.each([
+    ['both tokens', [PrefKeys.accessToken, PrefKeys.refreshToken]],
+    ['the refresh token', [PrefKeys.refreshToken]],
+  ])(
+    'starts logged out, keeping the phone and the address, when %s cannot be read',
+    async (_name, unreadable: string[]) => {
+      const plain = memoryStore({ kw_phone: '+8801711000000', kw_api_base: 'http://10.0.2.2' });
+      const secure = memoryStore({ kw_access_token: 'a', kw_refresh_token: 'r' });
+      const getItem = secure.getItem;
+      secure.getItem = async (key) => {
+        if (unreadable.includes(key)) throw new Error('Could not decrypt the value');
+        return getItem(key);
+      };
+      const store = await storeOver(plain, secure);
+      expect(store.get(loggedInProvider)).toBe(false);
+      expect(store.get(phoneProvider)).toBe('+8801711000000');
+      expect(store.get(apiBaseProvider)).toBe('http://10.0.2.2');
+      secure.getItem = getItem;
+      expect(await secure.getItem(PrefKeys.accessToken)).toBeNull();
+      expect(await secure.getItem(PrefKeys.refreshToken)).toBeNull();
+      expect((await storeOver(plain, secure)).get(loggedInProvider)).toBe(false);
+    },
+  );
+
+  it('starts logged out even when the unreadable tokens cannot be removed', async () => {
+    const secure = memoryStore();
+    secure.getItem = () => Promise.reject(new Error('Could not decrypt the value'));
+    secure.removeItem = () => Promise.reject(new Error('Keystore unavailable'));
+    const store = await storeOver(memoryStore({ kw_phone: '+8801711000000' }), secure);
+    expect(store.get(loggedInProvider)).toBe(false);
+    expect(store.get(phoneProvider)).toBe('+8801711000000');
+  });
+
+  it('fails to open when the plain store cannot be read', async () => {
+    const plain = memoryStore();
+    plain.getItem = () => Promise.reject(new Error('storage unavailable'));
+    await expect(openPrefsOver(plain, memoryStore())).rejects.toThrow('storage unavailable');
+  });
+
   it('leaves the cache unchanged when a write fails', async () => {
     const plain = memoryStore({ kw_api_base: 'http://old' });
     plain.setItem = () => Promise.reject(new Error('disk full'));

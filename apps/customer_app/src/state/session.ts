@@ -1,4 +1,4 @@
-import { atom, createStore } from 'jotai';
+import { atom, createStore, type Atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import { defaultApiBase } from '../config';
@@ -30,6 +30,19 @@ export const loggedInProvider = atom(
     set(sessionRevision, (n) => n + 1);
   },
 );
+
+const sessionEnds = atom(0);
+
+/**
+ * How many sessions have ended in this run (logouts and expiries). A token refresh that
+ * began before the latest end stores nothing.
+ */
+export const sessionEndsProvider: Atom<number> = sessionEnds;
+
+/** Marks the end of the current session; called first thing, before any await. */
+export function markSessionEnd(store: Store): void {
+  store.set(sessionEnds, (n) => n + 1);
+}
 
 export const phoneProvider = atom<string | null>((get) => {
   get(loggedInProvider);

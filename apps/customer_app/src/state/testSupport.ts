@@ -11,12 +11,15 @@ export interface SeenRequest {
   readonly method: string;
   readonly path: string;
   readonly authorization: string | undefined;
+  readonly idempotencyKey: string | undefined;
   readonly body: unknown;
 }
 
 export interface Answer {
   readonly status: number;
   readonly body?: unknown;
+  /** Cut the connection instead of answering. */
+  readonly drop?: boolean;
 }
 
 export type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
@@ -52,6 +55,7 @@ export async function startLoopback(routes: Record<string, Handler> = {}): Promi
         method: req.method ?? '',
         path,
         authorization: req.headers.authorization,
+        idempotencyKey: req.headers['idempotency-key'] as string | undefined,
         body: await readBody(req),
       };
       requests.push(seen);
@@ -61,6 +65,10 @@ export async function startLoopback(routes: Record<string, Handler> = {}): Promi
       }
       const handler = handlers.get(`${seen.method} ${path}`);
       const answer = handler ? await handler(seen) : { status: 404, body: { detail: 'Not found' } };
+      if (answer.drop) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
       res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
     })();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { isCalendarDate } from '../slots';
+import { isCalendarDate, startedToday } from '../slots';
 import { parseInput } from '../validation';
 import type { World } from '../world';
 import { customerOf } from './session';
@@ -19,6 +19,10 @@ export function catalogRoutes(app: FastifyInstance, world: World): void {
   app.get('/slots', async (request) => {
     customerOf(world, request);
     const { date } = parseInput(slotsQuery, request.query);
-    return world.slots.forDate(date).map((slot) => world.slots.toJson(slot));
+    const now = world.now();
+    return world.slots
+      .forDate(date)
+      .filter((slot) => !startedToday(slot, now))
+      .map((slot) => world.slots.toJson(slot));
   });
 }

@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import { normalizePhone } from '../auth';
 import { seedOrders } from '../booking';
-import type { Fault } from '../devtools';
-import { badRequest, forbidden, notFound } from '../errors';
+import { FAULT_MODES, type Fault } from '../devtools';
+import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { advanceOrder, orderJson } from '../orders';
 import { parseInput } from '../validation';
 import type { World } from '../world';
@@ -15,18 +15,30 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/**
+ * A page of another site can send a plain form or text request without asking first, but not
+ * one with a JSON content type: requiring it keeps such pages from driving these routes.
+ */
+function isJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 const faultBody = z
   .strictObject({
     method: z.string().regex(/^([A-Za-z]+|\*)$/, { error: 'must be an HTTP method or "*"' }),
     path: z.string().startsWith('/', { error: 'must start with "/"' }),
     count: z.int().min(1).max(1000).default(1),
+    mode: z.enum(FAULT_MODES).default('answer'),
     status: z.int().min(200).max(599).optional(),
     body: z.unknown().optional(),
     text: z.string().optional(),
     delay_ms: z.int().min(0).max(60_000).default(0),
   })
-  .refine((f) => f.status !== undefined || f.delay_ms > 0, {
+  .refine((f) => f.mode !== 'answer' || f.status !== undefined || f.delay_ms > 0, {
     error: 'Give a "status", a "delay_ms" or both',
+  })
+  .refine((f) => f.mode === 'answer' || (f.status ?? f.body ?? f.text) === undefined, {
+    error: 'A "status", "body" or "text" goes only with the mode "answer"',
   })
   .refine((f) => f.body === undefined || f.text === undefined, {
     error: 'Give either "body" or "text", not both',
@@ -34,6 +46,8 @@ const faultBody = z
   .refine((f) => f.status !== undefined || (f.body === undefined && f.text === undefined), {
     error: 'A "body" or "text" needs a "status"',
   });
+
+const idempotencyBody = z.strictObject({ honour: z.boolean() });
 
 const seedBody = z.strictObject({
   count: z.int().min(1).max(5000),
@@ -44,16 +58,23 @@ const faultJson = (fault: Fault) => ({
   id: fault.id,
   method: fault.method,
   path: fault.path,
+  mode: fault.mode,
   remaining: fault.remaining,
   status: fault.status,
   delay_ms: fault.delayMs,
 });
 
-/** Development helpers under "/__dev", answered only for clients on this machine. */
+/**
+ * Development helpers under "/__dev", answered only for clients on this machine and only to
+ * requests sent as JSON.
+ */
 export function devRoutes(app: FastifyInstance, world: World): void {
   app.addHook('onRequest', async (request) => {
     if (!isLoopback(request.socket.remoteAddress)) {
       throw forbidden('Development routes answer only requests from this machine');
+    }
+    if (!isJson(request.headers['content-type'])) {
+      throw new HttpError(415, 'Send development requests with content-type: application/json');
     }
   });
 
@@ -82,6 +103,11 @@ export function devRoutes(app: FastifyInstance, world: World): void {
     });
   });
 
+  app.post('/idempotency', async (request) => {
+    world.idempotency.honour = parseInput(idempotencyBody, request.body).honour;
+    return { honour: world.idempotency.honour };
+  });
+
   app.post('/tokens/expire', async () => ({ expired: world.sessions.expireAccessTokens() }));
 
   app.post('/faults', async (request, reply) => {
@@ -90,11 +116,14 @@ export function devRoutes(app: FastifyInstance, world: World): void {
       method: body.method.toUpperCase(),
       path: body.path,
       count: body.count,
+      mode: body.mode,
       status: body.status ?? null,
       body: body.body,
       text: body.text ?? null,
       delayMs: body.delay_ms,
     });
+    // Connections kept open from before would be reused for the request to cut (see faults.ts).
+    if (world.devtools.cutsConnections()) app.server.closeIdleConnections();
     return reply.code(201).send(faultJson(fault));
   });
 

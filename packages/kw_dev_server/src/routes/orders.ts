@@ -25,9 +25,10 @@ const cancelBody = z.strictObject({ note: z.string().max(500).nullable().optiona
 
 type WithId = { Params: { id: string } };
 
-const origin = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function orderRoutes(app: FastifyInstance, world: World): void {
+/** `publicBase` yields the server's own address, never one taken from the request. */
+export function orderRoutes(app: FastifyInstance, world: World, publicBase: () => string): void {
   const ownOrder = (request: FastifyRequest<WithId>): Order => {
     const customer = customerOf(world, request);
     const order = world.orders.find(customer.id, request.params.id);
@@ -51,19 +52,26 @@ export function orderRoutes(app: FastifyInstance, world: World): void {
   app.post('/orders', async (request, reply) => {
     const customer = customerOf(world, request);
     const body = parseInput(orderBody, request.body);
+    const key = world.idempotency.keyOf(request.headers['idempotency-key']);
+    const now = world.now().getTime();
+    const earlier =
+      key === undefined ? undefined : world.idempotency.answerFor(customer.id, key, body, now);
+    if (earlier !== undefined) return reply.code(201).type(JSON_TYPE).send(earlier);
     const order = placeOrder(
       world,
       customer.id,
       body,
-      (id) => `${origin(request)}/pay/${encodeURIComponent(id)}`,
+      (id) => `${publicBase()}/pay/${encodeURIComponent(id)}`,
     );
-    return reply.code(201).send(orderJson(order));
+    const answer = JSON.stringify(orderJson(order));
+    if (key !== undefined) world.idempotency.remember(customer.id, key, body, answer, now);
+    return reply.code(201).type(JSON_TYPE).send(answer);
   });
 
   app.get('/orders', async (request, reply) => {
     const customer = customerOf(world, request);
     const texts = world.orders.forCustomer(customer.id).map(orderText);
-    return reply.type('application/json; charset=utf-8').send(`[${texts.join(',')}]`);
+    return reply.type(JSON_TYPE).send(`[${texts.join(',')}]`);
   });
 
   app.get<WithId>('/orders/:id', async (request) => orderJson(ownOrder(request)));
@@ -72,7 +80,7 @@ export function orderRoutes(app: FastifyInstance, world: World): void {
     const order = ownOrder(request);
     const body = parseInput(cancelBody, request.body);
     cancelOrder(order, body.note ?? null, world.now());
-    world.slots.release(order.slotId);
+    world.slots.release(order.slotId, order.id);
     return orderJson(order);
   });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import NotFoundRoute from '../../../app/+not-found';
 import { memoryStore, openPrefsOver } from '../../state/prefs';
 import { createRootStore, loggedInProvider, type Store } from '../../state/session';
 import { AppShell } from '../AppShell';
@@ -27,6 +28,7 @@ function renderApp(store: Store, initialUrl: string) {
       '(tabs)/(home)/index': screenAt('home'),
       '(tabs)/orders': screenAt('orders'),
       '(tabs)/profile': screenAt('profile'),
+      '+not-found': NotFoundRoute,
     },
     { initialUrl },
   );
@@ -68,6 +70,19 @@ describe('KestrowApp routes', () => {
     await act(() => store.set(loggedInProvider, true));
     expect(await screen.findByText('screen home')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('unknown locations', () => {
+  it.each([
+    [{}, '/nowhere', 'login', '/login'],
+    [{}, '/orders/42/extra', 'login', '/login'],
+    [{ kw_access_token: 't' }, '/nowhere', 'home', '/'],
+    [{ kw_access_token: 't' }, '/orders/42/extra', 'home', '/'],
+  ])('with %j, %s ends on the %s screen', async (secure, initialUrl, shown, path) => {
+    const app = await renderApp(await storeWith(secure), initialUrl);
+    expect(await screen.findByText(`screen ${shown}`)).toBeTruthy();
+    expect(app.getPathname()).toBe(path);
   });
 });
 

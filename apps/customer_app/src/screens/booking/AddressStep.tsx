@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { KWCard, KWOutlinedButton, palette } from 'kw_ui';
-import { ApiException, type Address, type CreateAddressInput } from 'kw_api_client';
+import type { Address, CreateAddressInput } from 'kw_api_client';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
-import { apiProvider } from '../../state/auth';
+import { useRunAction } from '../../feedback/useAction';
+import { apiProvider } from '../../state/api';
 import { bookingControllerProvider } from '../../state/booking';
 import { addressesProvider, invalidateAddresses } from '../../state/data';
 import type { Store } from '../../state/session';
@@ -14,18 +15,14 @@ import { ChoiceRow } from './ChoiceRow';
 import { AddressSheet } from './AddressSheet';
 import { selectedAddressIdProvider } from './selectors';
 
-/** Saves the address typed in the sheet, reloads the list and picks the new address. */
+/**
+ * Saves the address typed in the sheet, reloads the list and picks the new address. A failed
+ * save leaves the list and the choice as they were.
+ */
 async function saveAddress(store: Store, fields: CreateAddressInput): Promise<void> {
   const input = newAddressInput(fields);
   if (input === null) return;
-  let created: Address;
-  try {
-    created = await store.get(apiProvider).createAddress(input);
-  } catch (error) {
-    // A failed save reports nothing; the list and the choice stay as they were.
-    if (error instanceof ApiException) return;
-    throw error;
-  }
+  const created = await store.get(apiProvider).createAddress(input);
   void invalidateAddresses(store);
   store.get(bookingControllerProvider).selectAddress(created);
 }
@@ -52,12 +49,13 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
 
 function AddressList({ addresses }: { addresses: readonly Address[] }) {
   const store = useStore();
+  const runAction = useRunAction();
   const selectedId = useAtomValue(selectedAddressIdProvider);
   // The sheet is mounted only while open, so every opening starts with fresh texts.
   const [open, setOpen] = useState(false);
   const close = (fields: CreateAddressInput | null) => {
     setOpen(false);
-    if (fields !== null) void saveAddress(store, fields);
+    if (fields !== null) void runAction(() => saveAddress(store, fields));
   };
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackClearance } from '../../feedback/useSnackClearance';
 import { bookingControllerProvider } from '../../state/booking';
 import { money } from '../../state/data';
 import { PlaceOrderButton } from './PlaceOrderButton';
@@ -36,8 +37,9 @@ function EstimateRow() {
 /** Under every step: the estimate and "Continue", or on the review the place-order button. */
 export function BottomBar({ step }: { step: number }) {
   const insets = useSafeAreaInsets();
+  const onLayout = useSnackClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
       {step < REVIEW_STEP ? <EstimateRow /> : <PlaceOrderButton />}
     </View>
   );

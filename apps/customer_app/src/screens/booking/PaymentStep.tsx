@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useRunAction } from '../../feedback/useAction';
 import { bookingControllerProvider, bookingProvider } from '../../state/booking';
 import { paymentMethodProvider, promoLinesProvider } from './selectors';
 import { PaymentOption } from './PaymentOption';
@@ -22,6 +23,7 @@ function PromoLines() {
 /** Step 3: how to pay, a promo code and notes for the rider. */
 export function PaymentStep() {
   const store = useStore();
+  const runAction = useRunAction();
   const method = useAtomValue(paymentMethodProvider);
   // The field starts with the code last applied, as typed; the notes always start empty.
   const [promoText, setPromoText] = useState(() => store.get(bookingProvider).promoCode);
@@ -54,7 +56,10 @@ export function PaymentStep() {
           />
         </View>
         <View style={styles.apply}>
-          <KWFilledButton label="Apply" onPress={() => void controller().applyPromo(promoText)} />
+          <KWFilledButton
+            label="Apply"
+            onPress={() => void runAction(() => controller().applyPromo(promoText))}
+          />
         </View>
       </View>
       <PromoLines />

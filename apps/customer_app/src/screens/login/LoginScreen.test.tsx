@@ -141,6 +141,25 @@ describe('code step', () => {
   });
 });
 
+describe('a verification answer the app cannot read', () => {
+  it.each<[string, { body?: unknown; text?: string }]>([
+    ['a session without tokens', { body: { user: { phone: '+8801700000000' } } }],
+    ['a text that is not JSON', { text: 'verified' }],
+  ])('shows %s inline and stays logged out', async (_what, answer) => {
+    const store = await renderLogin();
+    await sendCodeTo(freshPhone());
+    await fireEvent.changeText(codeField(), TEST_OTP);
+    await injectFault(server, { method: 'POST', path: '/auth/otp/verify', status: 200, ...answer });
+    await fireEvent.press(button('Verify & Continue'));
+    expect(await screen.findByText('Unexpected data from the server')).toHaveStyle({
+      color: palette.danger,
+    });
+    expect(button('Verify & Continue')).toBeEnabled();
+    expect(store.get(loggedInProvider)).toBe(false);
+    expect(store.get(prefsProvider).getString(PrefKeys.accessToken)).toBeNull();
+  });
+});
+
 describe('server address dialog', () => {
   async function openDialog() {
     await fireEvent.press(button('Server address'));

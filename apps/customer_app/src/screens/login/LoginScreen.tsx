@@ -1,14 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
-import { ApiException } from 'kw_api_client';
 import { fontFor, KWFilledButton, KWTextButton, KWTextField, palette, useKWTheme } from 'kw_ui';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRunAction, useShown } from '../../feedback/useAction';
 import { authActionsProvider } from '../../state/auth';
-import { useMounted } from '../useMounted';
 import { editServer } from './serverDialog';
 
 const CODE_LENGTH = 6;
@@ -17,7 +16,8 @@ const CODE_LENGTH = 6;
 export function LoginScreen() {
   const store = useStore();
   const theme = useKWTheme();
-  const isMounted = useMounted();
+  const isShown = useShown();
+  const runAction = useRunAction();
   const auth = store.get(authActionsProvider);
 
   const [phone, setPhone] = useState('+8801');
@@ -26,30 +26,26 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
+  // The step's actions show their failures in the line under the controls.
   async function run(action: () => Promise<void>) {
     setBusy(true);
     setError(null);
-    try {
-      await action();
-    } catch (failure) {
-      if (!(failure instanceof ApiException)) throw failure;
-      if (isMounted()) setError(failure.message);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    await runAction(action, setError);
+    if (isShown()) setBusy(false);
   }
 
   const sendCode = () =>
     run(async () => {
       await auth.requestOtp(phone.trim());
-      if (isMounted()) setCodeSent(true);
+      if (isShown()) setCodeSent(true);
     });
 
   const verify = () => run(() => auth.verifyOtp(phone.trim(), code.trim()));
 
-  const changeServer = async () => {
-    if ((await editServer(store)) && isMounted()) setError(null);
-  };
+  const changeServer = () =>
+    runAction(async () => {
+      if ((await editServer(store)) && isShown()) setError(null);
+    }, setError);
 
   return (
     <SafeAreaView style={styles.screen}>

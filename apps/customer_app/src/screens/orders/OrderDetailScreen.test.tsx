@@ -162,6 +162,40 @@ describe('cancellation', () => {
     expect(await requestedPaths(server)).toEqual([`POST /orders/${order.id}/cancel`]);
   });
 
+  it.each<[string, { body?: unknown; text?: string }]>([
+    ['an answer of the wrong shape', { body: { id: 'o', status: 42 } }],
+    ['an answer that is not JSON', { text: 'cancelled' }],
+  ])('shows %s to the cancellation in the snack-bar', async (_what, answer) => {
+    const { customer, order } = await customerWithOrder();
+    await injectFault(server, {
+      method: 'POST',
+      path: `/orders/${order.id}/cancel`,
+      status: 200,
+      ...answer,
+    });
+    await openCancelDialog(customer, order);
+    await fireEvent.press(screen.getByText('Yes, cancel'));
+    expect(await screen.findByText('Unexpected data from the server')).toBeTruthy();
+    expect(cancelButton()).toBeEnabled();
+    expect(screen.getByText('Placed')).toBeTruthy();
+  });
+
+  it('shows why the client refuses to cancel an order whose id names no path segment', async () => {
+    const { customer, order } = await customerWithOrder();
+    const wire = await server.call('GET', `/orders/${order.id}`, { token: customer.token });
+    await injectFault(server, {
+      method: 'GET',
+      path: `/orders/${order.id}`,
+      status: 200,
+      body: { ...(wire as object), id: '..' },
+    });
+    await openCancelDialog(customer, order);
+    await server.call('DELETE', '/__dev/requests');
+    await fireEvent.press(screen.getByText('Yes, cancel'));
+    expect(await screen.findByText('Invalid id for a request path')).toBeTruthy();
+    expect(await pathsOf('POST')).toEqual([]);
+  });
+
   it('says nothing about a refusal that arrives after the screen was left', async () => {
     const { customer, order } = await customerWithOrder();
     await injectFault(server, {

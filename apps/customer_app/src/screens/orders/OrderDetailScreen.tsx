@@ -1,20 +1,39 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { KWAppBar, KWOutlinedButton, palette } from 'kw_ui';
+import type { Order } from 'kw_api_client';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { useRunAction } from '../../feedback/useAction';
+import { useSnackClearance } from '../../feedback/useSnackClearance';
 import { invalidateOrderDetail, orderDetailProvider, valueOrNone } from '../../state/data';
-import { useMounted } from '../useMounted';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
 import { StatusCard } from './StatusCard';
+
+/** "Cancel order" along the bottom of the screen, below the scrolling cards. */
+function CancelBar({ order }: { order: Order }) {
+  const store = useStore();
+  const runAction = useRunAction();
+  const insets = useSafeAreaInsets();
+  const onLayout = useSnackClearance();
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
+      <KWOutlinedButton
+        label="Cancel order"
+        color={palette.danger}
+        onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
+      />
+    </View>
+  );
+}
 
 /** One order: its status and timeline, its bill, and the cancellation while it is allowed. */
 export function OrderDetailScreen({ id }: { id: string }) {
   const store = useStore();
   const router = useRouter();
-  const isShown = useMounted();
   const detail = useAtomValue(orderDetailProvider(id));
   const title = valueOrNone(detail)?.orderNo ?? 'Order';
 
@@ -29,17 +48,13 @@ export function OrderDetailScreen({ id }: { id: string }) {
   } else {
     const order = detail.data;
     body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        <StatusCard order={order} />
-        <BillCard order={order} />
-        {order.cancellable ? (
-          <KWOutlinedButton
-            label="Cancel order"
-            color={palette.danger}
-            onPress={() => void cancelWithConfirmation(store, order, isShown)}
-          />
-        ) : null}
-      </ScrollView>
+      <>
+        <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
+          <StatusCard order={order} />
+          <BillCard order={order} />
+        </ScrollView>
+        {order.cancellable ? <CancelBar order={order} /> : null}
+      </>
     );
   }
 
@@ -63,5 +78,13 @@ export function OrderDetailScreen({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
+  cards: { flex: 1 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
+  bar: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+  },
 });

@@ -82,6 +82,23 @@ describe('ProfileScreen', () => {
     expect(addresses).toHaveLength(1);
   });
 
+  it('says why the client refuses to delete an address whose id names no path segment', async () => {
+    const customer = await signedInCustomer(server);
+    await injectFault(server, {
+      method: 'GET',
+      path: '/addresses',
+      status: 200,
+      body: [{ id: '..', label: 'Home', line1: 'Plot 7', area: 'Gulshan', is_default: true }],
+    });
+    await renderProfile(customer);
+    await screen.findByText('Home — Plot 7, Gulshan');
+    await server.call('DELETE', '/__dev/requests');
+    await fireEvent.press(deleteButtons()[0]);
+    expect(await screen.findByText('Invalid id for a request path')).toBeTruthy();
+    expect(screen.getByText('Home — Plot 7, Gulshan')).toBeTruthy();
+    expect(await requestedPaths(server)).toEqual([]);
+  });
+
   it('shows a failed load as one red line and keeps the logout usable', async () => {
     await injectFault(server, { method: 'GET', path: '/addresses', status: 503, detail: 'Later' });
     const customer = await signedInCustomer(server);

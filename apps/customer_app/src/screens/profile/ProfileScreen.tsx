@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import { failureMessage } from '../../feedback/failure';
+import { useRunAction } from '../../feedback/useAction';
 import { addressesProvider, type AsyncValue } from '../../state/data';
 import { phoneProvider } from '../../state/session';
-import { useMounted } from '../useMounted';
 import { AddressCard } from './AddressCard';
 import { deleteAddress, logout } from './addressActions';
 import { VERSION_LINE } from './profileText';
@@ -41,7 +41,7 @@ function Addresses({
 export function ProfileScreen() {
   const store = useStore();
   const theme = useKWTheme();
-  const isShown = useMounted();
+  const runAction = useRunAction();
   const phone = useAtomValue(phoneProvider);
   const addresses = useAtomValue(addressesProvider);
 
@@ -69,14 +69,14 @@ export function ProfileScreen() {
         <Text style={styles.heading}>Saved addresses</Text>
         <Addresses
           value={addresses}
-          onDelete={(address) => void deleteAddress(store, address, isShown)}
+          onDelete={(address) => void runAction(() => deleteAddress(store, address))}
         />
 
         <KWOutlinedButton
           icon="logout"
           label="Log out"
           color={palette.danger}
-          onPress={() => void logout(store)}
+          onPress={() => void runAction(() => logout(store))}
         />
         <Text style={styles.version}>{VERSION_LINE}</Text>
       </ScrollView>

@@ -12,7 +12,10 @@ export const TEST_OTP = '123456';
 export interface DevServer {
   readonly origin: string;
   readonly apiBase: string;
-  /** One JSON request; paths under "/__dev" go to the dev routes, all others to the API. */
+  /**
+   * One JSON request; paths under "/__dev" go to the dev routes (which take only requests sent
+   * as JSON), all others to the API.
+   */
   call(
     method: string,
     path: string,
@@ -31,10 +34,11 @@ export async function startDevServer(): Promise<DevServer> {
     origin,
     apiBase,
     async call(method, path, { token, body } = {}) {
-      const url = path.startsWith('/__dev') ? origin + path : apiBase + path;
+      const dev = path.startsWith('/__dev');
+      const url = dev ? origin + path : apiBase + path;
       const headers: Record<string, string> = {};
       if (token !== undefined) headers.authorization = `Bearer ${token}`;
-      if (body !== undefined) headers['content-type'] = 'application/json';
+      if (body !== undefined || dev) headers['content-type'] = 'application/json';
       const response = await fetch(url, {
         method,
         headers,
@@ -133,6 +137,10 @@ export interface FaultRule {
   readonly path: string;
   readonly status?: number;
   readonly detail?: string;
+  /** The whole answer body, in place of a detail. */
+  readonly body?: unknown;
+  /** An answer body that is not JSON. */
+  readonly text?: string;
   readonly delayMs?: number;
   readonly count?: number;
 }
@@ -145,7 +153,8 @@ export async function injectFault(server: DevServer, fault: FaultRule): Promise<
       path: `/api/v1${fault.path}`,
       count: fault.count ?? 1,
       status: fault.status,
-      body: fault.detail === undefined ? undefined : { detail: fault.detail },
+      body: fault.body ?? (fault.detail === undefined ? undefined : { detail: fault.detail }),
+      text: fault.text,
       delay_ms: fault.delayMs ?? 0,
     },
   });

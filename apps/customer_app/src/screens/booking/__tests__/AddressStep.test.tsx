@@ -160,18 +160,26 @@ describe('the add-address sheet', () => {
     }
   });
 
-  it('shows nothing and changes nothing when saving fails', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { status: 500, body: { detail: 'Address book closed' } }, 'Address book closed'],
+    ['an answer of the wrong shape', { status: 201, body: [] }, 'Unexpected data from the server'],
+    [
+      'an answer that is not JSON',
+      { status: 201, text: 'saved' },
+      'Unexpected data from the server',
+    ],
+  ])('shows %s in the snack-bar and changes nothing', async (_what, answer, message) => {
     await addressStep();
     await server.call('POST', '/__dev/faults', {
-      body: { method: 'POST', path: '/api/v1/addresses', status: 500 },
+      body: { method: 'POST', path: '/api/v1/addresses', ...answer },
     });
     await openSheet();
     await type({ line1: 'Road 7' });
     await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
-    await waitFor(async () => expect(await postedAddresses()).toBe(1));
-    await act(async () => {});
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await postedAddresses()).toBe(1);
     expect(chosen()).toBeUndefined();
-    expect(screen.queryByText('Injected fault')).toBeNull();
     expect(screen.queryByTestId('address-check')).toBeNull();
+    expect(screen.queryByText('Road 7', { exact: false })).toBeNull();
   });
 });

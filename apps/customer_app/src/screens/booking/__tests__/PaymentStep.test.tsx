@@ -85,6 +85,21 @@ describe('promo code', () => {
     expect(draft().promoCode).toBe('  ');
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an answer of the wrong shape', { body: { valid: 'yes', discount: 48 } }],
+    ['an answer that is not JSON', { text: 'valid' }],
+  ])('shows %s under the field in danger, applying nothing', async (_what, answer) => {
+    await paymentStep();
+    await server.call('POST', '/__dev/faults', {
+      body: { method: 'POST', path: '/api/v1/promo/validate', status: 200, ...answer },
+    });
+    await apply('WELCOME20');
+    const line = await screen.findByText('Unexpected data from the server');
+    expect(line).toHaveStyle({ color: palette.danger });
+    expect(draft().discount).toBe(0);
+    expect(await promoRequests()).toBe(1);
+  });
+
   it('shows the message of a network failure in danger', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

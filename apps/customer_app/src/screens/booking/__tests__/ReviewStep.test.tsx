@@ -144,6 +144,20 @@ describe('placing the order', () => {
     expect(await server.call('GET', '/orders', { token })).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an answer of the wrong shape', { status: 201, body: { id: 'o', total: 320 } }],
+    ['an answer that is not JSON', { status: 201, text: 'placed' }],
+  ])('shows %s to the placement in the snack-bar and keeps the draft', async (_what, answer) => {
+    const app = await reviewOf('0900');
+    const chosen = store.get(bookingProvider).quantities;
+    await fault('POST', '/orders', answer);
+    await fireEvent.press(placeButton());
+    expect(await screen.findByText('Unexpected data from the server')).toBeTruthy();
+    await waitFor(() => expect(placeButton()).toBeEnabled());
+    expect(app.getPathname()).toBe('/booking');
+    expect(store.get(bookingProvider).quantities).toBe(chosen);
+  });
+
   it.each([
     ['succeeds', {}, 1],
     ['fails', { status: 503, body: { detail: 'Riders are all busy' } }, 0],

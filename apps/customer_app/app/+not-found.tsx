@@ -1,0 +1,3 @@
+import { UnknownLocation } from '../src/root/UnknownLocation';
+
+export default UnknownLocation;

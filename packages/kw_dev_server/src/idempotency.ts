@@ -1,0 +1,60 @@
+import { badRequest, HttpError } from './errors';
+
+const KEPT_MS = 24 * 60 * 60 * 1000;
+const KEY_TEXT = /^[\x20-\x7e]{1,255}$/;
+
+interface Placement {
+  at: number;
+  request: string;
+  answer: string;
+}
+
+/** JSON text with the keys of every object sorted, so equal bodies give equal texts. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${canonicalJson(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/**
+ * The "Idempotency-Key" of order requests: the same key from the same customer within 24 hours
+ * gets the answer of the order it first made. Only a created order is remembered.
+ */
+export class IdempotencyKeys {
+  /** Off, keys are ignored, as by a service that does not honour them. */
+  honour = true;
+  private readonly placements = new Map<string, Placement>();
+
+  /** The key of a request, checked; none when the request has none or keys are ignored. */
+  keyOf(header: string | string[] | undefined): string | undefined {
+    if (!this.honour || header === undefined) return undefined;
+    if (typeof header !== 'string' || !KEY_TEXT.test(header)) {
+      throw badRequest('"Idempotency-Key" must be 1 to 255 printable ASCII characters');
+    }
+    return header;
+  }
+
+  /**
+   * The answer already given to this key, or none. The same key with another body is a 422:
+   * it cannot stand for two orders.
+   */
+  answerFor(customerId: string, key: string, body: unknown, now: number): string | undefined {
+    const placement = this.placements.get(JSON.stringify([customerId, key]));
+    if (placement === undefined || now - placement.at >= KEPT_MS) return undefined;
+    if (placement.request !== canonicalJson(body)) {
+      throw new HttpError(422, 'This Idempotency-Key was already used for a different order');
+    }
+    return placement.answer;
+  }
+
+  remember(customerId: string, key: string, body: unknown, answer: string, now: number): void {
+    this.placements.set(JSON.stringify([customerId, key]), {
+      at: now,
+      request: canonicalJson(body),
+      answer,
+    });
+  }
+}
