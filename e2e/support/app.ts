@@ -3,14 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { e2eApi, e2eOtp } from './ports';
 
 /**
- * React Navigation keeps earlier stack screens and inactive tabs in the DOM; journeys look only
- * at what the customer can see.
+ * React Navigation keeps earlier stack screens (aria-hidden) and inactive tabs (inert) in the DOM;
+ * journeys look only at what the customer can see.
  */
 export function visibleText(page: Page, text: string | RegExp): Locator {
   return page
     .getByText(text)
     .locator('visible=true')
-    .and(page.locator(':not([aria-hidden="true"] *)'));
+    .and(page.locator(':not([aria-hidden="true"] *, [inert] *)'));
 }
 
 let nextPhone = Date.now() % 1_000_000_000;

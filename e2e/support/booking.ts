@@ -7,7 +7,7 @@ export function visibleTestId(page: Page, testId: string): Locator {
   return page
     .getByTestId(testId)
     .locator('visible=true')
-    .and(page.locator(':not([aria-hidden="true"] *)'));
+    .and(page.locator(':not([aria-hidden="true"] *, [inert] *)'));
 }
 
 /** The stepper of one catalog item on the items step. */
