@@ -2,7 +2,7 @@ import { ApiException, KWApiClient, Order } from 'kw_api_client';
 
 import { withNodeFetch } from '../screens/testing/realFetch';
 import { apiProvider } from '../state/api';
-import { loggedInProvider, type Store } from '../state/session';
+import { loggedInProvider, markSessionEnd, type Store } from '../state/session';
 import { startLoopback, storeAt, type Loopback } from '../state/testSupport';
 import { runAction } from './actions';
 import { snackProvider } from './snack';
@@ -58,6 +58,18 @@ describe('runAction', () => {
     const done = await runAction(store, { isShown: () => isShown }, async () => {
       isShown = false;
       throw new ApiException('Network error — check your connection');
+    });
+    expect(done).toBe(false);
+    expect(store.get(snackProvider)).toBeNull();
+  });
+
+  it('shows nothing when the session ended and another began while it ran', async () => {
+    const store = await signedIn();
+    const done = await runAction(store, shown, async () => {
+      markSessionEnd(store);
+      store.set(loggedInProvider, false);
+      store.set(loggedInProvider, true);
+      throw new ApiException('Access token is invalid');
     });
     expect(done).toBe(false);
     expect(store.get(snackProvider)).toBeNull();

@@ -1,4 +1,4 @@
-import { loggedInProvider, type Store } from '../state/session';
+import { loggedInProvider, sessionEndsProvider, type Store } from '../state/session';
 import { failureMessage } from './failure';
 import { showSnack } from './snack';
 
@@ -21,12 +21,15 @@ export async function runAction(
   action: () => Promise<void>,
 ): Promise<boolean> {
   const loggedIn = store.get(loggedInProvider);
+  const ends = store.get(sessionEndsProvider);
+  const sameSession = () =>
+    store.get(loggedInProvider) === loggedIn && store.get(sessionEndsProvider) === ends;
   try {
     await action();
     return true;
   } catch (error) {
     // A session that ended meanwhile has taken the app to the login screen: not its news.
-    if (place.isShown() && store.get(loggedInProvider) === loggedIn) {
+    if (place.isShown() && sameSession()) {
       const message = failureMessage(error);
       if (place.report) place.report(message);
       else showSnack(store, message);
