@@ -9,15 +9,15 @@ import { AppConfig } from '../config';
 import { DialogHost } from '../feedback/DialogHost';
 import { SnackHost } from '../feedback/SnackHost';
 import { redirectFor } from '../router';
-import { useRegisterPushOnStart } from '../state/push';
 import { loggedInProvider, type Store } from '../state/session';
+import { useNotificationsOnStart } from './useNotifications';
 
 // One theme for the process; the app has no dark variant, so the system setting changes nothing.
 const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
 const navigationTheme = kwNavigationTheme(theme);
 
 function RootStack() {
-  useRegisterPushOnStart();
+  useNotificationsOnStart();
   const loggedIn = useAtomValue(loggedInProvider);
   // The guards come from the redirect rule: a location is reachable when the rule lets it pass.
   // A refused location is replaced without its params: "/orders/42" ends on "/login", not

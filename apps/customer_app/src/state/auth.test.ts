@@ -6,7 +6,7 @@ import { buildServer, DEFAULT_OTP } from 'kw_dev_server';
 
 import { apiProvider, authActionsProvider } from './auth';
 import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
-import { pushMessagingProvider, type PushMessaging } from './push';
+import { noPushMessaging, pushMessagingProvider, type PushMessaging } from './push';
 import {
   apiBaseProvider,
   createRootStore,
@@ -127,6 +127,7 @@ describe('login actions and client wiring', () => {
       let subscriptions = 0;
       let release!: () => void;
       const messaging: PushMessaging = {
+        ...noPushMessaging,
         initialize: () => new Promise<void>((resolve) => (release = resolve)),
         requestPermission: async () => undefined,
         getToken: async () => 'fcm-after-login',
