@@ -4,7 +4,12 @@ import { KWAppBar, KWOutlinedButton, palette } from 'kw_ui';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
-import { invalidateOrderDetail, orderDetailProvider, valueOrNone } from '../../state/data';
+import {
+  invalidateOrderDetail,
+  invalidateOrders,
+  orderDetailProvider,
+  valueOrNone,
+} from '../../state/data';
 import { useMounted } from '../useMounted';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
@@ -20,6 +25,11 @@ export function OrderDetailScreen({ id }: { id: string }) {
 
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  // The list reloads too, so the two never disagree about the order.
+  const refresh = () => {
+    void invalidateOrderDetail(store, id);
+    void invalidateOrders(store);
+  };
 
   let body;
   if (detail.kind === 'loading') {
@@ -52,7 +62,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
           {
             icon: 'refresh',
             accessibilityLabel: 'Refresh',
-            onPress: () => void invalidateOrderDetail(store, id),
+            onPress: refresh,
           },
         ]}
       />
