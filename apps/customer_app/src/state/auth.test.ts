@@ -8,7 +8,7 @@ import { apiProvider, authActionsProvider } from './auth';
 import { bookingControllerProvider, bookingProvider, BookingState } from './booking';
 import { activeOrderProvider, addressesProvider, ordersProvider, type AsyncValue } from './data';
 import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
-import { pushMessagingProvider, type PushMessaging } from './push';
+import { noPushMessaging, pushMessagingProvider, type PushMessaging } from './push';
 import {
   apiBaseProvider,
   createRootStore,
@@ -135,6 +135,7 @@ describe('login actions and client wiring', () => {
       let subscriptions = 0;
       let release!: () => void;
       const messaging: PushMessaging = {
+        ...noPushMessaging,
         initialize: () => new Promise<void>((resolve) => (release = resolve)),
         requestPermission: async () => undefined,
         getToken: async () => 'fcm-after-login',

@@ -1,9 +1,16 @@
+import type { Query } from '@tanstack/query-core';
 import { atom, type Atom, type Getter } from 'jotai';
 import type { Address, CatalogCategory, KWApiClient, Order, TimeSlot } from 'kw_api_client';
 
 import { apiProvider } from './api';
 import { memoFamily } from './family';
-import { invalidateQuery, queryProvider, valueOrNone, type AsyncValue } from './query';
+import {
+  invalidateQuery,
+  queryClientAtom,
+  queryProvider,
+  valueOrNone,
+  type AsyncValue,
+} from './query';
 import { loggedInProvider, type Store } from './session';
 
 export { money, taka, type NumberFormatter } from './money';
@@ -22,6 +29,10 @@ function clientNumber(client: KWApiClient): number {
   return n;
 }
 
+function keyOf(name: string, api: KWApiClient): [string, string, number] {
+  return [name, api.baseUrl, clientNumber(api)];
+}
+
 /**
  * A provider that loads with the current backend client; its key names it and the client.
  * Nothing loads while logged out.
@@ -34,7 +45,7 @@ function remote<T>(
   return queryProvider((get: Getter) => {
     const api = get(apiProvider);
     return {
-      queryKey: [name, api.baseUrl, clientNumber(api), ...args],
+      queryKey: [...keyOf(name, api), ...args],
       queryFn: () => load(api),
       enabled: get(loggedInProvider),
     };
@@ -56,9 +67,11 @@ export const addressesProvider = remote<readonly Address[]>('addressesProvider',
 
 export const ordersProvider = remote<readonly Order[]>('ordersProvider', (api) => api.getOrders());
 
+const ORDER_DETAIL = 'orderDetailProvider';
+
 /** One order, loaded on its own even when it is also in the orders list. */
 export const orderDetailProvider = memoFamily((id: string) =>
-  remote<Order>('orderDetailProvider', (api) => api.getOrder(id), id),
+  remote<Order>(ORDER_DETAIL, (api) => api.getOrder(id), id),
 );
 
 const FINISHED_STATUSES: ReadonlySet<string> = new Set(['completed', 'cancelled']);
@@ -87,4 +100,19 @@ export function invalidateOrders(store: Store): Promise<void> {
 
 export function invalidateOrderDetail(store: Store, id: string): Promise<void> {
   return invalidateQuery(store, orderDetailProvider(id));
+}
+
+/**
+ * Reloads the order details that a view watches now, and the one of `id` when it is cached,
+ * watched or not. Details of other orders keep their cached value.
+ */
+export async function invalidateWatchedOrderDetails(store: Store, id?: string): Promise<void> {
+  const client = store.get(queryClientAtom);
+  const filters = {
+    queryKey: keyOf(ORDER_DETAIL, store.get(apiProvider)),
+    predicate: (query: Query) =>
+      query.getObserversCount() > 0 || (id !== undefined && query.queryKey[3] === id),
+  };
+  await client.cancelQueries(filters, { silent: true });
+  await client.invalidateQueries({ ...filters, refetchType: 'all' });
 }

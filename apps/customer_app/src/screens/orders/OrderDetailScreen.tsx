@@ -8,7 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
 import { useRunAction } from '../../feedback/useAction';
 import { useSnackClearance } from '../../feedback/useSnackClearance';
-import { invalidateOrderDetail, orderDetailProvider, valueOrNone } from '../../state/data';
+import {
+  invalidateOrderDetail,
+  invalidateOrders,
+  orderDetailProvider,
+  valueOrNone,
+} from '../../state/data';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
 import { StatusCard } from './StatusCard';
@@ -39,6 +44,11 @@ export function OrderDetailScreen({ id }: { id: string }) {
 
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  // The list reloads too, so the two never disagree about the order.
+  const refresh = () => {
+    void invalidateOrderDetail(store, id);
+    void invalidateOrders(store);
+  };
 
   let body;
   if (detail.kind === 'loading') {
@@ -67,7 +77,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
           {
             icon: 'refresh',
             accessibilityLabel: 'Refresh',
-            onPress: () => void invalidateOrderDetail(store, id),
+            onPress: refresh,
           },
         ]}
       />
