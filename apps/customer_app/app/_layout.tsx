@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { KWKeyboardProvider } from 'kw_ui';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,9 +21,11 @@ export default function RootLayout() {
   // screen is laid out, so no blank frame shows in between.
   if (!booted) return null;
   return (
-    <View style={styles.root} onLayout={() => SplashScreen.hide()} testID="root-view">
-      {'failed' in booted ? <StartupFailure /> : <KestrowApp store={booted.store} />}
-    </View>
+    <KWKeyboardProvider>
+      <View style={styles.root} onLayout={() => SplashScreen.hide()} testID="root-view">
+        {'failed' in booted ? <StartupFailure /> : <KestrowApp store={booted.store} />}
+      </View>
+    </KWKeyboardProvider>
   );
 }
 
