@@ -153,52 +153,52 @@ const UPLOAD_KEY_LINES = [
 export function checkAppGradle(gradle: string, expected: Expected): string[] {
   const problems: string[] = [];
   const defaults = gradleBlock(gradle, ['android', 'defaultConfig']) ?? '';
-  const expect = (ok: boolean, problem: string) => {
+  const check = (ok: boolean, problem: string) => {
     if (!ok) problems.push(problem);
   };
-  expect(
+  check(
     new RegExp(`\\n\\s*namespace '${APPLICATION_ID}'`).test(gradle),
     `the namespace is not ${APPLICATION_ID}`,
   );
-  expect(
+  check(
     defaults.includes(`applicationId '${APPLICATION_ID}'`),
     `the applicationId is not ${APPLICATION_ID}`,
   );
-  expect(
+  check(
     defaults.includes(`versionName "${expected.versionName}"`),
     `the versionName is not the app config's version ${expected.versionName}`,
   );
   // The build service keeps the version code; the project's own stays at 1.
-  expect(/\n\s*versionCode 1\n/.test(defaults), 'the versionCode is not 1');
+  check(/\n\s*versionCode 1\n/.test(defaults), 'the versionCode is not 1');
 
   const releaseKey = gradleBlock(gradle, ['android', 'signingConfigs', 'release']);
   if (releaseKey === undefined) {
     problems.push('there is no release signing config');
   } else {
-    expect(
+    check(
       releaseKey.includes("System.getenv('KW_UPLOAD_STORE_FILE')") &&
         UPLOAD_KEY_LINES.every((line) => releaseKey.includes(line)),
       'the release signing config does not read the upload key from the environment',
     );
-    expect(
+    check(
       !/(storePassword|keyPassword)\s+['"]/.test(releaseKey),
       'the release signing config holds a password',
     );
   }
   const release = gradleBlock(gradle, ['android', 'buildTypes', 'release']) ?? '';
-  expect(
+  check(
     /\n\s*signingConfig signingConfigs\.release\n/.test(release) &&
       !release.includes('signingConfigs.debug'),
     'the release build type is not signed with the release signing config',
   );
-  expect(
+  check(
     gradle.includes('gradle.taskGraph.whenReady') &&
       gradle.includes("signing.keyAlias == 'androiddebugkey'") &&
       gradle.includes('Refusing to sign a release with the debug key'),
     'nothing stops a release signed with the debug key',
   );
   const pushPlugin = gradle.includes("apply plugin: 'com.google.gms.google-services'");
-  expect(
+  check(
     pushPlugin === expected.push,
     expected.push
       ? 'the push service plugin is not applied'
@@ -250,10 +250,9 @@ function dominantColour({ rgba }: Pixels): string | undefined {
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
 }
 
-function densityFile(paths: readonly string[], folder: string, name: string): string | undefined {
-  return paths.find(
-    (p) => p.startsWith(`${folder}/`) && /^[^.]+/.exec(p.slice(folder.length + 1))?.[0] === name,
-  );
+/** Whether a density folder holds the image `name`, in either format prebuild writes. */
+function hasImage(paths: readonly string[], folder: string, name: string): boolean {
+  return paths.includes(`${folder}/${name}.webp`) || paths.includes(`${folder}/${name}.png`);
 }
 
 /** Problems of the icons, the colours, the splash and the window theme. */
@@ -294,7 +293,7 @@ export async function checkResources(res: ResourceFiles, expected: Expected): Pr
       'ic_launcher_foreground',
       'ic_launcher_monochrome',
     ]) {
-      if (!densityFile(res.paths, `mipmap-${density}`, name))
+      if (!hasImage(res.paths, `mipmap-${density}`, name))
         problems.push(`mipmap-${density}/${name} is missing`);
     }
     const notification = `drawable-${density}/notification_icon.png`;
