@@ -8,7 +8,7 @@ import { failureMessage } from './failure';
 export function LoadingView() {
   return (
     <View style={styles.centre} testID="loading">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

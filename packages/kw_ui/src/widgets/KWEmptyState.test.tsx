@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+
+import type { TestInstance } from 'test-renderer';
 
 import { hostParent, renderWithTheme } from '../testing';
 import { palette } from '../tokens';
@@ -24,5 +26,12 @@ describe('KWEmptyState', () => {
     await renderWithTheme(<KWEmptyState icon="inbox" title="No orders yet" />);
     const column = hostParent(screen.getByText('No orders yet'));
     expect(column.children).toHaveLength(2);
+  });
+
+  it('hides its icon from assistive technology', async () => {
+    await renderWithTheme(<KWEmptyState icon="inbox" title="No orders yet" />);
+    const [icon, title] = hostParent(screen.getByText('No orders yet')).children;
+    expect(isHiddenFromAccessibility(icon as TestInstance)).toBe(true);
+    expect(isHiddenFromAccessibility(title as TestInstance)).toBe(false);
   });
 });

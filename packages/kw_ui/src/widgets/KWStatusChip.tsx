@@ -6,7 +6,7 @@ import { statusAppearance } from './statusTable';
 
 export type KWStatusChipProps = { status: string };
 
-/** The coloured pill of an order status. */
+/** The coloured pill of an order status, as wide as its label; its container places it. */
 export function KWStatusChip({ status }: KWStatusChipProps) {
   const { color, label } = statusAppearance(status);
   return (
@@ -18,7 +18,6 @@ export function KWStatusChip({ status }: KWStatusChipProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    alignSelf: 'flex-start',
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 5,

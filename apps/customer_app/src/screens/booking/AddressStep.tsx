@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWCard, KWOutlinedButton, palette } from 'kw_ui';
+import { KWCard, KWChoiceList, KWOutlinedButton, palette } from 'kw_ui';
 import type { Address, CreateAddressInput } from 'kw_api_client';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
@@ -32,7 +32,8 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
   return (
     <KWCard
       onTap={() => store.get(bookingControllerProvider).selectAddress(address)}
-      accessibilityLabel={address.label}
+      selected={selected}
+      accessibilityLabel={`${address.label}, ${addressLine(address)}`}
       testID={`address-${address.id}`}
     >
       <ChoiceRow
@@ -53,15 +54,23 @@ function AddressList({ addresses }: { addresses: readonly Address[] }) {
   const selectedId = useAtomValue(selectedAddressIdProvider);
   // The sheet is mounted only while open, so every opening starts with fresh texts.
   const [open, setOpen] = useState(false);
+  // A draft without an address starts on the customer's default one.
+  useEffect(() => {
+    if (selectedId !== undefined) return;
+    const preferred = addresses.find((address) => address.isDefault);
+    if (preferred) store.get(bookingControllerProvider).selectAddress(preferred);
+  }, [addresses, selectedId, store]);
   const close = (fields: CreateAddressInput | null) => {
     setOpen(false);
     if (fields !== null) void runAction(() => saveAddress(store, fields));
   };
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      {addresses.map((address) => (
-        <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
-      ))}
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <KWChoiceList label="Saved addresses" style={styles.list}>
+        {addresses.map((address) => (
+          <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
+        ))}
+      </KWChoiceList>
       <KWOutlinedButton label="Add new address" icon="add" onPress={() => setOpen(true)} />
       {open ? <AddressSheet onClose={close} /> : null}
     </ScrollView>
@@ -82,5 +91,6 @@ export function AddressStep() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
+  list: { gap: 10 },
+  page: { padding: 16, gap: 10 },
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWFilledButton, palette } from 'kw_ui';
+import { fontFor, KWFilledButton, palette, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,15 +15,17 @@ function EstimateRow() {
   const store = useStore();
   const subtotal = useAtomValue(subtotalProvider);
   const allowed = useAtomValue(continueAllowedProvider);
+  // Stacked, the estimate is one line above "Continue".
+  const stacked = useStackedLayout();
   return (
-    <View style={styles.row}>
-      <View style={styles.estimate}>
+    <View style={stacked ? styles.stack : styles.row} testID="estimate-row">
+      <View style={stacked ? styles.estimateLine : styles.estimate}>
         <Text style={styles.caption}>Estimated</Text>
-        <Text style={styles.amount} testID="estimate">
+        <Text style={styles.amount} numberOfLines={1} testID="estimate">
           {money(subtotal)}
         </Text>
       </View>
-      <View style={styles.action}>
+      <View style={stacked ? undefined : styles.action}>
         <KWFilledButton
           label="Continue"
           disabled={!allowed}
@@ -54,8 +56,16 @@ const styles = StyleSheet.create({
     borderTopColor: palette.line,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  estimate: { flex: 1 },
-  action: { flex: 2 },
+  stack: { gap: 8 },
+  // As wide as the amount: "Continue" takes the rest.
+  estimate: { flexShrink: 0 },
+  estimateLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  action: { flex: 1 },
   caption: { ...fontFor(400), fontSize: 12, color: palette.muted },
   amount: { ...fontFor(800), fontSize: 22, color: palette.ink },
 });

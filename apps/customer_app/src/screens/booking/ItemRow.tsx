@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWCard, KWQtyStepper, palette } from 'kw_ui';
+import { fontFor, KWCard, KWQtyStepper, palette, useStackedLayout } from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +13,7 @@ import { nextQuantity } from './quantityRule';
 export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   const store = useStore();
   const quantity = useAtomValue(itemQuantityProvider(item.id));
+  const stacked = useStackedLayout();
   const change = (requested: number) => {
     const current = store.get(itemQuantityProvider(item.id));
     store
@@ -21,8 +22,8 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   };
   return (
     <KWCard testID={`item-${item.id}`}>
-      <View style={styles.row}>
-        <View style={styles.text}>
+      <View style={stacked ? styles.stack : styles.row}>
+        <View style={stacked ? styles.textAbove : styles.text}>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.price}>{`${money(item.unitPrice)}/${item.unitLabel}`}</Text>
         </View>
@@ -31,6 +32,7 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
           min={0}
           step={1}
           unit={quantity > 0 ? item.unitLabel : undefined}
+          label={item.name}
           onChanged={change}
         />
       </View>
@@ -40,7 +42,10 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The stepper under the name, at the end, where the steppers of the other rows are.
+  stack: { gap: 8, alignItems: 'flex-end' },
   text: { flex: 1 },
+  textAbove: { alignSelf: 'stretch' },
   name: fontFor(600),
   price: { ...fontFor(400), fontSize: 12, color: palette.muted, marginTop: 2 },
 });

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, KWOutlinedButton, palette } from 'kw_ui';
+import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette } from 'kw_ui';
 import type { Order } from 'kw_api_client';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
@@ -14,6 +14,7 @@ import {
   orderDetailProvider,
   valueOrNone,
 } from '../../state/data';
+import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
 import { StatusCard } from './StatusCard';
@@ -41,6 +42,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
   const router = useRouter();
   const detail = useAtomValue(orderDetailProvider(id));
   const title = valueOrNone(detail)?.orderNo ?? 'Order';
+  const titleRef = useTitleFocus<KWAppBarTitle>();
 
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -59,7 +61,12 @@ export function OrderDetailScreen({ id }: { id: string }) {
     const order = detail.data;
     body = (
       <>
-        <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
+        {/* It holds no control: on the web the keyboard scrolls it once it takes the focus. */}
+        <ScrollView
+          style={styles.cards}
+          contentContainerStyle={styles.content}
+          focusable={Platform.OS === 'web'}
+        >
           <StatusCard order={order} />
           <BillCard order={order} />
         </ScrollView>
@@ -72,6 +79,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
     <View style={styles.screen}>
       <KWAppBar
         title={title}
+        titleRef={titleRef}
         onBack={back}
         actions={[
           {

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, KWEmptyState, palette } from 'kw_ui';
+import { KWAppBar, type KWAppBarTitle, KWEmptyState, KWFilledButton, palette } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
 import { invalidateOrders, ordersProvider } from '../../state/data';
+import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
 
 function Separator() {
@@ -18,6 +19,7 @@ export function OrdersScreen() {
   const store = useStore();
   const router = useRouter();
   const orders = useAtomValue(ordersProvider);
+  const title = useTitleFocus<KWAppBarTitle>();
 
   const open = useCallback(
     (order: Order) => router.push({ pathname: '/orders/[id]', params: { id: order.id } }),
@@ -31,11 +33,20 @@ export function OrdersScreen() {
     body = <LoadFailureView title="Could not load orders" error={orders.error} />;
   } else if (orders.data.length === 0) {
     body = (
-      <KWEmptyState
-        icon="receipt-long"
-        title="No orders yet"
-        message="Book your first pickup from the home screen"
-      />
+      <View style={styles.empty}>
+        <KWEmptyState
+          icon="receipt-long"
+          title="No orders yet"
+          message="Book your first pickup from the home screen"
+        />
+        <View style={styles.emptyAction}>
+          <KWFilledButton
+            icon="add"
+            label="Book a pickup"
+            onPress={() => router.push('/booking')}
+          />
+        </View>
+      </View>
     );
   } else {
     body = (
@@ -58,7 +69,7 @@ export function OrdersScreen() {
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="My orders" />
+      <KWAppBar title="My orders" titleRef={title} />
       {body}
     </View>
   );
@@ -68,4 +79,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
   separator: { height: 10 },
+  empty: { flex: 1, justifyContent: 'center' },
+  emptyAction: { paddingHorizontal: 32, paddingBottom: 32 },
 });

@@ -1,5 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWAppBar, KWCard, KWOutlinedButton, palette, useKWTheme } from 'kw_ui';
+import {
+  fontFor,
+  KWAppBar,
+  type KWAppBarTitle,
+  KWCard,
+  KWOutlinedButton,
+  palette,
+  useKWTheme,
+} from 'kw_ui';
 import type { Address } from 'kw_api_client';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
@@ -8,6 +16,7 @@ import { failureMessage } from '../../feedback/failure';
 import { useRunAction } from '../../feedback/useAction';
 import { addressesProvider, type AsyncValue } from '../../state/data';
 import { phoneProvider } from '../../state/session';
+import { useTitleFocus } from '../useTitleFocus';
 import { AddressCard } from './AddressCard';
 import { deleteAddress, logout } from './addressActions';
 import { VERSION_LINE } from './profileText';
@@ -20,7 +29,9 @@ function Addresses({
   onDelete: (address: Address) => void;
 }) {
   if (value.kind === 'loading') {
-    return <ActivityIndicator style={styles.spinner} testID="loading" />;
+    return (
+      <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="loading" />
+    );
   }
   if (value.kind === 'error') {
     return <Text style={styles.error}>{failureMessage(value.error)}</Text>;
@@ -44,10 +55,11 @@ export function ProfileScreen() {
   const runAction = useRunAction();
   const phone = useAtomValue(phoneProvider);
   const addresses = useAtomValue(addressesProvider);
+  const title = useTitleFocus<KWAppBarTitle>();
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="Profile" />
+      <KWAppBar title="Profile" titleRef={title} />
       <ScrollView contentContainerStyle={styles.content}>
         <KWCard>
           <View style={styles.identity}>
