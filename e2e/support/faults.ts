@@ -67,7 +67,7 @@ export async function pullToRefresh(page: Page, testId: string): Promise<void> {
   const called = await page.evaluate((id) => {
     type FiberLike = { memoizedProps?: Record<string, any> | null; return: FiberLike | null };
     const node = [...document.querySelectorAll(`[data-testid="${id}"]`)].find(
-      (element) => !element.closest('[aria-hidden="true"]'),
+      (element) => !element.closest('[aria-hidden="true"], [inert]'),
     );
     if (!node) return false;
     const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
