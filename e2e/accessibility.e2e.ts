@@ -12,11 +12,35 @@ import {
 } from './support/booking';
 import { armFault, clearFaults, expireTokens } from './support/faults';
 import { e2eApi, e2eOtp } from './support/ports';
-import { clearRequests, requestsSeen, seedOrders } from './support/server';
+import {
+  clearRequests,
+  requestsSeen,
+  type SeededOrder,
+  seedOrders,
+  serverCall,
+} from './support/server';
 import { expect, test } from './support/test';
 
+// Every order seeded here that still holds a place in one of today's pickup slots (which all
+// journeys of a run share) gives it back when its journey ends.
+const seeded: { token: string; id: string }[] = [];
+
+async function seed(token: string, count: number): Promise<SeededOrder[]> {
+  const orders = await seedOrders(token, count);
+  seeded.push(...orders.map((order) => ({ token, id: order.id })));
+  return orders;
+}
+
 test.beforeEach(() => clearFaults());
-test.afterEach(() => clearFaults());
+test.afterEach(async () => {
+  await clearFaults();
+  for (const { token, id } of seeded.splice(0)) {
+    const order = (await serverCall('GET', `/orders/${id}`, { token })) as SeededOrder;
+    if (['placed', 'confirmed', 'rider_assigned'].includes(order.status)) {
+      await serverCall('POST', `/orders/${id}/cancel`, { token, body: { note: null } });
+    }
+  }
+});
 
 const heading = (page: Page, name: string) =>
   shown(page, page.getByRole('heading', { name, exact: true }));
@@ -259,7 +283,7 @@ test.describe('orders', () => {
     await page.getByRole('button', { name: 'Book a pickup', exact: true }).click();
     await expect(page).toHaveURL(/\/booking$/);
 
-    const [order] = await seedOrders(accessToken, 3);
+    const [order] = await seed(accessToken, 3);
     await page.goto('/orders');
     await expect(
       page.getByRole('button', { name: new RegExp(`^${order.order_no}\\b`) }),
@@ -356,7 +380,7 @@ for (const layout of layouts) {
 
     test('home, items, review and orders hold; screenshots of each', async ({ page }, info) => {
       const { accessToken } = await withServerSession(page);
-      await seedOrders(accessToken, 3);
+      await seed(accessToken, 3);
       await page.goto('/');
       const book = page.getByRole('button', { name: 'Book a pickup — Kestrow' });
       await expect(visibleText(page, 'From ৳80/kg')).toBeVisible();
