@@ -1,4 +1,4 @@
-import { fontFor, KWCard, KWStatusChip, palette } from 'kw_ui';
+import { fontFor, KWCard, KWStatusChip, palette, useStackedLayout } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,9 +7,11 @@ import { orderSummary } from './serviceTiles';
 
 /** The order still in progress, leading to its detail. */
 export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
+  // With large text the status goes under the order number.
+  const stacked = useStackedLayout();
   return (
     <KWCard onTap={onTap} testID="active-order-card">
-      <View style={styles.row}>
+      <View style={stacked ? styles.stack : styles.row}>
         <Text style={styles.number}>{`Order ${order.orderNo}`}</Text>
         <KWStatusChip status={order.status} />
       </View>
@@ -21,6 +23,7 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  stack: { alignItems: 'flex-start', gap: 8 },
   number: { ...fontFor(700), flexShrink: 1 },
   summary: { color: palette.slate, marginTop: 8 },
   hint: { color: palette.muted, fontSize: 12, marginTop: 4 },

@@ -58,6 +58,8 @@ export function HomeScreen() {
   const active = useAtomValue(activeOrderProvider);
   const catalog = useAtomValue(catalogProvider);
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
+  // With large text the avatar goes above the greeting, which then has the whole width.
+  const stacked = useStackedLayout();
   // The list ends with room for the floating button, however tall large text makes it.
   const [bookHeight, setBookHeight] = useState(52);
 
@@ -75,7 +77,7 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         testID="home-list"
       >
-        <View style={styles.header}>
+        <View style={stacked ? styles.headerStacked : styles.header}>
           <View style={styles.greeting}>
             <HeadingText
               ref={title}
@@ -131,7 +133,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   content: { flexGrow: 1, padding: 20, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  greeting: { flex: 1 },
+  headerStacked: { flexDirection: 'column-reverse', alignItems: 'flex-start', gap: 12 },
+  greeting: { flexGrow: 1, flexShrink: 1 },
   hello: { ...fontFor(700), color: palette.ink },
   phone: { color: palette.muted, minHeight: 20 },
   heading: fontFor(700),
