@@ -159,7 +159,10 @@ test.describe('login', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByRole('status')).toHaveText('Your session has ended. Sign in again.');
+    // The offline banner's region is a status too, empty while online.
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Your session has ended. Sign in again.' }),
+    ).toBeVisible();
     await expect(page.getByLabel('Phone number')).toHaveValue(phone);
     await expectAccessible(page, 'the login screen after a session ended');
   });
