@@ -107,6 +107,25 @@ test.describe('fault journeys', () => {
     });
   }
 
+  test('the orders fail to load while the server is down; once it is back, Retry shows them', async ({
+    page,
+  }) => {
+    const { accessToken } = await withServerSession(page);
+    const [newest] = await seedOrders(accessToken, 2);
+    const serverUp = await serverDown(page);
+    await page.goto('/orders');
+    await expect(visibleText(page, 'Could not load orders')).toBeVisible();
+    await expect(visibleText(page, NETWORK_ERROR)).toBeVisible();
+
+    await serverUp();
+    await clearRequests();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(visibleText(page, newest.order_no)).toBeVisible();
+    await expect(visibleText(page, 'Could not load orders')).toHaveCount(0);
+    // Retry loads what failed, and only that.
+    expect(await settledRequests()).toEqual(['GET /orders']);
+  });
+
   test('access tokens expiring in the middle of a booking: one refresh, the booking completes', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { hostParent, renderWithTheme } from '../testing';
 import { palette } from '../tokens';
@@ -24,5 +24,18 @@ describe('KWEmptyState', () => {
     await renderWithTheme(<KWEmptyState icon="inbox" title="No orders yet" />);
     const column = hostParent(screen.getByText('No orders yet'));
     expect(column.children).toHaveLength(2);
+  });
+
+  it('offers its action as a button under the message', async () => {
+    const onPress = jest.fn();
+    await renderWithTheme(
+      <KWEmptyState
+        icon="cloud-off"
+        title="Could not load orders"
+        action={{ label: 'Retry', onPress }}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,9 +2,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { KWCard, KWOutlinedButton, palette } from 'kw_ui';
 import type { Address, CreateAddressInput } from 'kw_api_client';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
 import { apiProvider } from '../../state/api';
 import { bookingControllerProvider } from '../../state/booking';
@@ -47,10 +47,10 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
   );
 }
 
-function AddressList({ addresses }: { addresses: readonly Address[] }) {
+/** "Add new address" and its sheet: open also when the list failed to load. */
+function AddNewAddress() {
   const store = useStore();
   const runAction = useRunAction();
-  const selectedId = useAtomValue(selectedAddressIdProvider);
   // The sheet is mounted only while open, so every opening starts with fresh texts.
   const [open, setOpen] = useState(false);
   const close = (fields: CreateAddressInput | null) => {
@@ -58,27 +58,40 @@ function AddressList({ addresses }: { addresses: readonly Address[] }) {
     if (fields !== null) void runAction(() => saveAddress(store, fields));
   };
   return (
+    <>
+      <KWOutlinedButton label="Add new address" icon="add" onPress={() => setOpen(true)} />
+      {open ? <AddressSheet onClose={close} /> : null}
+    </>
+  );
+}
+
+function AddressList({ addresses }: { addresses: readonly Address[] }) {
+  const selectedId = useAtomValue(selectedAddressIdProvider);
+  return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       {addresses.map((address) => (
         <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
       ))}
-      <KWOutlinedButton label="Add new address" icon="add" onPress={() => setOpen(true)} />
-      {open ? <AddressSheet onClose={close} /> : null}
+      <AddNewAddress />
     </ScrollView>
   );
 }
 
 /** Step 2: the saved addresses, one of which is picked up from. */
 export function AddressStep() {
-  const addresses = useAtomValue(addressesProvider);
-  switch (addresses.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <LoadFailureView title="Could not load addresses" error={addresses.error} />;
-    case 'data':
-      return <AddressList addresses={addresses.data} />;
-  }
+  return (
+    <AsyncValueView
+      provider={addressesProvider}
+      failureTitle="Could not load addresses"
+      besideFailure={
+        <View style={styles.list}>
+          <AddNewAddress />
+        </View>
+      }
+    >
+      {(addresses) => <AddressList addresses={addresses} />}
+    </AsyncValueView>
+  );
 }
 
 const styles = StyleSheet.create({

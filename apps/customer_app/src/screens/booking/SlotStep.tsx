@@ -4,7 +4,7 @@ import type { TimeSlot } from 'kw_api_client';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { bookingControllerProvider } from '../../state/booking';
 import { slotsProvider } from '../../state/data';
 import { isoDay } from './dayStrip';
@@ -32,15 +32,11 @@ function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
 }
 
 function DaySlots({ day }: { day: string }) {
-  const slots = useAtomValue(slotsProvider(day));
-  switch (slots.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <LoadFailureView title="Could not load slots" error={slots.error} />;
-    case 'data':
-      return <SlotList slots={slots.data} />;
-  }
+  return (
+    <AsyncValueView provider={slotsProvider(day)} failureTitle="Could not load slots">
+      {(slots) => <SlotList slots={slots} />}
+    </AsyncValueView>
+  );
 }
 
 /** Step 1: a day from the strip, then one of its pickup slots. */

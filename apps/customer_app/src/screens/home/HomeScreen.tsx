@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import {
   activeOrderProvider,
   catalogProvider,
@@ -52,7 +52,6 @@ export function HomeScreen() {
   const theme = useKWTheme();
   const phone = useAtomValue(phoneProvider);
   const active = useAtomValue(activeOrderProvider);
-  const catalog = useAtomValue(catalogProvider);
 
   const book = () => router.push('/booking');
   const refresh = () => {
@@ -96,13 +95,9 @@ export function HomeScreen() {
           Our services
         </Text>
 
-        {catalog.kind === 'data' ? (
-          <ServiceGrid tiles={serviceTiles(catalog.data)} onTap={book} />
-        ) : catalog.kind === 'error' ? (
-          <LoadFailureView title="Could not load services" error={catalog.error} />
-        ) : (
-          <LoadingView />
-        )}
+        <AsyncValueView provider={catalogProvider} failureTitle="Could not load services">
+          {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={book} />}
+        </AsyncValueView>
       </ScrollView>
 
       <View style={styles.floating} pointerEvents="box-none">

@@ -5,7 +5,7 @@ import type { Order } from 'kw_api_client';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
 import { useSnackClearance } from '../../feedback/useSnackClearance';
 import { invalidateOrderDetail, orderDetailProvider, valueOrNone } from '../../state/data';
@@ -40,24 +40,6 @@ export function OrderDetailScreen({ id }: { id: string }) {
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
-  let body;
-  if (detail.kind === 'loading') {
-    body = <LoadingView />;
-  } else if (detail.kind === 'error') {
-    body = <LoadFailureView title="Could not load order" error={detail.error} />;
-  } else {
-    const order = detail.data;
-    body = (
-      <>
-        <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
-          <StatusCard order={order} />
-          <BillCard order={order} />
-        </ScrollView>
-        {order.cancellable ? <CancelBar order={order} /> : null}
-      </>
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <KWAppBar
@@ -71,7 +53,17 @@ export function OrderDetailScreen({ id }: { id: string }) {
           },
         ]}
       />
-      {body}
+      <AsyncValueView provider={orderDetailProvider(id)} failureTitle="Could not load order">
+        {(order) => (
+          <>
+            <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
+              <StatusCard order={order} />
+              <BillCard order={order} />
+            </ScrollView>
+            {order.cancellable ? <CancelBar order={order} /> : null}
+          </>
+        )}
+      </AsyncValueView>
     </View>
   );
 }

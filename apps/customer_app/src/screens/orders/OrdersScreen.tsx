@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { KWAppBar, KWEmptyState, palette } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { invalidateOrders, ordersProvider } from '../../state/data';
 import { OrderRow } from './OrderRow';
 
@@ -17,30 +17,22 @@ function Separator() {
 export function OrdersScreen() {
   const store = useStore();
   const router = useRouter();
-  const orders = useAtomValue(ordersProvider);
 
   const open = useCallback(
     (order: Order) => router.push({ pathname: '/orders/[id]', params: { id: order.id } }),
     [router],
   );
 
-  let body;
-  if (orders.kind === 'loading') {
-    body = <LoadingView />;
-  } else if (orders.kind === 'error') {
-    body = <LoadFailureView title="Could not load orders" error={orders.error} />;
-  } else if (orders.data.length === 0) {
-    body = (
+  const list = (orders: readonly Order[]) =>
+    orders.length === 0 ? (
       <KWEmptyState
         icon="receipt-long"
         title="No orders yet"
         message="Book your first pickup from the home screen"
       />
-    );
-  } else {
-    body = (
+    ) : (
       <FlatList
-        data={orders.data}
+        data={orders}
         keyExtractor={(order) => order.id}
         renderItem={({ item }) => <OrderRow order={item} onOpen={open} />}
         ItemSeparatorComponent={Separator}
@@ -54,12 +46,13 @@ export function OrdersScreen() {
         testID="orders-list"
       />
     );
-  }
 
   return (
     <View style={styles.screen}>
       <KWAppBar title="My orders" />
-      {body}
+      <AsyncValueView provider={ordersProvider} failureTitle="Could not load orders">
+        {list}
+      </AsyncValueView>
     </View>
   );
 }

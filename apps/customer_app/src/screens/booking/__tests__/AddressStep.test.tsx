@@ -71,6 +71,18 @@ describe('saved addresses', () => {
     expect(await screen.findByText('Could not load addresses')).toBeTruthy();
     expect(screen.getByText('Address book closed')).toBeTruthy();
   });
+
+  it('keeps "Add new address" beside the failure, and Retry loads the list again', async () => {
+    await server.call('POST', '/__dev/faults', {
+      body: { method: 'GET', path: '/api/v1/addresses', status: 500, body: { detail: 'Closed' } },
+    });
+    await addressStepFailing();
+    expect(await screen.findByText('Could not load addresses')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add new address' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('House 27, Road 11, Block C, Banani')).toBeTruthy();
+    expect(screen.queryByText('Could not load addresses')).toBeNull();
+  });
 });
 
 async function addressStepFailing() {
