@@ -4,9 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { ApiException, CatalogItem, type Address, type Order } from 'kw_api_client';
 import { buildServer, DEFAULT_OTP } from 'kw_dev_server';
 
-import { apiProvider, authActionsProvider } from './auth';
+import { apiProvider } from './api';
+import { authActionsProvider } from './auth';
 import { bookingControllerProvider, bookingProvider, BookingState } from './booking';
-import { activeOrderProvider, addressesProvider, ordersProvider, type AsyncValue } from './data';
+import { addressesProvider } from './addresses';
+import { activeOrderProvider, ordersProvider } from './orders';
+import type { AsyncValue } from './query';
 import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
 import { pushMessagingProvider, type PushMessaging } from './push';
 import {

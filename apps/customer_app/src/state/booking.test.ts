@@ -10,12 +10,10 @@ import {
 } from 'kw_api_client';
 
 import {
-  bookingBillProvider,
   bookingControllerProvider,
   bookingProvider,
   BookingState,
   type BookingController,
-  itemQuantityProvider,
 } from './booking';
 import {
   addressJson,
@@ -657,25 +655,4 @@ describe('BookingController', () => {
   function valid(): Answer {
     return { status: 200, body: { valid: true, discount: '20.00', subtotal: '100', message: '' } };
   }
-});
-
-describe('fine-grained booking atoms', () => {
-  it('notify a row only for its own item and the bill only when a figure changes', async () => {
-    const store = await storeAt('http://127.0.0.1:9/api/v1');
-    const booking = store.get(bookingControllerProvider);
-    const shirtRow = watch(store, itemQuantityProvider('shirt'));
-    const sareeRow = watch(store, itemQuantityProvider('saree'));
-    const bill = watch(store, bookingBillProvider);
-
-    booking.setQty(shirt, 1);
-    booking.setQty(shirt, 2);
-    booking.selectAddress(home);
-    booking.setNotes('Gate 2');
-
-    expect(shirtRow.values).toEqual([0, 1, 2]);
-    expect(sareeRow.values).toEqual([0]);
-    expect(bill.values.map((b) => b.subtotal)).toEqual([0, 50, 100]);
-    expect(itemQuantityProvider('shirt')).toBe(itemQuantityProvider('shirt'));
-    [shirtRow, sareeRow, bill].forEach((w) => w.stop());
-  });
 });

@@ -6,9 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
-import { apiProvider } from '../../state/api';
 import { bookingControllerProvider } from '../../state/booking';
-import { addressesProvider, invalidateAddresses } from '../../state/data';
+import { addressesProvider, createAddress } from '../../state/addresses';
 import type { Store } from '../../state/session';
 import { addressLine, newAddressInput } from './addressInput';
 import { ChoiceRow } from './ChoiceRow';
@@ -22,8 +21,7 @@ import { selectedAddressIdProvider } from './selectors';
 async function saveAddress(store: Store, fields: CreateAddressInput): Promise<void> {
   const input = newAddressInput(fields);
   if (input === null) return;
-  const created = await store.get(apiProvider).createAddress(input);
-  void invalidateAddresses(store);
+  const created = await createAddress(store, input);
   store.get(bookingControllerProvider).selectAddress(created);
 }
 

@@ -5,7 +5,8 @@ import { KWAppBar, KWStepIndicator, palette } from 'kw_ui';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bookingControllerProvider, bookingStepProvider } from '../../state/booking';
+import { bookingControllerProvider } from '../../state/booking';
+import { bookingStepProvider } from './selectors';
 import { AddressStep } from './AddressStep';
 import { BottomBar } from './BottomBar';
 import { ItemsStep } from './ItemsStep';

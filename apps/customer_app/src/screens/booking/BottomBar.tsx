@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackClearance } from '../../feedback/useSnackClearance';
 import { bookingControllerProvider } from '../../state/booking';
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import { PlaceOrderButton } from './PlaceOrderButton';
 import { continueAllowedProvider, subtotalProvider } from './selectors';
 import { REVIEW_STEP } from './wizard';

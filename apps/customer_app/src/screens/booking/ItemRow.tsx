@@ -5,8 +5,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { bookingControllerProvider, itemQuantityProvider } from '../../state/booking';
-import { money } from '../../state/data';
+import { bookingControllerProvider } from '../../state/booking';
+import { itemQuantityProvider } from './selectors';
+import { money } from '../../state/money';
 import { nextQuantity } from './quantityRule';
 
 /** One catalog item with its stepper; it redraws only when its own quantity changes. */

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
-import { catalogProvider } from '../../state/data';
+import { catalogProvider } from '../../state/catalog';
 import { ItemRow } from './ItemRow';
 
 function CatalogList({ categories }: { categories: readonly CatalogCategory[] }) {

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { bookingControllerProvider } from '../../state/booking';
-import { slotsProvider } from '../../state/data';
+import { slotsProvider } from '../../state/catalog';
 import { isoDay } from './dayStrip';
 import { DayStrip } from './DayStrip';
 import { clockProvider, selectedSlotIdProvider } from './selectors';

@@ -6,12 +6,8 @@ import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
-import {
-  activeOrderProvider,
-  catalogProvider,
-  invalidateCatalog,
-  invalidateOrders,
-} from '../../state/data';
+import { catalogProvider, invalidateCatalog } from '../../state/catalog';
+import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { serviceTiles, type ServiceTileModel } from './serviceTiles';

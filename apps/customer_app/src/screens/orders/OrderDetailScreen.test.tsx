@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
-import { ordersProvider } from '../../state/data';
+import { ordersProvider } from '../../state/orders';
 import { watch } from '../../state/testSupport';
 import {
   type Customer,

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import { orderTime } from './dates';
 
 /** One order of the list: number and time on the left, status and total on the right. */

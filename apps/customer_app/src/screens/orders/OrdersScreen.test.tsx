@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import {
   type Customer,
   devServerForFile,

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
-import { invalidateOrders, ordersProvider } from '../../state/data';
+import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { OrderRow } from './OrderRow';
 
 function Separator() {

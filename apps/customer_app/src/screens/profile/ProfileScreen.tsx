@@ -6,10 +6,11 @@ import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import { failureMessage } from '../../feedback/failure';
 import { useRunAction } from '../../feedback/useAction';
-import { addressesProvider, type AsyncValue } from '../../state/data';
+import { addressesProvider, deleteAddress } from '../../state/addresses';
+import { authActionsProvider } from '../../state/auth';
+import type { AsyncValue } from '../../state/query';
 import { phoneProvider } from '../../state/session';
 import { AddressCard } from './AddressCard';
-import { deleteAddress, logout } from './addressActions';
 import { VERSION_LINE } from './profileText';
 
 function Addresses({
@@ -76,7 +77,7 @@ export function ProfileScreen() {
           icon="logout"
           label="Log out"
           color={palette.danger}
-          onPress={() => void runAction(() => logout(store))}
+          onPress={() => void runAction(() => store.get(authActionsProvider).logout())}
         />
         <Text style={styles.version}>{VERSION_LINE}</Text>
       </ScrollView>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { apiProvider } from '../../../state/auth';
+import { apiProvider } from '../../../state/api';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { devServerForFile, signedInCustomer } from '../../testing/devServer';

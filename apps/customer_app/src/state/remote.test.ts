@@ -1,20 +1,16 @@
 import { ApiException, type Order } from 'kw_api_client';
 
+import { addressesProvider, invalidateAddresses } from './addresses';
+import { catalogProvider, invalidateCatalog, slotsProvider } from './catalog';
 import {
   activeOrderProvider,
-  addressesProvider,
-  catalogProvider,
   findActiveOrder,
-  invalidateAddresses,
-  invalidateCatalog,
   invalidateOrderDetail,
   invalidateOrders,
   orderDetailProvider,
   ordersProvider,
-  slotsProvider,
-  valueOrNone,
-  type AsyncValue,
-} from './data';
+} from './orders';
+import { valueOrNone, type AsyncValue } from './query';
 import { apiProvider } from './api';
 import { loggedInProvider, saveApiBase } from './session';
 import {
