@@ -10,6 +10,7 @@ const shipped = [`${app}/index.ts`, `${app}/app`, `${app}/src`, kit, client];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
 const testSupport = [
   `${app}/src/state/testSupport.ts`,
+  `${app}/src/state/fakeMessaging.ts`,
   `${app}/src/screens/testing`,
   `${kit}/testing.tsx`,
 ];
@@ -85,7 +86,12 @@ module.exports = defineConfig([
               message: 'Feedback knows no screens or routes.',
             },
             {
-              target: [`${app}/src/storage`, `${app}/src/push`, `${app}/src/fonts`],
+              target: [
+                `${app}/src/storage`,
+                `${app}/src/push`,
+                `${app}/src/fonts`,
+                `${app}/src/platform`,
+              ],
               from: [`${app}/src/screens`, `${app}/src/root`, `${app}/app`, `${app}/src/feedback`],
               message: 'An adapter knows only the interface it fills.',
             },

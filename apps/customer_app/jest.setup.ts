@@ -16,9 +16,20 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
   getDevicePushTokenAsync: jest.fn(async () => {
     throw new Error('push messaging is not available in tests');
   }),
   addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
 }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

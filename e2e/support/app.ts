@@ -2,15 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { e2eApi, e2eOtp } from './ports';
 
+/** Outside earlier stack screens (aria-hidden) and inactive tabs (inert). */
+export const NOT_IN_HIDDEN_SCREEN = ':not([aria-hidden="true"] *):not([inert] *)';
+
 /**
  * React Navigation keeps earlier stack screens (aria-hidden) and inactive tabs (inert) in the DOM;
  * journeys look only at what the customer can see.
  */
 export function visibleText(page: Page, text: string | RegExp): Locator {
-  return page
-    .getByText(text)
-    .locator('visible=true')
-    .and(page.locator(':not([aria-hidden="true"] *, [inert] *)'));
+  return page.getByText(text).locator('visible=true').and(page.locator(NOT_IN_HIDDEN_SCREEN));
 }
 
 let nextPhone = Date.now() % 1_000_000_000;

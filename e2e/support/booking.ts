@@ -1,13 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { visibleText } from './app';
+import { NOT_IN_HIDDEN_SCREEN, visibleText } from './app';
 
 /** A locator of the node with this testID that the customer can see. */
 export function visibleTestId(page: Page, testId: string): Locator {
-  return page
-    .getByTestId(testId)
-    .locator('visible=true')
-    .and(page.locator(':not([aria-hidden="true"] *, [inert] *)'));
+  return page.getByTestId(testId).locator('visible=true').and(page.locator(NOT_IN_HIDDEN_SCREEN));
 }
 
 /** The stepper of one catalog item on the items step. */

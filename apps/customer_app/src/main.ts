@@ -1,20 +1,27 @@
 import { randomUUID } from 'expo-crypto';
 
 import { loadFonts } from './fonts/loadFonts';
+import { appActivity } from './platform/appActivity';
+import { connectivity } from './platform/connectivity';
 import { pushMessaging } from './push/pushMessaging';
 import { placementKeysProvider } from './state/booking';
+import { startFreshData } from './state/freshness';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
 import { createRootStore, type Store } from './state/session';
 import { openPrefs } from './storage/openPrefs';
 
-/** Opens the preference store, then makes the root scope that holds it. */
+/**
+ * Opens the preference store, then makes the root scope that holds it, with the platform's
+ * messaging client and its foreground and connection signals.
+ */
 export async function start(open: () => Promise<Prefs> = openPrefs): Promise<Store> {
   const prefs = await open();
   const store = createRootStore(prefs);
   store.set(pushMessagingProvider, pushMessaging);
   // Hermes has no Web Crypto.
   store.set(placementKeysProvider, { randomUUID });
+  startFreshData(store, { activity: appActivity, connectivity });
   return store;
 }
 

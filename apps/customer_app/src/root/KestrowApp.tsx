@@ -9,15 +9,16 @@ import { AppConfig } from '../config';
 import { DialogHost } from '../feedback/DialogHost';
 import { SnackHost } from '../feedback/SnackHost';
 import { redirectFor } from '../router';
-import { useRegisterPushOnStart } from '../state/push';
 import { loggedInProvider, type Store } from '../state/session';
+import { OfflineBanner } from './OfflineBanner';
+import { useNotificationsOnStart } from './useNotifications';
 
 // One theme for the process; the app has no dark variant, so the system setting changes nothing.
 const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
 const navigationTheme = kwNavigationTheme(theme);
 
 function RootStack() {
-  useRegisterPushOnStart();
+  useNotificationsOnStart();
   const loggedIn = useAtomValue(loggedInProvider);
   // The guards come from the redirect rule: a location is reachable when the rule lets it pass.
   // A refused location is replaced without its params: "/orders/42" ends on "/login", not
@@ -42,7 +43,7 @@ function RootStack() {
   );
 }
 
-/** The root view: the root scope, the theme and the guarded root stack. */
+/** The root view: the root scope, the theme, the guarded root stack and the offline banner. */
 export function KestrowApp({ store }: { store: Store }) {
   return (
     <Provider store={store}>
@@ -50,6 +51,7 @@ export function KestrowApp({ store }: { store: Store }) {
         <ThemeProvider value={navigationTheme}>
           <StatusBar style="dark" />
           <RootStack />
+          <OfflineBanner />
           <SnackHost />
           <DialogHost />
         </ThemeProvider>

@@ -11,7 +11,7 @@ import { addressesProvider } from './addresses';
 import { activeOrderProvider, ordersProvider } from './orders';
 import type { AsyncValue } from './query';
 import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
-import { pushMessagingProvider, type PushMessaging } from './push';
+import { noPushMessaging, pushMessagingProvider, type PushMessaging } from './push';
 import {
   apiBaseProvider,
   createRootStore,
@@ -138,6 +138,7 @@ describe('login actions and client wiring', () => {
       let subscriptions = 0;
       let release!: () => void;
       const messaging: PushMessaging = {
+        ...noPushMessaging,
         initialize: () => new Promise<void>((resolve) => (release = resolve)),
         requestPermission: async () => undefined,
         getToken: async () => 'fcm-after-login',

@@ -1,4 +1,5 @@
 import { authActionsProvider } from './auth';
+import { FakeMessaging } from './fakeMessaging';
 import {
   noPushMessaging,
   pushMessagingProvider,
@@ -8,45 +9,6 @@ import {
 } from './push';
 import { saveApiBase, type Store } from './session';
 import { settle, startLoopback, storeAt, type Answer, type Loopback } from './testSupport';
-
-/** A messaging client whose token and failures the test chooses. */
-class FakeMessaging implements PushMessaging {
-  readonly calls: string[] = [];
-  readonly listeners: ((token: string) => void)[] = [];
-
-  constructor(
-    private readonly token: string | null,
-    private readonly failAt?: 'initialize' | 'requestPermission' | 'getToken',
-  ) {}
-
-  private step(name: string): Promise<void> {
-    this.calls.push(name);
-    return this.failAt === name ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
-  }
-
-  initialize() {
-    return this.step('initialize');
-  }
-
-  async requestPermission() {
-    await this.step('requestPermission');
-    return { granted: false };
-  }
-
-  async getToken() {
-    await this.step('getToken');
-    return this.token;
-  }
-
-  onTokenRefresh(listener: (token: string) => void) {
-    this.calls.push('onTokenRefresh');
-    this.listeners.push(listener);
-  }
-
-  refresh(token: string) {
-    this.listeners.forEach((listener) => listener(token));
-  }
-}
 
 const accepted: Answer = { status: 204 };
 

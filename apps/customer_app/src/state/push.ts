@@ -1,11 +1,9 @@
 import { atom, type Atom } from 'jotai';
-import { useStore } from 'jotai/react';
-import { useEffect } from 'react';
 
 import { apiProvider } from './api';
 import { loggedInProvider, type Store } from './session';
 
-/** The push messaging client, as far as token registration needs it. */
+/** The push messaging client: token registration, and the notifications that reach the app. */
 export interface PushMessaging {
   /** Sets up the messaging service; fails where there is none. */
   initialize(): Promise<void>;
@@ -15,6 +13,17 @@ export interface PushMessaging {
   getToken(): Promise<string | null | undefined>;
   /** Calls `listener` with every new token for the rest of the process. */
   onTokenRefresh(listener: (token: string) => void): void;
+  /** Creates a notification channel of high importance where the platform has channels. */
+  createChannel(id: string, name: string): Promise<void>;
+  /**
+   * Shows every notification that arrives while the app is open as a banner and hands its
+   * data, unchecked, to `listener` for the rest of the process.
+   */
+  onNotification(listener: (data: unknown) => void): void;
+  /** Hands the data, unchecked, of every tapped notification to `listener` for the rest of the process. */
+  onNotificationTap(listener: (data: unknown) => void): void;
+  /** The tap that started the app, once: later calls, and starts without one, yield null. */
+  takeLaunchTap(): { readonly data: unknown } | null;
 }
 
 /** Reads the current value of an atom, as `store.get` does. */
@@ -31,6 +40,10 @@ export const noPushMessaging: PushMessaging = {
   onTokenRefresh: () => {
     throw new Error('Push messaging is not available here');
   },
+  createChannel: () => Promise.resolve(),
+  onNotification: () => undefined,
+  onNotificationTap: () => undefined,
+  takeLaunchTap: () => null,
 };
 
 /** The app's messaging client; start-up sets the platform's. */
@@ -66,12 +79,4 @@ export function startPushRegistration(store: Store): void {
   if (started.has(store)) return;
   started.add(store);
   if (store.get(loggedInProvider)) void registerPushToken((a) => store.get(a));
-}
-
-/** For the root view: starts registration at its first insertion. */
-export function useRegisterPushOnStart(): void {
-  const store = useStore();
-  useEffect(() => {
-    startPushRegistration(store);
-  }, [store]);
 }

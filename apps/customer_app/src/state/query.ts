@@ -37,7 +37,11 @@ export function valueOrNone<T>(value: AsyncValue<T>): T | undefined {
 // query that never had data resets its error, yet views keep showing the error meanwhile.
 const lastErrors = new WeakMap<QueryClient, Map<string, unknown>>();
 
-/** The one query client of the process: results are cached until invalidated, never retried. */
+/**
+ * The one query client of the process: results are cached until invalidated, never retried.
+ * Watched queries also reload on a return to the app and on a reconnect, once the client is
+ * mounted and those moments are wired (freshness.ts).
+ */
 export function createQueryClient(): QueryClient {
   const errors = new Map<string, unknown>();
   const client = new QueryClient({
@@ -54,8 +58,9 @@ export function createQueryClient(): QueryClient {
         retry: false,
         gcTime: Infinity,
         staleTime: Infinity,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        // Results never go stale by themselves: these moments reload whatever is watched.
+        refetchOnWindowFocus: 'always',
+        refetchOnReconnect: 'always',
         refetchOnMount: false,
         // Loads run (and fail) without a connection instead of waiting for one.
         networkMode: 'always',

@@ -18,6 +18,11 @@ function clientNumber(client: KWApiClient): number {
   return n;
 }
 
+/** The start of the keys of a provider's queries with the client `api`. */
+export function remoteKey(name: string, api: KWApiClient): [string, string, number] {
+  return [name, api.baseUrl, clientNumber(api)];
+}
+
 /**
  * A provider that loads with the current backend client; its key names it and the client.
  * Nothing loads while logged out.
@@ -30,7 +35,7 @@ export function remote<T>(
   return queryProvider((get: Getter) => {
     const api = get(apiProvider);
     return {
-      queryKey: [name, api.baseUrl, clientNumber(api), ...args],
+      queryKey: [...remoteKey(name, api), ...args],
       queryFn: () => load(api),
       enabled: get(loggedInProvider),
     };

@@ -1,8 +1,12 @@
+import { onlineManager } from '@tanstack/query-core';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import NotFoundRoute from '../../../app/+not-found';
+import { FakeMessaging } from '../../state/fakeMessaging';
 import { memoryStore, openPrefsOver } from '../../state/prefs';
+import { pushMessagingProvider } from '../../state/push';
 import { createRootStore, loggedInProvider, type Store } from '../../state/session';
 import { AppShell } from '../AppShell';
 import { KestrowApp } from '../KestrowApp';
@@ -17,13 +21,18 @@ async function storeWith(secure: Record<string, string>): Promise<Store> {
   return createRootStore(await openPrefsOver(memoryStore(), memoryStore(secure)));
 }
 
+function OrderStand() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>screen order {id}</Text>;
+}
+
 function renderApp(store: Store, initialUrl: string) {
   return renderRouter(
     {
       _layout: () => <KestrowApp store={store} />,
       login: screenAt('login'),
       booking: screenAt('booking'),
-      'orders/[id]': screenAt('order'),
+      'orders/[id]': OrderStand,
       '(tabs)/_layout': AppShell,
       '(tabs)/(home)/index': screenAt('home'),
       '(tabs)/orders': screenAt('orders'),
@@ -57,7 +66,7 @@ describe('KestrowApp routes', () => {
   it('moves to /login when the session ends on an order screen', async () => {
     const store = await storeWith({ kw_access_token: 't' });
     const app = await renderApp(store, '/orders/abc');
-    expect(await screen.findByText('screen order')).toBeTruthy();
+    expect(await screen.findByText('screen order abc')).toBeTruthy();
     await act(() => store.set(loggedInProvider, false));
     expect(await screen.findByText('screen login')).toBeTruthy();
     expect(app.getPathname()).toBe('/login');
@@ -110,5 +119,68 @@ describe('AppShell', () => {
     await fireEvent.press(screen.getByRole('tab', { name: /Profile/ }));
     expect(await screen.findByText('screen profile')).toBeTruthy();
     expect(app.getPathname()).toBe('/profile');
+  });
+});
+
+describe('notification taps', () => {
+  // Registration stops at its first step: these tests send nothing.
+  async function storeWithMessaging(secure: Record<string, string>, messaging: FakeMessaging) {
+    const store = await storeWith(secure);
+    store.set(pushMessagingProvider, messaging);
+    return store;
+  }
+
+  it.each([
+    ['an order', '/', { order_id: 'o 7/b' }, 'screen order o 7/b', '/orders/o 7/b'],
+    ['no order', '/orders/abc', { kind: 'promo' }, 'screen orders', '/orders'],
+  ])(
+    'open what a tap about %s names, from where the app was',
+    async (_name, from, data, shown, path) => {
+      const messaging = new FakeMessaging(null, 'initialize');
+      const app = await renderApp(
+        await storeWithMessaging({ kw_access_token: 't' }, messaging),
+        from,
+      );
+      await act(async () => messaging.tap(data));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(app.getPathname()).toBe(path);
+    },
+  );
+
+  it('opens the order of the tap that started the app', async () => {
+    const messaging = new FakeMessaging(null, 'initialize', { data: { order_id: 'o-9' } });
+    const app = await renderApp(await storeWithMessaging({ kw_access_token: 't' }, messaging), '/');
+    expect(await screen.findByText('screen order o-9')).toBeTruthy();
+    expect(app.getPathname()).toBe('/orders/o-9');
+  });
+
+  it('stays on /login when a tap comes while logged out', async () => {
+    const messaging = new FakeMessaging(null, 'initialize', { data: { order_id: 'o-9' } });
+    const app = await renderApp(await storeWithMessaging({}, messaging), '/');
+    await act(async () => messaging.tap({ order_id: 'o-9' }));
+    expect(await screen.findByText('screen login')).toBeTruthy();
+    expect(app.getPathnameWithParams()).toBe('/login');
+  });
+});
+
+describe('offline banner', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it.each([
+    ['/login', {}],
+    ['/', { kw_access_token: 't' }],
+    ['/orders/abc', { kw_access_token: 't' }],
+  ])('says "You\'re offline" on %s while there is no connection', async (url, secure) => {
+    await renderApp(await storeWith(secure), url);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    await act(async () => onlineManager.setOnline(false));
+    const banner = screen.getByRole('status');
+    expect(banner).toHaveTextContent("You're offline", { exact: false });
+    expect(banner).toHaveProp('aria-live', 'polite');
+
+    await act(async () => onlineManager.setOnline(true));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByText("You're offline")).toBeNull();
   });
 });

@@ -93,6 +93,19 @@ describe('loading', () => {
     expect(screen.getAllByText(/ · \d{1,2}:\d\d [AP]M$/).length).toBe(2);
   });
 
+  it('reloads the orders list on Refresh too, so both show the new status', async () => {
+    const { customer, order } = await customerWithOrder();
+    const orders = watch(customer.store, ordersProvider);
+    await orders.until((v) => v.kind === 'data');
+    await renderDetail(customer, order.id);
+    await screen.findByText('Placed');
+    await advance(order, 3);
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getAllByText('Picked up').length).toBe(2));
+    await orders.until((v) => v.kind === 'data' && v.data[0].status === 'picked_up');
+    orders.stop();
+  });
+
   it('offers no cancellation once the order is picked up', async () => {
     const { customer, order } = await customerWithOrder();
     await advance(order, 3);

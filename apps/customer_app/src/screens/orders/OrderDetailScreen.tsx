@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
 import { useSnackClearance } from '../../feedback/useSnackClearance';
-import { invalidateOrderDetail, orderDetailProvider } from '../../state/orders';
+import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
@@ -40,6 +40,11 @@ export function OrderDetailScreen({ id }: { id: string }) {
 
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  // The list reloads too, so the two never disagree about the order.
+  const refresh = () => {
+    void invalidateOrderDetail(store, id);
+    void invalidateOrders(store);
+  };
 
   return (
     <View style={styles.screen}>
@@ -50,7 +55,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
           {
             icon: 'refresh',
             accessibilityLabel: 'Refresh',
-            onPress: () => void invalidateOrderDetail(store, id),
+            onPress: refresh,
           },
         ]}
       />

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { fontFor, palette } from 'kw_ui';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { onlineProvider } from '../state/freshness';
+
+// The height of the screens' app bar, under which the banner sits.
+const APP_BAR_HEIGHT = 64;
+
+/**
+ * "You're offline" under the app bar of whatever screen shows, while there is no connection.
+ * The live region stays in place, so its text is announced when it appears; while online it
+ * is empty and no accessibility element.
+ */
+export function OfflineBanner() {
+  const online = useAtomValue(onlineProvider);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      role="status"
+      aria-live="polite"
+      accessible={!online}
+      style={[styles.region, { top: insets.top + APP_BAR_HEIGHT }]}
+    >
+      {online ? null : (
+        <View style={styles.banner}>
+          <MaterialIcons name="cloud-off" size={16} color={palette.white} aria-hidden />
+          <Text style={styles.text}>You&apos;re offline</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Touches pass through to the screen below.
+  region: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    backgroundColor: palette.ink,
+  },
+  text: { color: palette.white, fontSize: 13, lineHeight: 18, ...fontFor(600) },
+});
