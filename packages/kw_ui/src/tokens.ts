@@ -12,9 +12,12 @@ export const palette = {
   success: '#34a26d',
   attention: '#d97e36',
   white: '#ffffff',
+  blue: '#4a90d9',
+  violet: '#7c5cd9',
+  teal: '#2e9bb5',
 } as const;
 
-const defaultPrimary = '#4A90D9';
+const defaultPrimary = palette.blue;
 
 function optionalText(branding: Record<string, unknown>, key: string): string | undefined {
   const value = branding[key];
@@ -32,21 +35,9 @@ export class KWTokens {
   constructor(readonly primary: KWColor) {}
 
   static fromBranding(branding: Record<string, unknown>): KWTokens {
-    const primary = KWTokens.hex(optionalText(branding, 'primary_color') ?? defaultPrimary);
+    const primary = KWColor.fromHex(optionalText(branding, 'primary_color') ?? defaultPrimary);
     optionalText(branding, 'brand_name');
     return new KWTokens(primary);
-  }
-
-  /**
-   * "FF" is put in front of the digits, so six digits give an opaque colour while
-   * an eight-digit text keeps its own alpha byte; only the low 32 bits count.
-   */
-  private static hex(text: string): KWColor {
-    const digits = `FF${text.replace('#', '')}`;
-    if (!/^[0-9a-fA-F]+$/.test(digits)) {
-      throw new SyntaxError(`Not a hexadecimal colour: "${text}"`);
-    }
-    return KWColor.fromArgb(parseInt(digits.slice(-8), 16));
   }
 
   /** The primary colour at 10 % opacity. */

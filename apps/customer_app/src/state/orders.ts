@@ -17,11 +17,9 @@ export const orderDetailProvider = memoFamily((id: string) =>
   remote<Order>(ORDER_DETAIL, (api) => api.getOrder(id), id),
 );
 
-const FINISHED_STATUSES: ReadonlySet<string> = new Set(['completed', 'cancelled']);
-
 /** The first order, in the backend's order, that is neither completed nor cancelled. */
 export function findActiveOrder(orders: readonly Order[]): Order | undefined {
-  return orders.find((order) => !FINISHED_STATUSES.has(order.status));
+  return orders.find((order) => !order.finished);
 }
 
 /** The active order of the current list, or of the last list that loaded. */

@@ -1,4 +1,4 @@
-import { ApiException, type Order } from 'kw_api_client';
+import { ApiException, Order } from 'kw_api_client';
 
 import { addressesProvider, invalidateAddresses } from './addresses';
 import { catalogProvider, invalidateCatalog, slotsProvider } from './catalog';
@@ -360,7 +360,8 @@ describe('remote data providers', () => {
 });
 
 describe('active order', () => {
-  const order = (status: string, no = status) => ({ status, orderNo: no }) as unknown as Order;
+  const order = (status: string, no = status) =>
+    Order.fromJson(orderJson({ status, order_no: no }));
 
   it.each([
     [

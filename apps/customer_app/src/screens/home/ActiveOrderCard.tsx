@@ -1,5 +1,5 @@
 import { fontFor, KWCard, KWStatusChip, palette } from 'kw_ui';
-import type { Order } from 'kw_api_client';
+import { type Order, statusName } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
     <KWCard onTap={onTap} testID="active-order-card">
       <View style={styles.row}>
         <Text style={styles.number}>{`Order ${order.orderNo}`}</Text>
-        <KWStatusChip status={order.status} />
+        <KWStatusChip status={order.status} label={statusName(order.status)} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
       <Text style={styles.hint}>Tap to track →</Text>

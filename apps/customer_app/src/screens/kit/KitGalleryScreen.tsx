@@ -17,6 +17,7 @@ import {
   palette,
   useKWTheme,
 } from 'kw_ui';
+import { statusName } from 'kw_api_client';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -274,7 +275,7 @@ export function KitGalleryScreen() {
         <Section title="KWStatusChip">
           <View style={styles.wrap}>
             {statuses.map((status) => (
-              <KWStatusChip key={status} status={status} />
+              <KWStatusChip key={status} status={status} label={statusName(status)} />
             ))}
           </View>
         </Section>

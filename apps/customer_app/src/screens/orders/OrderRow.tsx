@@ -1,5 +1,5 @@
 import { fontFor, KWCard, KWStatusChip, palette } from 'kw_ui';
-import type { Order } from 'kw_api_client';
+import { type Order, statusName } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -23,7 +23,7 @@ export const OrderRow = memo(function OrderRow({
           <Text style={styles.time}>{orderTime(order.createdAt)}</Text>
         </View>
         <View style={styles.end}>
-          <KWStatusChip status={order.status} />
+          <KWStatusChip status={order.status} label={statusName(order.status)} />
           <Text style={styles.total}>{money(order.total)}</Text>
         </View>
       </View>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { NETWORK_ERROR_MESSAGE } from 'kw_api_client';
-import { KWTokens, kwTheme, palette } from 'kw_ui';
+import { palette } from 'kw_ui';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppConfig } from '../../../config';
+import { appTheme } from '../../../theme';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { storeAt } from '../../../state/testSupport';
@@ -14,7 +14,7 @@ import { controllerOf, draftAt, openWizard } from './harness';
 
 const server = devServerForFile();
 
-const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
+const { primary } = appTheme.colors;
 
 let store: Store;
 

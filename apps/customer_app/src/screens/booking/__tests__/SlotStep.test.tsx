@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
-import { KWTokens, kwTheme, palette } from 'kw_ui';
+import { palette } from 'kw_ui';
 
-import { AppConfig } from '../../../config';
+import { appTheme } from '../../../theme';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
@@ -11,7 +11,7 @@ import { controllerOf, openWizard, seedItem } from './harness';
 
 const server = devServerForFile();
 
-const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
+const { primary } = appTheme.colors;
 
 let store: Store;
 
