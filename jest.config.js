@@ -1,11 +1,12 @@
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
-// Plain TypeScript (client, local server, application state) runs in Node;
-// everything that renders runs under jest-expo.
+// Plain TypeScript (client, local server, application state, the app's build configuration)
+// runs in Node; everything that renders runs under jest-expo.
 const nodeRoots = [
   'packages/kw_api_client',
   'packages/kw_dev_server',
   'apps/customer_app/src/state',
+  'apps/customer_app/native',
 ];
 
 module.exports = {
@@ -30,7 +31,11 @@ module.exports = {
         '<rootDir>/apps/customer_app/**/*.test.ts?(x)',
         '<rootDir>/packages/kw_ui/**/*.test.ts?(x)',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/apps/customer_app/src/state/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/apps/customer_app/src/state/',
+        '<rootDir>/apps/customer_app/native/',
+      ],
       setupFiles: ['<rootDir>/apps/customer_app/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|@material/material-color-utilities|standard-navigation)',

@@ -1,5 +1,5 @@
-// The whole test run: type-check, lint, every Jest project, the Android export, then the
-// browser journeys. Ends with one line "N passed, M failed" over every test that ran.
+// The whole test run: type-check, lint, every Jest project, the generated Android project, the
+// Android export, then the browser journeys. Ends with one line "N passed, M failed" over every test that ran.
 import './lib/requireNode.mjs';
 
 import { execFileSync } from 'node:child_process';
@@ -37,6 +37,8 @@ console.log(`Test run started on Node ${process.version}; its steps run on Node 
 await step('type-check', command('npm', ['run', '--silent', 'typecheck']));
 await step('lint', command('npm', ['run', '--silent', 'lint']));
 await step('jest', command('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
+// Permissions, cleartext, signing, push, icons and splash as `expo prebuild` writes them.
+await step('android project', command('npx', ['tsx', 'scripts/check-android.mjs']));
 // A module that resolves on the web but not on Android fails here.
 await step('android export', () =>
   expoExport({ platform: 'android', outputDir: 'dist-test-android', env }),

@@ -15,6 +15,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The library's own mock: its views are plain views, its keyboard is closed unless a test says.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),

@@ -1,11 +1,12 @@
-import { SplashScreen } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { KWKeyboardProvider } from 'kw_ui';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { boot, type Boot } from '../src/main';
 import { KestrowApp } from '../src/root/KestrowApp';
 import { StartupFailure } from '../src/root/StartupFailure';
 
-SplashScreen.preventAutoHideAsync();
 // The start-up that the entry file began (`boot` runs once).
 const booting = boot();
 
@@ -13,13 +14,21 @@ export default function RootLayout() {
   const [booted, setBooted] = useState<Boot | null>(null);
 
   useEffect(() => {
-    booting.then((result) => {
-      setBooted(result);
-      SplashScreen.hideAsync();
-    });
+    booting.then(setBooted);
   }, []);
 
+  // Until the store and the fonts are ready the native splash stays; it goes once the first
+  // screen is laid out, so no blank frame shows in between.
   if (!booted) return null;
-  if ('failed' in booted) return <StartupFailure />;
-  return <KestrowApp store={booted.store} />;
+  return (
+    <KWKeyboardProvider>
+      <View style={styles.root} onLayout={() => SplashScreen.hide()} testID="root-view">
+        {'failed' in booted ? <StartupFailure /> : <KestrowApp store={booted.store} />}
+      </View>
+    </KWKeyboardProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -14,6 +14,11 @@ export { KWTextField, type KWTextFieldProps } from './components/KWTextField';
 export { KWAppBar, type KWAppBarAction, type KWAppBarProps } from './components/KWAppBar';
 export { KWNavigationBar, type KWNavigationBarProps } from './components/KWNavigationBar';
 export { KWBottomSheet, type KWBottomSheetProps } from './components/KWBottomSheet';
+export {
+  KWKeyboardAwareScrollView,
+  KWKeyboardProvider,
+  type KWKeyboardAwareScrollViewProps,
+} from './keyboard';
 
 export { KWCard, type KWCardProps, type KWInsets } from './widgets/KWCard';
 export { KWStatusChip, type KWStatusChipProps } from './widgets/KWStatusChip';

@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardMotion } from '../keyboard';
 import { palette } from '../tokens';
-import { useKeyboardHeight } from './useKeyboardHeight';
 
 export type KWBottomSheetProps = {
   visible: boolean;
@@ -18,8 +18,15 @@ const dismissDistance = 60;
 
 /** A modal sheet at the bottom of the screen that stays above the on-screen keyboard. */
 export function KWBottomSheet({ visible, onDismiss, children, testID }: KWBottomSheetProps) {
-  const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardHeight();
+  const { bottom } = useSafeAreaInsets();
+  const keyboard = useKeyboardMotion();
+  // The sheet stands on the screen's bottom edge, its padding clear of the navigation bar. The
+  // keyboard covers that bar and its height counts from the same edge, so the sheet rises by the
+  // keyboard's height less the bar.
+  const rise = useMemo(
+    () => Animated.add(keyboard.height, Animated.multiply(keyboard.progress, bottom)),
+    [keyboard.height, keyboard.progress, bottom],
+  );
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -38,10 +45,10 @@ export function KWBottomSheet({ visible, onDismiss, children, testID }: KWBottom
         visible={visible}
         onDismiss={onDismiss}
         testID={testID}
-        style={[styles.anchor, { marginBottom: keyboard }]}
+        style={styles.anchor}
         contentContainerStyle={[
           styles.sheet,
-          { paddingBottom: 24 + (keyboard > 0 ? 0 : insets.bottom) },
+          { paddingBottom: 24 + bottom, transform: [{ translateY: rise }] },
         ]}
       >
         <View style={styles.handleArea} {...drag.panHandlers}>
@@ -54,7 +61,7 @@ export function KWBottomSheet({ visible, onDismiss, children, testID }: KWBottom
 }
 
 const styles = StyleSheet.create({
-  anchor: { justifyContent: 'flex-end' },
+  anchor: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
     backgroundColor: palette.white,
     borderTopLeftRadius: 28,

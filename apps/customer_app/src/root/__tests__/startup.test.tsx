@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import RootLayout from '../../../app/_layout';
 import { start } from '../../main';
 import { loggedInProvider, prefsProvider } from '../../state/session';
+
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }));
 
 // Start-up begins when the root layout's module loads, so the failure is set up before that.
 jest.mock('../../storage/openPrefs', () => ({
@@ -13,6 +16,12 @@ describe('start-up', () => {
   it('shows a full-screen message when the storage cannot be opened', async () => {
     await render(<RootLayout />);
     expect(await screen.findByText('Kestrow could not start')).toBeTruthy();
+    // The native splash would hide the message: it goes once the message is laid out.
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
+    await fireEvent(screen.getByTestId('root-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
+    });
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   });
 
   it('makes a root store that holds the opened preferences', async () => {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWFilledButton, KWTextField, palette } from 'kw_ui';
+import { fontFor, KWFilledButton, KWKeyboardAwareScrollView, KWTextField, palette } from 'kw_ui';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useRunAction } from '../../feedback/useAction';
@@ -30,7 +30,11 @@ export function PaymentStep() {
   const [notes, setNotes] = useState('');
   const controller = () => store.get(bookingControllerProvider);
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <KWKeyboardAwareScrollView
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      bottomOffset={16}
+    >
       <PaymentOption
         icon="payments"
         title="Cash on delivery"
@@ -76,7 +80,7 @@ export function PaymentStep() {
         autoCapitalize="none"
         testID="notes-field"
       />
-    </ScrollView>
+    </KWKeyboardAwareScrollView>
   );
 }
 

@@ -1,8 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useStore } from 'jotai';
-import { fontFor, KWFilledButton, KWTextButton, KWTextField, palette, useKWTheme } from 'kw_ui';
+import {
+  fontFor,
+  KWFilledButton,
+  KWKeyboardAwareScrollView,
+  KWTextButton,
+  KWTextField,
+  palette,
+  useKWTheme,
+} from 'kw_ui';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +19,8 @@ import { authActionsProvider } from '../../state/auth';
 import { editServer } from './serverDialog';
 
 const CODE_LENGTH = 6;
+// Above the keyboard, the focused field keeps the step's button in view below it.
+const BUTTON_BELOW = 16 + 52 + 16;
 
 /** Signing in: the phone step asks for a one-time code, the code step verifies it. */
 export function LoginScreen() {
@@ -49,7 +59,11 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KWKeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bottomOffset={BUTTON_BELOW}
+      >
         <View style={styles.topRow}>
           <IconButton
             icon="settings"
@@ -111,7 +125,7 @@ export function LoginScreen() {
         )}
 
         {error === null ? null : <Text style={styles.error}>{error}</Text>}
-      </ScrollView>
+      </KWKeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

@@ -1,0 +1,85 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { useKeyboardAnimation } from 'react-native-keyboard-controller';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { TestInstance } from 'test-renderer';
+
+import { AddressSheet } from '../AddressSheet';
+
+// A phone with three-button navigation: a 48 dp bar under the app, drawn edge to edge.
+const NAVIGATION_BAR = 48;
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: NAVIGATION_BAR },
+};
+
+type KeyboardMotion = ReturnType<typeof useKeyboardAnimation>;
+
+/** The keyboard as the library reports it: its height counts from the screen's bottom edge. */
+function keyboardAt(height: number) {
+  jest.mocked(useKeyboardAnimation).mockReturnValue({
+    height: new Animated.Value(-height) as unknown as KeyboardMotion['height'],
+    progress: new Animated.Value(height > 0 ? 1 : 0),
+  });
+}
+
+async function openSheet(onClose = jest.fn()) {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
+        <AddressSheet onClose={onClose} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return onClose;
+}
+
+/**
+ * How far above the screen's bottom edge "Save address" ends. The sheet's wrapper fills the
+ * screen and puts the sheet at its bottom; the button is the last thing in the sheet, so it ends
+ * where the sheet's bottom padding begins.
+ */
+function saveAddressBottom(): number {
+  const wrapper = StyleSheet.flatten(screen.getByTestId('address-sheet-wrapper').props.style);
+  const sheet = screen.getByTestId('address-sheet-surface');
+  const style: ViewStyle = StyleSheet.flatten(sheet.props.style);
+  expect(wrapper.justifyContent).toBe('flex-end');
+  const last = sheet.children.at(-1) as TestInstance;
+  expect(within(last).getByRole('button', { name: 'Save address' })).toBeOnTheScreen();
+  const transform = Array.isArray(style.transform) ? style.transform : [];
+  const rise = transform.reduce(
+    (sum: number, part: object) => sum - ('translateY' in part ? Number(part.translateY) : 0),
+    0,
+  );
+  return Number(wrapper.marginBottom ?? 0) + rise + Number(style.paddingBottom ?? 0);
+}
+
+describe('AddressSheet and the keyboard', () => {
+  beforeEach(() => keyboardAt(0));
+
+  it('keeps "Save address" above a shown keyboard, with the navigation bar under it', async () => {
+    const keyboard = 336;
+    keyboardAt(keyboard);
+    await openSheet();
+    expect(saveAddressBottom() - keyboard).toBe(24);
+  });
+
+  it('keeps "Save address" above the navigation bar while the keyboard is down', async () => {
+    await openSheet();
+    expect(saveAddressBottom() - NAVIGATION_BAR).toBe(24);
+  });
+
+  it('still saves what was typed while the keyboard is up', async () => {
+    keyboardAt(300);
+    const onClose = await openSheet();
+    await fireEvent.changeText(screen.getByTestId('address-line1'), 'House 9, Road 2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    expect(onClose).toHaveBeenCalledWith({
+      label: 'Home',
+      line1: 'House 9, Road 2',
+      area: 'Bashundhara R/A',
+    });
+  });
+});

@@ -1,0 +1,146 @@
+// Generates the Android project (`expo prebuild --platform android --no-install`, offline) in a
+// temporary copy of the app, once with the production profile's environment and once with the
+// development profile's, and checks the generated manifest, Gradle files and resources. Exits
+// with 1 on any difference from what apps/customer_app/native/androidProject.ts expects.
+// Run with tsx (the checks are TypeScript): npx tsx scripts/check-android.mjs
+import './lib/requireNode.mjs';
+
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { getConfig } from 'expo/config';
+import {
+  checkAppGradle,
+  checkBuildProfiles,
+  checkManifest,
+  checkResources,
+} from '../apps/customer_app/native/androidProject.ts';
+import { missingPushConfigWarning } from '../apps/customer_app/native/withPushConfig.ts';
+import { AppConfig } from '../apps/customer_app/src/config.ts';
+import { palette } from '../packages/kw_ui/src/palette.ts';
+
+const root = join(import.meta.dirname, '..');
+const appDir = join(root, 'apps', 'customer_app');
+const eas = JSON.parse(readFileSync(join(appDir, 'eas.json'), 'utf8'));
+
+// The app config reads the push file, the profile and the API base; a caller's must not leak in.
+const OWN_VARIABLES = ['GOOGLE_SERVICES_JSON', 'KW_BUILD_PROFILE', 'EXPO_PUBLIC_KW_API_BASE'];
+const SKIPPED = new Set(['node_modules', 'android', 'ios', '.expo']);
+
+/** A copy of the app where the repository has it, so the config's relative imports resolve. */
+function copyApp() {
+  const temp = mkdtempSync(join(tmpdir(), 'kw-android-'));
+  const copy = join(temp, 'apps', 'customer_app');
+  cpSync(appDir, copy, {
+    recursive: true,
+    filter: (path) => {
+      const [first] = relative(appDir, path).split('/');
+      return !SKIPPED.has(first) && !first.startsWith('dist');
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(temp, 'node_modules'));
+  symlinkSync(join(root, 'packages'), join(temp, 'packages'));
+  return { temp, copy };
+}
+
+/** Runs prebuild; resolves with its exit code and everything it printed. */
+function prebuild(cwd, env) {
+  return new Promise((resolve, reject) => {
+    const args = ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'];
+    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function listFiles(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(path, base) : [relative(base, path)];
+  });
+}
+
+function occurrences(text, part) {
+  return text.split(part).length - 1;
+}
+
+async function checkProfile(copy, profile, pushFile) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of OWN_VARIABLES) delete env[name];
+  Object.assign(env, eas.build[profile].env);
+  if (pushFile) env.GOOGLE_SERVICES_JSON = pushFile;
+
+  const { code, output } = await prebuild(copy, env);
+  if (code !== 0) return [`expo prebuild failed (${code}):\n${output}`];
+
+  const android = join(copy, 'android');
+  const read = (path) => readFileSync(join(android, path), 'utf8');
+  const resDir = join(android, 'app', 'src', 'main', 'res');
+  const expected = {
+    cleartext: profile === 'development',
+    push: Boolean(pushFile),
+    versionName: getConfig(copy, { skipSDKVersionRequirement: true }).exp.version,
+    primary: String(AppConfig.branding.primary_color),
+    canvas: palette.canvas,
+  };
+  const problems = [
+    ...(await checkManifest(read('app/src/main/AndroidManifest.xml'), expected)),
+    ...checkAppGradle(read('app/build.gradle'), expected),
+    ...(await checkResources(
+      {
+        paths: listFiles(resDir),
+        text: (path) => readFileSync(join(resDir, path), 'utf8'),
+        bytes: (path) => readFileSync(join(resDir, path)),
+      },
+      expected,
+    )),
+  ];
+  if (pushFile && !existsSync(join(android, 'app', 'google-services.json'))) {
+    problems.push('the push configuration file is not in the project');
+  }
+  const warnings = occurrences(output, missingPushConfigWarning(undefined));
+  if (warnings !== (pushFile ? 0 : 1)) {
+    problems.push(`the missing push configuration was reported ${warnings} times`);
+  }
+  return problems;
+}
+
+const { temp, copy } = copyApp();
+let failed = false;
+try {
+  const report = (name, problems) => {
+    if (problems.length === 0) {
+      console.log(`✓ ${name}`);
+      return;
+    }
+    failed = true;
+    console.log(`✖ ${name}`);
+    for (const problem of problems) console.log(`  - ${problem}`);
+  };
+  report('eas.json', checkBuildProfiles(eas));
+  report('production project (no push configuration)', await checkProfile(copy, 'production'));
+  // A stand-in for the Firebase file: the project generation only copies it.
+  const pushFile = join(temp, 'google-services.json');
+  writeFileSync(pushFile, JSON.stringify({ project_info: { project_id: 'kw-check' }, client: [] }));
+  report(
+    'development project (with push configuration)',
+    await checkProfile(copy, 'development', pushFile),
+  );
+} finally {
+  rmSync(temp, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);
