@@ -31,3 +31,9 @@ export class KWTokens {
     return this.primary.withAlpha(0.1);
   }
 }
+
+/** Spacing steps (dp) for padding, margins and gaps; odd values stay literal where a layout needs them. */
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+/** Corner radii (dp). */
+export const radius = { sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;

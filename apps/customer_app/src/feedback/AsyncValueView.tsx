@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { Atom } from 'jotai';
-import { KWEmptyState } from 'kw_ui';
+import { KWEmptyState, space } from 'kw_ui';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -54,5 +54,5 @@ export function AsyncValueView<T>({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
 });

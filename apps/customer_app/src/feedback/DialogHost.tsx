@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { KWFilledButton, KWTextButton, KWTextField } from 'kw_ui';
+import { KWFilledButton, KWTextButton, KWTextField, space } from 'kw_ui';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    gap: space.sm,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xl,
   },
 });

@@ -1,4 +1,4 @@
-import { fontFor, palette } from 'kw_ui';
+import { fontFor, palette, space, textRoles } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -39,10 +39,10 @@ export function BillRows({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs },
   label: { ...fontFor(400), flex: 1, color: palette.slate },
   value: { ...fontFor(600), color: palette.ink },
   strongLabel: { ...fontFor(800), flex: 1, color: palette.ink },
-  strongValue: { ...fontFor(800), fontSize: 18, color: palette.ink },
-  divider: { marginVertical: 8, backgroundColor: palette.line },
+  strongValue: textRoles.total,
+  divider: { marginVertical: space.sm, backgroundColor: palette.line },
 });

@@ -4,7 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardMotion } from '../keyboard';
-import { palette } from '../tokens';
+import { palette, space } from '../tokens';
 
 export type KWBottomSheetProps = {
   visible: boolean;
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 20,
-    gap: 12,
+    gap: space.md,
   },
-  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handleArea: { alignItems: 'center', paddingVertical: space.md },
   handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: palette.lineStrong },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, radius, space } from '../tokens';
 
 /**
  * Paper's TextInput props without the look, and without `defaultValue`: Paper hands
@@ -42,7 +42,7 @@ export function KWTextField({ style, contentStyle, onFocus, onBlur, ...rest }: K
 
 const styles = StyleSheet.create({
   field: { backgroundColor: palette.white },
-  outline: { borderRadius: 12, borderWidth: 1 },
+  outline: { borderRadius: radius.md, borderWidth: 1 },
   focused: { borderWidth: 1.6 },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.lg },
 });

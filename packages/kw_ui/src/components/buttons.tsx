@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { fontFor } from '../fonts';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, radius } from '../tokens';
 
 export type KWButtonProps = {
   label: string;
@@ -85,7 +85,7 @@ export function KWTextButton({ label, color, accessibilityLabel, ...rest }: KWBu
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', borderRadius: 16 },
+  block: { width: '100%', borderRadius: radius.lg },
   outline: { borderWidth: 1, borderColor: palette.lineStrong },
   content: { minHeight: 52 },
 });

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KWTextButton } from '../components/buttons';
 import { fontFor } from '../fonts';
 import type { KWIconName } from '../icons';
-import { palette } from '../tokens';
+import { palette, space } from '../tokens';
+import { textRoles } from '../textRoles';
 
 export type KWEmptyStateProps = {
   icon: KWIconName;
@@ -38,9 +39,9 @@ export function KWEmptyState({ icon, title, message, action }: KWEmptyStateProps
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   column: { alignItems: 'center' },
-  title: { ...fontFor(700), fontSize: 16, color: palette.ink, marginTop: 12, textAlign: 'center' },
+  title: { ...textRoles.heading, color: palette.ink, marginTop: space.md, textAlign: 'center' },
   message: { ...fontFor(400), color: palette.muted, marginTop: 6, textAlign: 'center' },
-  action: { marginTop: 12 },
+  action: { marginTop: space.md },
 });

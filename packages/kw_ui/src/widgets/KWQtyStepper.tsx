@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { fontFor } from '../fonts';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, radius } from '../tokens';
 import { quantityText } from './quantityText';
 
 export type KWQtyStepperProps = {
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   button: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { KWColor } from '../color';
 import { fontFor } from '../fonts';
 import { statusColor } from './statusTable';
+import { radius } from '../tokens';
 
 export type KWStatusChipProps = {
   /** Chooses the colour. */
@@ -24,7 +25,7 @@ export function KWStatusChip({ status, label }: KWStatusChipProps) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },

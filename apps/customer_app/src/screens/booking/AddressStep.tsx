@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWCard, KWOutlinedButton, palette } from 'kw_ui';
+import { KWCard, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Address, CreateAddressInput } from 'kw_api_client';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -93,5 +93,5 @@ export function AddressStep() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
+  list: { padding: space.lg, gap: 10 },
 });

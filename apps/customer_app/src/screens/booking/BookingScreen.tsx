@@ -1,7 +1,7 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, KWStepIndicator, palette } from 'kw_ui';
+import { KWAppBar, KWStepIndicator, palette, space } from 'kw_ui';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -62,6 +62,6 @@ export function BookingScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.canvas },
-  indicator: { paddingHorizontal: 16, paddingBottom: 8 },
+  indicator: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   body: { flex: 1 },
 });

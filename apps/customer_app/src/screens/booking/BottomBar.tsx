@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWFilledButton, palette } from 'kw_ui';
+import { KWFilledButton, palette, space, textRoles } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,15 +47,15 @@ export function BottomBar({ step }: { step: number }) {
 
 const styles = StyleSheet.create({
   bar: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
     backgroundColor: palette.white,
     borderTopWidth: 1,
     borderTopColor: palette.line,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   estimate: { flex: 1 },
   action: { flex: 2 },
-  caption: { ...fontFor(400), fontSize: 12, color: palette.muted },
-  amount: { ...fontFor(800), fontSize: 22, color: palette.ink },
+  caption: textRoles.caption,
+  amount: textRoles.amount,
 });

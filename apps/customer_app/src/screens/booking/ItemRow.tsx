@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWCard, KWQtyStepper, palette } from 'kw_ui';
+import { fontFor, KWCard, KWQtyStepper, space, textRoles } from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -40,8 +40,8 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1 },
   name: fontFor(600),
-  price: { ...fontFor(400), fontSize: 12, color: palette.muted, marginTop: 2 },
+  price: { ...textRoles.caption, marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-import { fontFor } from 'kw_ui';
+import { space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -32,6 +32,6 @@ export function ItemsStep() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
-  heading: { ...fontFor(700), fontSize: 16, marginTop: 8 },
+  list: { padding: space.lg, gap: 10 },
+  heading: { ...textRoles.heading, marginTop: space.sm },
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWEmptyState } from 'kw_ui';
+import { KWEmptyState, space } from 'kw_ui';
 import type { TimeSlot } from 'kw_api_client';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -54,5 +54,5 @@ export function SlotStep() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: 10 },
 });

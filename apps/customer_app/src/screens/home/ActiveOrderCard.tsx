@@ -1,4 +1,4 @@
-import { fontFor, KWCard, KWStatusChip, palette } from 'kw_ui';
+import { fontFor, KWCard, KWStatusChip, palette, space, textRoles } from 'kw_ui';
 import { type Order, statusName } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -20,8 +20,13 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
   number: { ...fontFor(700), flexShrink: 1 },
-  summary: { color: palette.slate, marginTop: 8 },
-  hint: { color: palette.muted, fontSize: 12, marginTop: 4 },
+  summary: { color: palette.slate, marginTop: space.sm },
+  hint: { ...textRoles.caption, marginTop: space.xs },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWFilledButton, palette, useKWTheme } from 'kw_ui';
+import { fontFor, KWFilledButton, palette, space, useKWTheme } from 'kw_ui';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   hello: fontFor(700),
   phone: { color: palette.muted, minHeight: 20 },
   heading: fontFor(700),
-  grid: { gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  grid: { gap: space.md },
+  gridRow: { flexDirection: 'row', gap: space.md },
   gridGap: { flex: 1 },
   floating: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'center' },
 });

@@ -1,5 +1,4 @@
 import {
-  fontFor,
   KWAppBar,
   KWBottomSheet,
   KWCard,
@@ -15,6 +14,9 @@ import {
   KWTimeline,
   type KWTimelineStep,
   palette,
+  radius,
+  space,
+  textRoles,
   useKWTheme,
 } from 'kw_ui';
 import { statusName } from 'kw_api_client';
@@ -319,21 +321,26 @@ export function KitGalleryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  content: { padding: 16, gap: 24 },
-  section: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: space.lg, gap: space.xl },
+  section: { gap: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   fixed: { width: 110 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   swatch: { alignItems: 'center', width: 72 },
   swatchColour: {
     width: 40,
     height: 40,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: palette.line,
   },
-  caption: { ...fontFor(400), color: palette.muted, fontSize: 12 },
+  caption: textRoles.caption,
   code: { fontSize: 28, letterSpacing: 12, textAlign: 'center' },
-  framed: { borderWidth: 1, borderColor: palette.line, borderRadius: 12, overflow: 'hidden' },
+  framed: {
+    borderWidth: 1,
+    borderColor: palette.line,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
 });

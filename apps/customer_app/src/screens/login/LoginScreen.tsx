@@ -7,6 +7,9 @@ import {
   KWTextButton,
   KWTextField,
   palette,
+  radius,
+  space,
+  textRoles,
   useKWTheme,
 } from 'kw_ui';
 import { useState } from 'react';
@@ -132,12 +135,12 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 16 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: space.lg },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
-  logo: { height: 120, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 120, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   brand: { ...fontFor(800), textAlign: 'center' },
   tagline: { color: palette.muted, textAlign: 'center', marginTop: -12 },
   prompt: { color: palette.slate, textAlign: 'center' },
-  code: { ...fontFor(700), fontSize: 28, letterSpacing: 12, textAlign: 'center' },
+  code: textRoles.code,
   error: { color: palette.danger, textAlign: 'center' },
 });

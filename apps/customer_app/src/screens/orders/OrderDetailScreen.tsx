@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, KWOutlinedButton, palette } from 'kw_ui';
+import { KWAppBar, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -77,10 +77,10 @@ export function OrderDetailScreen({ id }: { id: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   cards: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
   bar: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
     backgroundColor: palette.white,
     borderTopWidth: 1,
     borderTopColor: palette.line,

@@ -1,4 +1,4 @@
-import { fontFor, KWCard, KWStatusChip, palette } from 'kw_ui';
+import { fontFor, KWCard, KWStatusChip, space, textRoles } from 'kw_ui';
 import { type Order, statusName } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,10 +32,10 @@ export const OrderRow = memo(function OrderRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  start: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  start: { flex: 1, alignItems: 'flex-start', gap: space.xs },
   end: { alignItems: 'flex-end', gap: 6 },
   number: fontFor(800),
-  time: { color: palette.muted, fontSize: 12 },
+  time: textRoles.caption,
   total: fontFor(700),
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { KWAppBar, KWEmptyState, palette } from 'kw_ui';
+import { KWAppBar, KWEmptyState, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -59,6 +59,6 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  list: { paddingHorizontal: space.lg, paddingTop: space.xs, paddingBottom: space.xl },
   separator: { height: 10 },
 });

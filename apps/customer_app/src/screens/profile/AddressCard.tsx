@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { KWCard, palette } from 'kw_ui';
+import { KWCard, palette, space } from 'kw_ui';
 import type { Address } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -25,6 +25,6 @@ export function AddressCard({ address, onDelete }: { address: Address; onDelete:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1 },
 });

@@ -1,5 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWAppBar, KWCard, KWOutlinedButton, palette, useKWTheme } from 'kw_ui';
+import {
+  fontFor,
+  KWAppBar,
+  KWCard,
+  KWOutlinedButton,
+  palette,
+  space,
+  textRoles,
+  useKWTheme,
+} from 'kw_ui';
 import type { Address } from 'kw_api_client';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
@@ -87,15 +96,15 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   who: { flex: 1, gap: 2 },
   phone: { ...fontFor(800), minHeight: 20 },
-  caption: { color: palette.muted, fontSize: 12 },
-  version: { color: palette.muted, fontSize: 12, textAlign: 'center' },
-  heading: { ...fontFor(700), fontSize: 16 },
-  spinner: { paddingVertical: 24 },
+  caption: textRoles.caption,
+  version: { ...textRoles.caption, textAlign: 'center' },
+  heading: textRoles.heading,
+  spinner: { paddingVertical: space.xl },
   error: { color: palette.danger },
-  none: { color: palette.muted, textAlign: 'center', paddingVertical: 8 },
+  none: { color: palette.muted, textAlign: 'center', paddingVertical: space.sm },
   addresses: { gap: 10 },
 });
