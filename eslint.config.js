@@ -8,12 +8,7 @@ const kit = 'packages/kw_ui/src';
 const client = 'packages/kw_api_client/src';
 const shipped = [`${app}/index.ts`, `${app}/app`, `${app}/src`, kit, client];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
-const testSupport = [
-  `${app}/src/state/testSupport.ts`,
-  `${app}/src/state/fakeMessaging.ts`,
-  `${app}/src/screens/testing`,
-  `${kit}/testing.tsx`,
-];
+const testSupport = [`${app}/test`, 'packages/kw_ui/test'];
 
 const devServerImport = {
   group: ['kw_dev_server', 'kw_dev_server/*'],

@@ -21,7 +21,7 @@ import {
   saveApiBase,
   type Store,
 } from './session';
-import { itemJson, watch } from './testSupport';
+import { itemJson, watch } from '../../test/state';
 
 interface DevServer {
   readonly app: FastifyInstance;

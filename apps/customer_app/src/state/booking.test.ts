@@ -26,7 +26,7 @@ import {
   watch,
   type Answer,
   type Loopback,
-} from './testSupport';
+} from '../../test/state';
 
 const shirt = CatalogItem.fromJson(itemJson({ id: 'shirt', unit_price: '50.00' }));
 const saree = CatalogItem.fromJson(itemJson({ id: 'saree', name: 'Saree', unit_price: '120.00' }));

@@ -19,7 +19,7 @@ import {
   watch,
   type Answer,
   type Loopback,
-} from './testSupport';
+} from '../../test/state';
 
 /** A platform signal that the test switches by hand. */
 class Switch implements AppActivity, Connectivity {

@@ -1,5 +1,5 @@
 import { orderDetailProvider, ordersProvider } from './orders';
-import { FakeMessaging } from './fakeMessaging';
+import { FakeMessaging } from '../../test/fakeMessaging';
 import { decodeNotice, startNotifications, tapDestination } from './notifications';
 import { pushMessagingProvider } from './push';
 import type { Store } from './session';
@@ -11,7 +11,7 @@ import {
   watch,
   type Loopback,
   type Watch,
-} from './testSupport';
+} from '../../test/state';
 
 describe('the tap rule', () => {
   it.each([

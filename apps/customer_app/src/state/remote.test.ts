@@ -25,7 +25,7 @@ import {
   type Answer,
   type Deferred,
   type Loopback,
-} from './testSupport';
+} from '../../test/state';
 
 /** A value in a short form: kind, data or error text, and the marks. */
 function shape<T>(value: AsyncValue<T>, show: (data: T) => unknown) {

@@ -10,7 +10,7 @@ import {
   storeAt,
   watch,
   type Loopback,
-} from './testSupport';
+} from '../../test/state';
 
 const settled = <T>(v: AsyncValue<T>) => (v.kind === 'data' || v.kind === 'error') && !v.refreshing;
 const paths = (server: Loopback) => server.requests.map((r) => `${r.method} ${r.path}`);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../test/render';
 import { palette } from '../tokens';
 import { KWAppBar } from './KWAppBar';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hostParent, renderWithTheme } from '../testing';
+import { hostParent, renderWithTheme } from '../../test/render';
 import { palette } from '../tokens';
 import { KWEmptyState } from './KWEmptyState';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { hostParent, renderWithTheme } from '../testing';
+import { hostParent, renderWithTheme } from '../../test/render';
 import { KWStatusChip } from './KWStatusChip';
 
 const blue = '#4a90d9';

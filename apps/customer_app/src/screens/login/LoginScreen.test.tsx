@@ -4,7 +4,7 @@ import { palette } from 'kw_ui';
 
 import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
-import { startLoopback, storeAt, type Loopback } from '../../state/testSupport';
+import { startLoopback, storeAt, type Loopback } from '../../../test/state';
 import {
   devServerForFile,
   freshPhone,
@@ -12,8 +12,8 @@ import {
   requestedPaths,
   startDevServer,
   TEST_OTP,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 const server = devServerForFile();

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
 import { ordersProvider } from '../../state/orders';
-import { watch } from '../../state/testSupport';
+import { watch } from '../../../test/state';
 import {
   type Customer,
   devServerForFile,
@@ -12,8 +12,8 @@ import {
   requestedPaths,
   seedOrders,
   signedInCustomer,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { stageTime } from './dates';
 
 const server = devServerForFile();

@@ -8,8 +8,8 @@ import {
   injectFault,
   seedOrders,
   signedInCustomer,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { orderTime } from './dates';
 import { OrdersScreen } from './OrdersScreen';
 

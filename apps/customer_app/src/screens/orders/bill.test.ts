@@ -1,6 +1,6 @@
 import { Order } from 'kw_api_client';
 
-import { orderJson } from '../../state/testSupport';
+import { orderJson } from '../../../test/state';
 import { bill, paymentLine } from './bill';
 
 const line = (name: string, quantity: string, total: string) => ({

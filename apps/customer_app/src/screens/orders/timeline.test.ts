@@ -1,6 +1,6 @@
 import { Order } from 'kw_api_client';
 
-import { orderJson } from '../../state/testSupport';
+import { orderJson } from '../../../test/state';
 import { stageTime } from './dates';
 import { timelineSteps } from './timeline';
 

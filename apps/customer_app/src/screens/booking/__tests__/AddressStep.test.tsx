@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { apiProvider } from '../../../state/api';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
-import { startLoopback, storeAt } from '../../../state/testSupport';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
+import { startLoopback, storeAt } from '../../../../test/state';
 import { item } from './fixtures';
 import { controllerOf, openWizard, seedItem } from './harness';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { controllerOf, draftAt, openWizard, pushWizard, seedItem, systemBack } from './harness';
 
 const server = devServerForFile();

@@ -7,8 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { appTheme } from '../../../theme';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { storeAt } from '../../../state/testSupport';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { storeAt } from '../../../../test/state';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { address, item, slot } from './fixtures';
 import { controllerOf, draftAt, openWizard } from './harness';
 

@@ -6,8 +6,8 @@ import { BookingState, bookingProvider } from '../../../state/booking';
 import { ordersProvider } from '../../../state/orders';
 import { valueOrNone } from '../../../state/query';
 import type { Store } from '../../../state/session';
-import { watch } from '../../../state/testSupport';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { watch } from '../../../../test/state';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { controllerOf, openWizard, seedItem, systemBack } from './harness';
 
 const server = devServerForFile();

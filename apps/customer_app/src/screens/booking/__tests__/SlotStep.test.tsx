@@ -5,7 +5,7 @@ import { appTheme } from '../../../theme';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { clockProvider } from '../selectors';
 import { controllerOf, openWizard, seedItem } from './harness';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { apiProvider } from '../../../state/api';
 import { bookingControllerProvider, bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { renderScreens } from '../../testing/renderScreen';
+import { renderScreens } from '../../../../test/renderScreen';
 import { BookingScreen } from '../BookingScreen';
 import { stepTitle } from '../wizard';
 

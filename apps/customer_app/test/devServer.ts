@@ -2,9 +2,9 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from 'kw_dev_server';
 
-import { storeAt } from '../../state/testSupport';
+import { storeAt } from './state';
 import { withNodeFetch } from './realFetch';
-import type { Store } from '../../state/session';
+import type { Store } from '../src/state/session';
 
 export const TEST_OTP = '123456';
 

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { Atom } from 'jotai';
 
-import { memoryStore, openPrefsOver } from './prefs';
-import { createRootStore, type Store } from './session';
+import { memoryStore, openPrefsOver } from '../src/state/prefs';
+import { createRootStore, type Store } from '../src/state/session';
 
 /** One request as the loopback server saw it; `path` is relative to the API base. */
 export interface SeenRequest {

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
-import { kwPaperSettings } from './icons';
-import { kwTheme } from './theme';
-import { KWTokens } from './tokens';
+import { kwPaperSettings } from '../src/icons';
+import { kwTheme } from '../src/theme';
+import { KWTokens } from '../src/tokens';
 
 /**
  * Renders `ui` inside the app's Paper theme built from `branding`, then lets the

@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { DialogHost } from '../../feedback/DialogHost';
-import { SnackHost } from '../../feedback/SnackHost';
-import type { Store } from '../../state/session';
-import { appTheme } from '../../theme';
+import { DialogHost } from '../src/feedback/DialogHost';
+import { SnackHost } from '../src/feedback/SnackHost';
+import type { Store } from '../src/state/session';
+import { appTheme } from '../src/theme';
 
 /** A switch that screens wait on before they mount. */
 function mountGate() {
