@@ -1,49 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { e2eApi } from './ports';
-import { requestsSeen, serverCall } from './server';
+import { journeyServer } from './server';
 
 /** One fault of the server's development routes; `path` is relative to the API base. */
-export interface Fault {
-  readonly method: string;
-  readonly path: string;
-  readonly status?: number;
-  readonly body?: unknown;
-  /** An answer body that is not JSON, sent as plain text. */
-  readonly text?: string;
-  readonly delayMs?: number;
-  readonly count?: number;
-}
+export type { TestFault as Fault } from 'kw_dev_server/testClient';
 
-export async function armFault(fault: Fault): Promise<void> {
-  await serverCall('POST', '/__dev/faults', {
-    body: {
-      method: fault.method,
-      path: new URL(e2eApi).pathname + fault.path,
-      count: fault.count ?? 1,
-      ...(fault.status === undefined ? {} : { status: fault.status }),
-      ...(fault.body === undefined ? {} : { body: fault.body }),
-      ...(fault.text === undefined ? {} : { text: fault.text }),
-      ...(fault.delayMs === undefined ? {} : { delay_ms: fault.delayMs }),
-    },
-  });
-}
+export const armFault = journeyServer.armFault;
 
-export const clearFaults = () => serverCall('DELETE', '/__dev/faults');
+export const clearFaults = journeyServer.clearFaults;
 
 /** Every access token issued so far now meets 401; refresh tokens keep working. */
-export const expireTokens = () => serverCall('POST', '/__dev/tokens/expire');
+export const expireTokens = () => journeyServer.call('POST', '/__dev/tokens/expire');
 
 /** The server's request log once no request has arrived for `quietMs`. */
-export async function settledRequests(quietMs = 1_000): Promise<string[]> {
-  let seen = await requestsSeen();
-  for (;;) {
-    await new Promise((done) => setTimeout(done, quietMs));
-    const now = await requestsSeen();
-    if (now.length === seen.length) return now;
-    seen = now;
-  }
-}
+export const settledRequests = journeyServer.settledRequests;
 
 /** How often each request occurs in a log, for comparing logs regardless of order. */
 export function tally(log: readonly string[]): Record<string, number> {

@@ -19,25 +19,13 @@ import {
   textRoles,
   useKWTheme,
 } from 'kw_ui';
-import { statusName } from 'kw_api_client';
+import { ORDER_STAGES, statusName } from 'kw_api_client';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-const statuses = [
-  'placed',
-  'confirmed',
-  'rider_assigned',
-  'picked_up',
-  'processing',
-  'ready',
-  'out_for_delivery',
-  'delivered',
-  'completed',
-  'cancelled',
-  'on_hold',
-  'Placed',
-];
+// Every stage, the cancellation, and two statuses the app does not know.
+const statuses = [...ORDER_STAGES.map((stage) => stage.status), 'cancelled', 'on_hold', 'Placed'];
 
 const typeScale = ['display', 'headline', 'title', 'body', 'label'].flatMap((role) =>
   (['Large', 'Medium', 'Small'] as const).map(
