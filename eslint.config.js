@@ -8,11 +8,11 @@ const kit = 'packages/kw_ui/src';
 const client = 'packages/kw_api_client/src';
 const shipped = [`${app}/index.ts`, `${app}/app`, `${app}/src`, kit, client];
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'];
-const testSupport = [`${app}/test`, 'packages/kw_ui/test'];
+const testSupport = [`${app}/test`, 'packages/kw_ui/test', 'packages/kw_api_client/test'];
 
-const devServerImport = {
-  group: ['kw_dev_server', 'kw_dev_server/*'],
-  message: 'Shipped code never imports kw_dev_server.',
+const testOnlyImports = {
+  group: ['kw_dev_server', 'kw_dev_server/*', 'kw_api_client/test/*'],
+  message: 'Shipped code never imports kw_dev_server or test support.',
 };
 
 const filesOf = (paths) => paths.map((path) => (/\.tsx?$/.test(path) ? path : `${path}/**`));
@@ -23,7 +23,7 @@ function forbidPackages(paths, patterns) {
   return {
     files: filesOf(paths),
     ignores: notShipped,
-    rules: { 'no-restricted-imports': ['error', { patterns: [devServerImport, ...patterns] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [testOnlyImports, ...patterns] }] },
   };
 }
 

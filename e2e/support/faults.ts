@@ -55,25 +55,3 @@ export async function pullToRefresh(page: Page, testId: string): Promise<void> {
   }, testId);
   if (!called) throw new Error(`no pull-to-refresh around ${testId}`);
 }
-
-/** An order as the server sends it, for bodies that a fault answers with. */
-export function wireOrder(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'ord-fault-1',
-    order_no: 'KW-9001',
-    status: 'placed',
-    subtotal: '450.00',
-    express_fee: '0',
-    delivery_fee: '0',
-    discount: '0',
-    total: '450.00',
-    payment_method: 'cod',
-    payment_status: 'pending',
-    created_at: '2024-05-01T04:00:00Z',
-    promo_code: null,
-    items: [{ name_snapshot: 'Shirt', quantity: '3', unit_price: '150', line_total: '450' }],
-    timeline: [{ status: 'placed', note: null, created_at: '2024-05-01T04:00:00Z' }],
-    payment_url: null,
-    ...changes,
-  };
-}

@@ -22,7 +22,8 @@ import {
   saveApiBase,
   type Store,
 } from './session';
-import { itemJson, watch } from '../../test/state';
+import { itemJson } from 'kw_api_client/test/wireRecords';
+import { watch } from '../../test/state';
 
 interface DevServer extends TestClient {
   readonly app: FastifyInstance;

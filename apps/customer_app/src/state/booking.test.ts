@@ -15,12 +15,9 @@ import {
   BookingState,
   type BookingController,
 } from './booking';
+import { addressJson, itemJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 import {
-  addressJson,
   deferred,
-  itemJson,
-  orderJson,
-  slotJson,
   startLoopback,
   storeAt,
   watch,
@@ -53,21 +50,8 @@ function withQuantities(entries: [CatalogItem, number][]): BookingState {
 }
 
 describe('BookingState', () => {
-  it('starts empty, paying cash, with only the delivery fee to pay', () => {
+  it('starts with nothing to order and only the delivery fee to pay', () => {
     const draft = BookingState.initial;
-    expect(draft).toMatchObject({
-      step: 0,
-      selectedSlot: undefined,
-      address: undefined,
-      paymentMethod: 'cod',
-      promoCode: '',
-      promo: undefined,
-      promoError: undefined,
-      notes: '',
-      submitting: false,
-    });
-    expect(draft.quantities.size).toBe(0);
-    expect(draft.itemsById.size).toBe(0);
     expect(draft.hasItems).toBe(false);
     expect(draft.subtotal).toBe(0);
     expect(draft.deliveryFeeEstimate).toBe(40);

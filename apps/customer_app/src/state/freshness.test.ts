@@ -10,9 +10,8 @@ import {
   type Connectivity,
 } from './freshness';
 import type { Store } from './session';
+import { addressJson, orderJson } from 'kw_api_client/test/wireRecords';
 import {
-  addressJson,
-  orderJson,
   settle,
   startLoopback,
   storeAt,

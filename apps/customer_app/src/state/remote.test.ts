@@ -13,12 +13,10 @@ import {
 import { valueOrNone, type AsyncValue } from './query';
 import { apiProvider } from './api';
 import { loggedInProvider, saveApiBase } from './session';
+import { addressJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 import {
-  addressJson,
   deferred,
-  orderJson,
   settle,
-  slotJson,
   startLoopback,
   storeAt,
   watch,

@@ -3,14 +3,8 @@ import { Address, Order } from 'kw_api_client';
 import { addressesProvider, createAddress, deleteAddress } from './addresses';
 import { cancelOrder, orderDetailProvider, ordersProvider } from './orders';
 import { valueOrNone, type AsyncValue } from './query';
-import {
-  addressJson,
-  orderJson,
-  startLoopback,
-  storeAt,
-  watch,
-  type Loopback,
-} from '../../test/state';
+import { addressJson, orderJson } from 'kw_api_client/test/wireRecords';
+import { startLoopback, storeAt, watch, type Loopback } from '../../test/state';
 
 const settled = <T>(v: AsyncValue<T>) => (v.kind === 'data' || v.kind === 'error') && !v.refreshing;
 const paths = (server: Loopback) => server.requests.map((r) => `${r.method} ${r.path}`);

@@ -6,7 +6,8 @@ import OrderDetailRoute from '../../../app/orders/[id]';
 import { orderLocation } from '../../screens/booking/placement';
 import { withNodeFetch } from '../../../test/realFetch';
 import { renderScreens } from '../../../test/renderScreen';
-import { orderJson, startLoopback, storeAt, type Loopback } from '../../../test/state';
+import { orderJson } from 'kw_api_client/test/wireRecords';
+import { startLoopback, storeAt, type Loopback } from '../../../test/state';
 
 withNodeFetch();
 

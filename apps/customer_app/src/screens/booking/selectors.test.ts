@@ -1,7 +1,8 @@
 import { CatalogItem } from 'kw_api_client';
 
 import { bookingControllerProvider } from '../../state/booking';
-import { itemJson, storeAt, watch } from '../../../test/state';
+import { itemJson } from 'kw_api_client/test/wireRecords';
+import { storeAt, watch } from '../../../test/state';
 import { itemQuantityProvider, subtotalProvider } from './selectors';
 
 const shirt = CatalogItem.fromJson(itemJson({ id: 'shirt', unit_price: '50.00' }));

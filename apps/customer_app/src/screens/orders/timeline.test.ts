@@ -1,6 +1,6 @@
 import { Order } from 'kw_api_client';
 
-import { orderJson } from '../../../test/state';
+import { orderJson } from 'kw_api_client/test/wireRecords';
 import { stageTime } from './dates';
 import { timelineSteps } from './timeline';
 
