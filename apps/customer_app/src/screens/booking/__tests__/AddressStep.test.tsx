@@ -73,9 +73,7 @@ describe('saved addresses', () => {
   });
 
   it('keeps "Add new address" beside the failure, and Retry loads the list again', async () => {
-    await server.call('POST', '/__dev/faults', {
-      body: { method: 'GET', path: '/api/v1/addresses', status: 500, body: { detail: 'Closed' } },
-    });
+    await server.armFault({ method: 'GET', path: '/addresses', status: 500, detail: 'Closed' });
     await addressStepFailing();
     expect(await screen.findByText('Could not load addresses')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add new address' })).toBeEnabled();
