@@ -107,23 +107,22 @@ test.describe('fault journeys', () => {
     });
   }
 
-  test('the orders fail to load while the server is down; once it is back, Retry shows them', async ({
+  test('the services fail to load while the server is down; once it is back, Retry shows them', async ({
     page,
   }) => {
-    const { accessToken } = await withServerSession(page);
-    const [newest] = await seedOrders(accessToken, 2);
+    await withServerSession(page);
     const serverUp = await serverDown(page);
-    await page.goto('/orders');
-    await expect(visibleText(page, 'Could not load orders')).toBeVisible();
+    await page.goto('/');
+    await expect(visibleText(page, 'Could not load services')).toBeVisible();
     await expect(visibleText(page, NETWORK_ERROR)).toBeVisible();
 
     await serverUp();
     await clearRequests();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(visibleText(page, newest.order_no)).toBeVisible();
-    await expect(visibleText(page, 'Could not load orders')).toHaveCount(0);
+    await expect(visibleText(page, 'Wash & Fold')).toBeVisible();
+    await expect(visibleText(page, 'Could not load services')).toHaveCount(0);
     // Retry loads what failed, and only that.
-    expect(await settledRequests()).toEqual(['GET /orders']);
+    expect(await settledRequests()).toEqual(['GET /catalog']);
   });
 
   test('access tokens expiring in the middle of a booking: one refresh, the booking completes', async ({
