@@ -14,10 +14,7 @@ function isMaterialIcon(name: string): name is KWIconName {
 }
 
 // Icons inside Paper's controls are decoration: the control carries the name.
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = { 'aria-hidden': true } as const;
 
 /**
  * Draws Paper's icons from Material Icons. Paper's own built-in glyph names that

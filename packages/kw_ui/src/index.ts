@@ -4,6 +4,10 @@ export { textRoles } from './textRoles';
 export { fontFor, kwFontAssets, type KWFontWeight } from './fonts';
 export { kwPaperSettings, type KWIconName } from './icons';
 export { kwNavigationTheme, kwTheme, useKWTheme, type KWTheme } from './theme';
+export { MIN_TOUCH } from './hitRect';
+export { announce } from './a11y/announce';
+export { liveRegion } from './a11y/regions';
+export { SIDE_BY_SIDE_WIDTH, useStackedLayout, useTextWidth } from './a11y/textWidth';
 
 export {
   KWFilledButton,
@@ -12,7 +16,15 @@ export {
   type KWButtonProps,
 } from './components/buttons';
 export { KWTextField, type KWTextFieldProps } from './components/KWTextField';
-export { KWAppBar, type KWAppBarAction, type KWAppBarProps } from './components/KWAppBar';
+export { KWIconButton, type KWIconButtonProps } from './components/KWIconButton';
+export { KWDialogFrame, type KWDialogFrameProps } from './components/KWDialogFrame';
+export { KWChoiceList, type KWChoiceListProps } from './components/KWChoiceList';
+export {
+  KWAppBar,
+  type KWAppBarAction,
+  type KWAppBarProps,
+  type KWAppBarTitle,
+} from './components/KWAppBar';
 export { KWNavigationBar, type KWNavigationBarProps } from './components/KWNavigationBar';
 export { KWBottomSheet, type KWBottomSheetProps } from './components/KWBottomSheet';
 export {
@@ -23,7 +35,7 @@ export {
 
 export { KWCard, type KWCardProps, type KWInsets } from './widgets/KWCard';
 export { KWStatusChip, type KWStatusChipProps } from './widgets/KWStatusChip';
-export { KWStepIndicator, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
+export { KWStepIndicator, stepText, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
 export { KWQtyStepper, type KWQtyStepperProps } from './widgets/KWQtyStepper';
 export { KWTimeline, type KWTimelineProps, type KWTimelineStep } from './widgets/KWTimeline';
 export { KWEmptyState, type KWEmptyStateProps } from './widgets/KWEmptyState';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
+import { hitRect, type Size } from '../src/hitRect';
 import { kwPaperSettings } from '../src/icons';
 import { kwTheme } from '../src/theme';
 import { KWTokens } from '../src/tokens';
@@ -29,4 +30,19 @@ export function hostParent(element: TestInstance): TestInstance {
     throw new Error('element has no host parent');
   }
   return node;
+}
+
+/**
+ * The hit rectangle of a touchable: the larger of its own box and the boxes of the views it
+ * wraps (each as its style fixes it), widened by its hit slop.
+ */
+export function touchTarget(element: TestInstance): Size {
+  const boxes = [element, ...element.queryAll((node) => node !== element)].map((node) =>
+    hitRect(node.props.style),
+  );
+  const slop = hitRect(null, element.props.hitSlop);
+  return {
+    width: Math.max(...boxes.map((box) => box.width)) + slop.width,
+    height: Math.max(...boxes.map((box) => box.height)) + slop.height,
+  };
 }

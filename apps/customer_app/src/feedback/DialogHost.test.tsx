@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { kwPaperSettings } from 'kw_ui';
+import { kwPaperSettings, MIN_TOUCH } from 'kw_ui';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { askConfirm, askText, dialogsProvider } from './dialogs';
@@ -107,5 +108,65 @@ describe('DialogHost', () => {
     expect(await screen.findByText('First?')).toBeTruthy();
     await fireEvent.press(screen.getByText('Keep order'));
     await expect(first).resolves.toBe(false);
+  });
+});
+
+describe('the dialogs for a screen reader and the hand', () => {
+  /** The dialog's frame: its role, its modality and its name. */
+  function frame() {
+    const [dialog] = screen.container.queryAll((node) => node.props.role === 'dialog');
+    return dialog.props;
+  }
+
+  it.each([
+    [
+      'a question',
+      (store: Parameters<typeof askConfirm>[0]) => askConfirm(store, cancelQuestion),
+      'Cancel this order?',
+      ['Keep order', 'Yes, cancel'],
+    ],
+    [
+      'a text',
+      (store: Parameters<typeof askText>[0]) => askText(store, serverQuestion),
+      'Server address',
+      ['Cancel', 'Save'],
+    ],
+  ])(
+    '%s is a modal dialog named by its title, on white, with 48-high buttons',
+    async (_kind, ask, title, labels) => {
+      const store = await renderHost();
+      await act(() => {
+        void ask(store);
+      });
+      expect(frame()).toMatchObject({ 'aria-modal': true, 'aria-label': title });
+      for (const label of labels) {
+        const content = screen.getByText(label).parent;
+        expect(StyleSheet.flatten(content?.props.style).minHeight).toBeGreaterThanOrEqual(
+          MIN_TOUCH,
+        );
+      }
+    },
+  );
+
+  it('names the text field by the title and keeps the dialog open on a text it refuses', async () => {
+    const store = await renderHost();
+    let asked!: Promise<string | undefined>;
+    const validate = (text: string) => (text.startsWith('http') ? null : 'Not an address');
+    await act(() => {
+      asked = askText(store, { ...serverQuestion, validate });
+    });
+    const field = screen.getByTestId('text-dialog-input');
+    expect(field).toHaveProp('accessibilityLabel', 'Server address');
+    await fireEvent.changeText(field, 'not a url');
+    await fireEvent(field, 'submitEditing');
+    const refusal = screen.getByText('Not an address');
+    expect(refusal).toHaveProp('role', 'alert');
+    expect(screen.getByTestId('text-dialog-input')).toBeTruthy();
+
+    // Typing again clears the refusal; Save with a text it takes closes the dialog.
+    await fireEvent.changeText(field, 'http://10.0.0.2:8000/api/v1');
+    expect(screen.queryByText('Not an address')).toBeNull();
+    await fireEvent.press(screen.getByText('Save'));
+    await expect(asked).resolves.toBe('http://10.0.0.2:8000/api/v1');
   });
 });

@@ -1,5 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { KWFilledButton, KWTextButton, KWTextField, space } from 'kw_ui';
+import {
+  KWDialogFrame,
+  KWFilledButton,
+  KWTextButton,
+  KWTextField,
+  liveRegion,
+  palette,
+  space,
+} from 'kw_ui';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
@@ -16,43 +24,66 @@ function Fit({ children }: { children: ReactNode }) {
 }
 
 function ConfirmDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confirm' }> }) {
+  const dismiss = () => dialog.answer(false);
   return (
-    <Dialog visible onDismiss={() => dialog.answer(false)} testID="confirm-dialog">
-      <Dialog.Title>{dialog.title}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{dialog.message}</Text>
-      </Dialog.Content>
-      <Actions>
-        <KWTextButton label={dialog.dismissLabel} onPress={() => dialog.answer(false)} />
-        <Fit>
-          <KWFilledButton label={dialog.confirmLabel} onPress={() => dialog.answer(true)} />
-        </Fit>
-      </Actions>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="confirm-dialog">
+      <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
+        <Dialog.Title>{dialog.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{dialog.message}</Text>
+        </Dialog.Content>
+        <Actions>
+          <KWTextButton label={dialog.dismissLabel} onPress={dismiss} />
+          <Fit>
+            <KWFilledButton label={dialog.confirmLabel} onPress={() => dialog.answer(true)} />
+          </Fit>
+        </Actions>
+      </KWDialogFrame>
     </Dialog>
   );
 }
 
 function TextDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'text' }> }) {
   const [text, setText] = useState(dialog.initialText);
+  const [error, setError] = useState<string | null>(null);
+  const dismiss = () => dialog.answer(undefined);
+  const save = () => {
+    const problem = dialog.validate?.(text) ?? null;
+    if (problem === null) dialog.answer(text);
+    else setError(problem);
+  };
   return (
-    <Dialog visible onDismiss={() => dialog.answer(undefined)} testID="text-dialog">
-      <Dialog.Title>{dialog.title}</Dialog.Title>
-      <Dialog.Content>
-        <KWTextField
-          value={text}
-          onChangeText={setText}
-          placeholder={dialog.placeholder}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="text-dialog-input"
-        />
-      </Dialog.Content>
-      <Actions>
-        <KWTextButton label={dialog.cancelLabel} onPress={() => dialog.answer(undefined)} />
-        <Fit>
-          <KWFilledButton label={dialog.saveLabel} onPress={() => dialog.answer(text)} />
-        </Fit>
-      </Actions>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="text-dialog">
+      <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
+        <Dialog.Title>{dialog.title}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <KWTextField
+            value={text}
+            onChangeText={(typed) => {
+              setText(typed);
+              setError(null);
+            }}
+            onSubmitEditing={save}
+            accessibilityLabel={dialog.title}
+            placeholder={dialog.placeholder}
+            error={error !== null}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="text-dialog-input"
+          />
+          {error === null ? null : (
+            <Text variant="bodyMedium" style={styles.error} {...liveRegion('alert')}>
+              {error}
+            </Text>
+          )}
+        </Dialog.Content>
+        <Actions>
+          <KWTextButton label={dialog.cancelLabel} onPress={dismiss} />
+          <Fit>
+            <KWFilledButton label={dialog.saveLabel} onPress={save} />
+          </Fit>
+        </Actions>
+      </KWDialogFrame>
     </Dialog>
   );
 }
@@ -74,6 +105,10 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  // On white, where the brand colour of the text buttons reads best.
+  dialog: { backgroundColor: palette.white },
+  content: { gap: space.sm },
+  error: { color: palette.danger },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -75,3 +75,14 @@ describe('SnackHost', () => {
     expect(placement().bottom).toBe(0);
   });
 });
+
+describe('SnackHost for a screen reader', () => {
+  it('is a polite live region with the status role, so that each message is read out', async () => {
+    const store = await renderHost();
+    await act(() => showSnack(store, 'Address deleted'));
+    const bar = screen.getByTestId('snackbar');
+    expect(bar).toHaveProp('role', 'status');
+    expect(bar).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(bar).toHaveTextContent('Address deleted');
+  });
+});

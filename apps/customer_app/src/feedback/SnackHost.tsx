@@ -14,6 +14,8 @@ export function SnackHost() {
       // A bar below already keeps clear of the system's bottom inset.
       wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : undefined}
       testID="snackbar"
+      // A polite live region on Android already; `status` names it one on the web.
+      role="status"
       visible={snack !== null}
       onDismiss={() => snack && dismissSnack(store, snack.id)}
       duration={4000}

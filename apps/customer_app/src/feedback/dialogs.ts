@@ -17,6 +17,8 @@ export interface TextOptions {
   readonly placeholder: string;
   readonly cancelLabel: string;
   readonly saveLabel: string;
+  /** Why a text cannot be saved (shown under the field, the dialog staying open), or null. */
+  readonly validate?: (text: string) => string | null;
 }
 
 export type OpenDialog =

@@ -44,7 +44,12 @@ function NavigationBar({ state, descriptors, emitter, navigateToTab, insets }: B
           const tab = tabOf(route.key);
           if (!tab) return null;
           return (
-            <MaterialIcons name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />
+            <MaterialIcons
+              name={focused ? tab.selectedIcon : tab.icon}
+              size={24}
+              color={color}
+              aria-hidden
+            />
           );
         }}
         getLabelText={({ route }) => tabOf(route.key)?.label}

@@ -1,14 +1,28 @@
-import { fontFor, palette, space, textRoles } from 'kw_ui';
+import { fontFor, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { BillRow } from './charges';
 
+/**
+ * A label and its value, the value at the end: beside the label, wrapping within its share of
+ * the row, or under it where large text leaves no room beside.
+ */
 export function BillRowView({ row }: { row: BillRow }) {
+  const stacked = useStackedLayout();
   return (
-    <View style={styles.row}>
-      <Text style={row.strong ? styles.strongLabel : styles.label}>{row.label}</Text>
-      <Text style={row.strong ? styles.strongValue : styles.value}>{row.value}</Text>
+    <View style={stacked ? styles.stack : styles.row} testID="bill-row">
+      <Text style={[row.strong ? styles.strongLabel : styles.label, !stacked && styles.beside]}>
+        {row.label}
+      </Text>
+      <Text
+        style={[
+          row.strong ? styles.strongValue : styles.value,
+          stacked ? styles.valueBelow : styles.valueBeside,
+        ]}
+      >
+        {row.value}
+      </Text>
     </View>
   );
 }
@@ -40,9 +54,14 @@ export function BillRows({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs },
-  label: { ...fontFor(400), flex: 1, color: palette.slate },
+  stack: { gap: 2, paddingVertical: space.xs },
+  label: { ...fontFor(400), color: palette.slate },
   value: { ...fontFor(600), color: palette.ink },
-  strongLabel: { ...fontFor(800), flex: 1, color: palette.ink },
+  strongLabel: { ...fontFor(800), color: palette.ink },
   strongValue: textRoles.total,
-  divider: { marginVertical: space.sm, backgroundColor: palette.line },
+  beside: { flex: 1 },
+  valueBeside: { flexShrink: 1, maxWidth: '60%', textAlign: 'right' },
+  valueBelow: { textAlign: 'right' },
+  // Paper's divider is a hairline; the theme's is 1 thick.
+  divider: { marginVertical: space.sm, height: 1, backgroundColor: palette.line },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../test/render';
+import { MIN_TOUCH } from '../hitRect';
+import { renderWithTheme, touchTarget } from '../../test/render';
 import { palette } from '../tokens';
 import { KWAppBar } from './KWAppBar';
 
@@ -29,5 +30,20 @@ describe('KWAppBar', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives Back and the actions a touch area of 48 × 48 and the title the heading role', async () => {
+    await renderWithTheme(
+      <KWAppBar
+        title="KW-1001"
+        onBack={jest.fn()}
+        actions={[{ icon: 'refresh', accessibilityLabel: 'Refresh', onPress: jest.fn() }]}
+      />,
+    );
+    for (const name of ['Back', 'Refresh']) {
+      const { width, height } = touchTarget(screen.getByRole('button', { name }));
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(MIN_TOUCH);
+    }
+    expect(screen.getByRole('heading', { name: 'KW-1001' })).toBeOnTheScreen();
   });
 });

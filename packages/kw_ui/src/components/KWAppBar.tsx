@@ -1,10 +1,12 @@
-import { StyleSheet } from 'react-native';
+import type { ComponentRef, RefObject } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { fontFor } from '../fonts';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, space } from '../tokens';
+import { iconButtonTarget } from './KWIconButton';
 
 export type KWAppBarAction = {
   icon: KWIconName;
@@ -13,23 +15,49 @@ export type KWAppBarAction = {
   testID?: string;
 };
 
+/** What the title's ref holds: the title's text view. */
+export type KWAppBarTitle = ComponentRef<typeof Text>;
+
 export type KWAppBarProps = {
   title: string;
   /** Shows a back arrow that calls this. */
   onBack?: () => void;
   actions?: readonly KWAppBarAction[];
+  /** The title's view, for moving the focus to it. */
+  titleRef?: RefObject<KWAppBarTitle | null>;
 };
 
 /** The screen's top bar: on the screen's own background, flat, title at the start. */
-export function KWAppBar({ title, onBack, actions = [] }: KWAppBarProps) {
+export function KWAppBar({ title, onBack, actions = [], titleRef }: KWAppBarProps) {
   const theme = useKWTheme();
   return (
     <Appbar.Header mode="small" elevated={false} style={styles.bar}>
-      {onBack ? <Appbar.BackAction onPress={onBack} color={palette.ink} /> : null}
+      {onBack ? (
+        // Paper's own back arrow is an unnamed image on the web.
+        <Appbar.Action
+          isLeading
+          icon="arrow-back"
+          color={palette.ink}
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={iconButtonTarget}
+          contentStyle={iconButtonTarget}
+        />
+      ) : null}
       <Appbar.Content
-        title={title}
-        color={palette.ink}
-        titleStyle={[theme.fonts.titleLarge, fontFor(700)]}
+        // A title of the kit's own: Paper's hands out no view that can take the focus.
+        title={
+          <Text
+            ref={titleRef}
+            role="heading"
+            numberOfLines={1}
+            style={[theme.fonts.titleLarge, fontFor(700), styles.title]}
+            testID="appbar-content-title-text"
+          >
+            {title}
+          </Text>
+        }
+        style={onBack ? styles.afterBack : undefined}
       />
       {actions.map((action) => (
         <Appbar.Action
@@ -39,6 +67,8 @@ export function KWAppBar({ title, onBack, actions = [] }: KWAppBarProps) {
           accessibilityLabel={action.accessibilityLabel}
           onPress={action.onPress}
           testID={action.testID}
+          style={iconButtonTarget}
+          contentStyle={iconButtonTarget}
         />
       ))}
     </Appbar.Header>
@@ -47,4 +77,6 @@ export function KWAppBar({ title, onBack, actions = [] }: KWAppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.canvas, elevation: 0 },
+  afterBack: { marginLeft: space.md },
+  title: { color: palette.ink },
 });

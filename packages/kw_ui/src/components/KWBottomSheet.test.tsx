@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -13,6 +13,7 @@ function Host({ onDismiss }: { onDismiss: () => void }) {
       <KWFilledButton label="Add new address" onPress={() => setOpen(true)} />
       <KWBottomSheet
         visible={open}
+        label="New address"
         testID="sheet"
         onDismiss={() => {
           onDismiss();
@@ -40,10 +41,25 @@ describe('KWBottomSheet', () => {
 
   it('sits at the bottom edge', async () => {
     await renderWithTheme(
-      <KWBottomSheet visible testID="sheet" onDismiss={jest.fn()}>
+      <KWBottomSheet visible label="New address" testID="sheet" onDismiss={jest.fn()}>
         <Text>New address</Text>
       </KWBottomSheet>,
     );
     expect(await screen.findByTestId('sheet-wrapper')).toHaveStyle({ justifyContent: 'flex-end' });
+  });
+});
+
+describe('KWBottomSheet for a screen reader', () => {
+  it('is a modal dialog named by its label, holding its content', async () => {
+    await renderWithTheme(
+      <KWBottomSheet visible label="New address" onDismiss={jest.fn()}>
+        <Text>House, road, block</Text>
+      </KWBottomSheet>,
+    );
+    await screen.findByText('House, road, block');
+    const [dialog] = screen.container.queryAll((node) => node.props.role === 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toHaveProp('aria-label', 'New address');
+    expect(within(dialog).getByText('House, road, block')).toBeOnTheScreen();
   });
 });

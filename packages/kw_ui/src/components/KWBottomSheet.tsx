@@ -5,11 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardMotion } from '../keyboard';
 import { palette, space } from '../tokens';
+import { KWDialogFrame } from './KWDialogFrame';
 
 export type KWBottomSheetProps = {
   visible: boolean;
   /** Called on a tap outside, the system back, or a drag down on the handle. */
   onDismiss: () => void;
+  /** The sheet's name: its heading. */
+  label: string;
   children: ReactNode;
   testID?: string;
 };
@@ -17,7 +20,7 @@ export type KWBottomSheetProps = {
 const dismissDistance = 60;
 
 /** A modal sheet at the bottom of the screen that stays above the on-screen keyboard. */
-export function KWBottomSheet({ visible, onDismiss, children, testID }: KWBottomSheetProps) {
+export function KWBottomSheet({ visible, onDismiss, label, children, testID }: KWBottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const keyboard = useKeyboardMotion();
   // The sheet stands on the screen's bottom edge, its padding clear of the navigation bar. The
@@ -51,10 +54,12 @@ export function KWBottomSheet({ visible, onDismiss, children, testID }: KWBottom
           { paddingBottom: 24 + bottom, transform: [{ translateY: rise }] },
         ]}
       >
-        <View style={styles.handleArea} {...drag.panHandlers}>
-          <View style={styles.handle} />
-        </View>
-        {children}
+        <KWDialogFrame label={label} onDismiss={onDismiss} style={styles.frame}>
+          <View style={styles.handleArea} {...drag.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </KWDialogFrame>
       </Modal>
     </Portal>
   );
@@ -67,8 +72,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 20,
-    gap: space.md,
   },
+  frame: { gap: space.md },
   handleArea: { alignItems: 'center', paddingVertical: space.md },
   handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: palette.lineStrong },
 });

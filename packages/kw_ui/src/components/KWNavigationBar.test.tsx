@@ -44,3 +44,17 @@ describe('KWNavigationBar', () => {
     expect(withBackground('#ffffff').length).toBeGreaterThan(0);
   });
 });
+
+describe('KWNavigationBar for a screen reader', () => {
+  it('names each tab once by its label and marks the selected one', async () => {
+    await renderWithTheme(
+      <KWNavigationBar navigationState={{ index: 1, routes }} onTabPress={jest.fn()} />,
+    );
+    const home = screen.getByRole('tab', { name: 'Home' });
+    const orders = screen.getByRole('tab', { name: 'Orders' });
+    expect(home).toHaveAccessibleName('Home');
+    expect(orders).toHaveAccessibleName('Orders');
+    expect(orders).toBeSelected();
+    expect(home).not.toBeSelected();
+  });
+});

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '../../test/render';
 import { palette } from '../tokens';
@@ -53,5 +54,33 @@ describe('KWTextField', () => {
     expect(screen.getByTestId('text-input-outline')).toHaveStyle({
       backgroundColor: palette.white,
     });
+  });
+});
+
+describe('KWTextField for a screen reader and the eye', () => {
+  it.each([
+    ['its visible label', { label: 'House, road, block' }, 'House, road, block'],
+    ['a name of its own', { label: 'Code', accessibilityLabel: '6-digit code' }, '6-digit code'],
+    ['the name given without a label', { accessibilityLabel: 'Promo code' }, 'Promo code'],
+  ])('is named by %s', async (_case, props, name) => {
+    await renderWithTheme(<KWTextField placeholder="e.g. KESTROW20" {...props} />);
+    expect(screen.getByLabelText(name)).toHaveProp('placeholder', 'e.g. KESTROW20');
+  });
+
+  it('keeps its text 16 from every edge', async () => {
+    await renderWithTheme(<KWTextField label="Area" testID="area" />);
+    expect(screen.getByTestId('area')).toHaveStyle({
+      paddingLeft: 16,
+      paddingRight: 16,
+      paddingTop: 16,
+      paddingBottom: 16,
+    });
+  });
+
+  it('is tall enough for all of its lines and both insets', async () => {
+    await renderWithTheme(<KWTextField multiline numberOfLines={2} testID="notes" />);
+    const style = StyleSheet.flatten(screen.getByTestId('notes').props.style);
+    // Two lines of body text (line height 24) at the test window's font scale of 2.
+    expect(style.minHeight).toBe(2 * 24 * 2 + 32);
   });
 });

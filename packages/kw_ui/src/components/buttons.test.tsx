@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { hostParent, renderWithTheme } from '../../test/render';
+import { MIN_TOUCH } from '../hitRect';
+import { hostParent, renderWithTheme, touchTarget } from '../../test/render';
 import { palette } from '../tokens';
 import { KWFilledButton, KWOutlinedButton, KWTextButton } from './buttons';
 
@@ -23,6 +24,16 @@ describe.each([
     expect(button).toBeDisabled();
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps its whole label, wrapping it between words rather than cutting it short', async () => {
+    await renderWithTheme(
+      <Button label="Book a pickup — Kestrow" icon="add" onPress={jest.fn()} />,
+    );
+    const label = screen.getByText('Book a pickup — Kestrow');
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(label).toHaveStyle({ flexShrink: 1, textAlign: 'center' });
+    expect(screen.getByRole('button', { name: 'Book a pickup — Kestrow' })).toBeOnTheScreen();
   });
 
   it('takes an accessibility label of its own', async () => {
@@ -71,5 +82,14 @@ describe('the block buttons', () => {
       borderColor: palette.lineStrong,
       borderWidth: 1,
     });
+  });
+});
+
+describe('KWTextButton', () => {
+  it('has a touch area at least 48 high and wide, though Paper draws it 40 high', async () => {
+    await renderWithTheme(<KWTextButton label="Change number" onPress={jest.fn()} />);
+    const target = touchTarget(screen.getByRole('button', { name: 'Change number' }));
+    expect(target.height).toBeGreaterThanOrEqual(MIN_TOUCH);
+    expect(target.width).toBeGreaterThanOrEqual(MIN_TOUCH);
   });
 });

@@ -44,3 +44,20 @@ describe('KWCard', () => {
     expect(hostParent(screen.getByText('Bill'))).toHaveStyle(style);
   });
 });
+
+describe('KWCard as a choice', () => {
+  it.each([true, false])('is an option, selected %s, named as given', async (selected) => {
+    const onTap = jest.fn();
+    await renderWithTheme(
+      <KWCard onTap={onTap} selected={selected} accessibilityLabel="Home, House 27, Banani">
+        <Text>Home</Text>
+      </KWCard>,
+    );
+    const option = screen.getByRole('option', { name: 'Home, House 27, Banani' });
+    if (selected) expect(option).toBeSelected();
+    else expect(option).not.toBeSelected();
+    expect(screen.queryByRole('button')).toBeNull();
+    await fireEvent.press(option);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

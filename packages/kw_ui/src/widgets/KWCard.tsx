@@ -12,6 +12,8 @@ export type KWCardProps = {
   padding?: KWInsets;
   /** Makes the whole card tappable. */
   onTap?: () => void;
+  /** Makes the tappable card one of several choices, chosen or not (in a `listbox`). */
+  selected?: boolean;
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -25,14 +27,22 @@ function paddingStyle(padding: KWInsets): ViewStyle {
 }
 
 /** A white card with a `line` border and corner radius 16. */
-export function KWCard({ children, padding = 16, onTap, accessibilityLabel, testID }: KWCardProps) {
+export function KWCard({
+  children,
+  padding = 16,
+  onTap,
+  selected,
+  accessibilityLabel,
+  testID,
+}: KWCardProps) {
   const content = <View style={paddingStyle(padding)}>{children}</View>;
   return (
     <View style={styles.card} testID={testID}>
       {onTap ? (
         <TouchableRipple
           onPress={onTap}
-          accessibilityRole="button"
+          role={selected === undefined ? 'button' : 'option'}
+          aria-selected={selected}
           accessibilityLabel={accessibilityLabel}
           borderless
           style={styles.ripple}

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { hostParent, renderWithTheme } from '../../test/render';
 import { palette } from '../tokens';
@@ -37,5 +38,12 @@ describe('KWEmptyState', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides its icon from assistive technology', async () => {
+    await renderWithTheme(<KWEmptyState icon="inbox" title="No orders yet" />);
+    const [icon, title] = hostParent(screen.getByText('No orders yet')).children;
+    expect(isHiddenFromAccessibility(icon as TestInstance)).toBe(true);
+    expect(isHiddenFromAccessibility(title as TestInstance)).toBe(false);
   });
 });

@@ -20,7 +20,7 @@ export function KWEmptyState({ icon, title, message, action }: KWEmptyStateProps
   return (
     <View style={styles.frame}>
       <View style={styles.column}>
-        <MaterialIcons name={icon} size={44} color={palette.muted} />
+        <MaterialIcons name={icon} size={44} color={palette.muted} aria-hidden />
         <Text style={styles.title}>{title}</Text>
         {message === undefined || message === null ? null : (
           <Text style={styles.message}>{message}</Text>

@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../../test/render';
+import { Dimensions } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+import { MIN_TOUCH } from '../hitRect';
+import { renderWithTheme, touchTarget } from '../../test/render';
 import { palette } from '../tokens';
 import { KWQtyStepper, type KWQtyStepperProps } from './KWQtyStepper';
 import { quantityText } from './quantityText';
@@ -8,9 +11,16 @@ import { quantityText } from './quantityText';
 async function renderStepper(props: Partial<KWQtyStepperProps> = {}) {
   const onChanged = jest.fn();
   await renderWithTheme(
-    <KWQtyStepper value={0} min={0} step={1} onChanged={onChanged} {...props} />,
+    <KWQtyStepper value={0} min={0} step={1} label="Shirt" onChanged={onChanged} {...props} />,
   );
   return onChanged;
+}
+
+/** The 32 × 32 square that a stepper button draws inside its touch area. */
+function face(name: string): TestInstance {
+  const [square] = screen.getByRole('button', { name }).children;
+  if (typeof square === 'string') throw new Error(`${name} holds text, not its square`);
+  return square;
 }
 
 describe('quantityText', () => {
@@ -32,9 +42,9 @@ describe('KWQtyStepper', () => {
     [2, 2],
   ])('disables minus at value %d with min %d', async (value, min) => {
     const onChanged = await renderStepper({ value, min });
-    const minus = screen.getByRole('button', { name: 'Decrease' });
+    const minus = screen.getByRole('button', { name: 'Decrease Shirt' });
     expect(minus).toBeDisabled();
-    expect(minus).toHaveStyle({ backgroundColor: palette.canvas });
+    expect(face('Decrease Shirt')).toHaveStyle({ backgroundColor: palette.canvas });
     await fireEvent.press(minus);
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -45,24 +55,55 @@ describe('KWQtyStepper', () => {
     [3, 2, 1, 2, 4],
   ])('at %d (min %d, step %d) reports %d and %d', async (value, min, step, down, up) => {
     const onChanged = await renderStepper({ value, min, step });
-    await fireEvent.press(screen.getByRole('button', { name: 'Decrease' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Decrease Shirt' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Shirt' }));
     expect(onChanged.mock.calls).toEqual([[down], [up]]);
   });
 
   it('keeps showing its value until its owner passes a new one', async () => {
     const onChanged = await renderStepper({ value: 2, unit: 'kg' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Increase' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Shirt' }));
     expect(onChanged).toHaveBeenCalledWith(3);
     expect(screen.getByText('2 kg')).toBeOnTheScreen();
   });
 
   it('tints the enabled buttons with the brand colour', async () => {
     await renderStepper({ value: 1 });
-    for (const name of ['Decrease', 'Increase']) {
-      expect(screen.getByRole('button', { name })).toHaveStyle({
+    for (const name of ['Decrease Shirt', 'Increase Shirt']) {
+      expect(face(name)).toHaveStyle({
         backgroundColor: 'rgba(74, 144, 217, 0.1)',
+        width: 32,
+        height: 32,
       });
     }
+  });
+
+  it('names each button after what it counts, on a touch area of 48 × 48', async () => {
+    await renderStepper({ value: 1, label: 'Mixed clothes' });
+    for (const name of ['Decrease Mixed clothes', 'Increase Mixed clothes']) {
+      expect(touchTarget(screen.getByRole('button', { name }))).toEqual({
+        width: MIN_TOUCH,
+        height: MIN_TOUCH,
+      });
+    }
+  });
+
+  describe.each([
+    [1, 64],
+    [2, 128],
+  ])('at font scale %d', (fontScale, width) => {
+    const initial = Dimensions.get('window');
+    beforeEach(() => {
+      const window = { width: 360, height: 800, scale: 3, fontScale };
+      Dimensions.set({ window, screen: window });
+    });
+    afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
+
+    it(`gives every value the same width, ${width}`, async () => {
+      await renderStepper({ value: 12.5, unit: 'sqft' });
+      expect(screen.getByText('12.5 sqft')).toHaveStyle({ width, textAlign: 'center' });
+      await renderStepper({ value: 1 });
+      expect(screen.getByText('1')).toHaveStyle({ width });
+    });
   });
 });

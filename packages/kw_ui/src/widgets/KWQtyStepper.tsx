@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { fontFor } from '../fonts';
+import { MIN_TOUCH } from '../hitRect';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
 import { palette, radius } from '../tokens';
@@ -15,6 +16,8 @@ export type KWQtyStepperProps = {
   min: number;
   step: number;
   unit?: string | null;
+  /** What is counted; the buttons carry it in their names ("Increase Shirt"). */
+  label: string;
 };
 
 type StepButtonProps = {
@@ -23,6 +26,9 @@ type StepButtonProps = {
   enabled: boolean;
   onPress: () => void;
 };
+
+// Room for the widest value text ("12.5 sqft") at the default text size.
+const VALUE_WIDTH = 64;
 
 function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
   const theme = useKWTheme();
@@ -34,35 +40,62 @@ function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
       disabled={!enabled}
       onPress={onPress}
       borderless
-      hitSlop={8}
-      style={[
-        styles.button,
-        { backgroundColor: enabled ? theme.colors.primaryTint : palette.canvas },
-      ]}
+      style={styles.target}
     >
-      <MaterialIcons name={icon} size={18} color={enabled ? theme.colors.primary : palette.muted} />
+      <View
+        style={[
+          styles.button,
+          { backgroundColor: enabled ? theme.colors.primaryTint : palette.canvas },
+        ]}
+      >
+        <MaterialIcons
+          name={icon}
+          size={18}
+          color={enabled ? theme.colors.primary : palette.muted}
+          aria-hidden
+        />
+      </View>
     </TouchableRipple>
   );
 }
 
-/** Minus, value and plus; it shows `value` and reports `value ± step` without changing itself. */
-export function KWQtyStepper({ value, onChanged, min, step, unit }: KWQtyStepperProps) {
+/**
+ * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
+ * The value has a width of its own, so the buttons of steppers one under the other line up.
+ */
+export function KWQtyStepper({ value, onChanged, min, step, unit, label }: KWQtyStepperProps) {
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.row}>
       <StepButton
         icon="remove"
-        label="Decrease"
+        label={`Decrease ${label}`}
         enabled={value > min}
         onPress={() => onChanged(value - step)}
       />
-      <Text style={styles.value}>{quantityText(value, unit)}</Text>
-      <StepButton icon="add" label="Increase" enabled onPress={() => onChanged(value + step)} />
+      <Text style={[styles.value, { width: VALUE_WIDTH * fontScale }]} numberOfLines={1}>
+        {quantityText(value, unit)}
+      </Text>
+      <StepButton
+        icon="add"
+        label={`Increase ${label}`}
+        enabled
+        onPress={() => onChanged(value + step)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // The 32 × 32 button is drawn in the middle of its 48 × 48 touch area.
+  target: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: 32,
     height: 32,
@@ -70,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...fontFor(700), color: palette.ink, marginHorizontal: 10 },
+  value: { ...fontFor(700), color: palette.ink, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ export type KWStatusChipProps = {
   label: string;
 };
 
-/** The coloured pill of an order status. */
+/** The coloured pill of an order status, as wide as its label; its container places it. */
 export function KWStatusChip({ status, label }: KWStatusChipProps) {
   const color = statusColor(status);
   return (
@@ -24,7 +24,6 @@ export function KWStatusChip({ status, label }: KWStatusChipProps) {
 
 const styles = StyleSheet.create({
   pill: {
-    alignSelf: 'flex-start',
     borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,

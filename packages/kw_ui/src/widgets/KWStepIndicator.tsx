@@ -7,17 +7,34 @@ export type KWStepIndicatorProps = {
   /** Index of the current step, from 0. */
   current: number;
   total: number;
+  /** The current step's name, read after its number: "Step 2 of 5, Pickup time". */
+  label: string;
 };
+
+function stepNumber(current: number, total: number): number {
+  return Math.min(current, total - 1) + 1;
+}
+
+/** What a screen reader says of the indicator. */
+export function stepText(current: number, total: number, label: string): string {
+  return `Step ${stepNumber(current, total)} of ${total}, ${label}`;
+}
 
 /**
  * A segmented progress bar: the current step and those before it in the brand colour.
  * The slots are equal; each bar but the last leaves a gap of 6 in its slot.
  */
-export function KWStepIndicator({ current, total }: KWStepIndicatorProps) {
+export function KWStepIndicator({ current, total, label }: KWStepIndicatorProps) {
   const theme = useKWTheme();
   const slots = Array.from({ length: Math.max(total, 0) }, (_, index) => index);
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      accessible
+      role="progressbar"
+      aria-label={stepText(current, total, label)}
+      accessibilityValue={{ min: 1, max: total, now: stepNumber(current, total) }}
+    >
       {slots.map((index) => (
         <View key={index} style={styles.slot}>
           <View

@@ -16,18 +16,39 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
   const [label, setLabel] = useState(NEW_ADDRESS_FIELDS.label);
   const [line1, setLine1] = useState(NEW_ADDRESS_FIELDS.line1);
   const [area, setArea] = useState(NEW_ADDRESS_FIELDS.area);
+  const save = () => onClose({ label, line1, area });
   return (
-    <KWBottomSheet visible onDismiss={() => onClose(null)} testID="address-sheet">
-      <Text style={styles.heading}>New address</Text>
-      <KWTextField label="Label" value={label} onChangeText={setLabel} testID="address-label" />
+    <KWBottomSheet
+      visible
+      label="New address"
+      onDismiss={() => onClose(null)}
+      testID="address-sheet"
+    >
+      <Text style={styles.heading} role="heading">
+        New address
+      </Text>
+      <KWTextField
+        label="Label"
+        value={label}
+        onChangeText={setLabel}
+        onSubmitEditing={save}
+        testID="address-label"
+      />
       <KWTextField
         label="House, road, block"
         value={line1}
         onChangeText={setLine1}
+        onSubmitEditing={save}
         testID="address-line1"
       />
-      <KWTextField label="Area" value={area} onChangeText={setArea} testID="address-area" />
-      <KWFilledButton label="Save address" onPress={() => onClose({ label, line1, area })} />
+      <KWTextField
+        label="Area"
+        value={area}
+        onChangeText={setArea}
+        onSubmitEditing={save}
+        testID="address-area"
+      />
+      <KWFilledButton label="Save address" onPress={save} />
     </KWBottomSheet>
   );
 }

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWCard, KWOutlinedButton, palette, space } from 'kw_ui';
+import { KWCard, KWChoiceList, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Address, CreateAddressInput } from 'kw_api_client';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
@@ -30,7 +30,8 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
   return (
     <KWCard
       onTap={() => store.get(bookingControllerProvider).selectAddress(address)}
-      accessibilityLabel={address.label}
+      selected={selected}
+      accessibilityLabel={`${address.label}, ${addressLine(address)}`}
       testID={`address-${address.id}`}
     >
       <ChoiceRow
@@ -64,12 +65,21 @@ function AddNewAddress() {
 }
 
 function AddressList({ addresses }: { addresses: readonly Address[] }) {
+  const store = useStore();
   const selectedId = useAtomValue(selectedAddressIdProvider);
+  // A draft without an address starts on the customer's default one.
+  useEffect(() => {
+    if (selectedId !== undefined) return;
+    const preferred = addresses.find((address) => address.isDefault);
+    if (preferred) store.get(bookingControllerProvider).selectAddress(preferred);
+  }, [addresses, selectedId, store]);
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      {addresses.map((address) => (
-        <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
-      ))}
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <KWChoiceList label="Saved addresses" style={styles.list}>
+        {addresses.map((address) => (
+          <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
+        ))}
+      </KWChoiceList>
       <AddNewAddress />
     </ScrollView>
   );
@@ -82,7 +92,7 @@ export function AddressStep() {
       provider={addressesProvider}
       failureTitle="Could not load addresses"
       besideFailure={
-        <View style={styles.list}>
+        <View style={styles.page}>
           <AddNewAddress />
         </View>
       }
@@ -93,5 +103,6 @@ export function AddressStep() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: 10 },
+  list: { gap: 10 },
+  page: { padding: space.lg, gap: 10 },
 });

@@ -1,8 +1,16 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, KWStepIndicator, palette, space } from 'kw_ui';
-import type { ComponentType } from 'react';
+import {
+  announce,
+  KWAppBar,
+  type KWAppBarTitle,
+  KWStepIndicator,
+  palette,
+  space,
+  stepText,
+} from 'kw_ui';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingControllerProvider } from '../../state/booking';
@@ -13,6 +21,7 @@ import { ItemsStep } from './ItemsStep';
 import { PaymentStep } from './PaymentStep';
 import { ReviewStep } from './ReviewStep';
 import { SlotStep } from './SlotStep';
+import { useTitleFocus } from '../useTitleFocus';
 import { STEP_COUNT, stepTitle } from './wizard';
 
 const STEP_VIEWS: readonly ComponentType[] = [
@@ -29,6 +38,15 @@ export function BookingScreen() {
   const navigation = useNavigation();
   const step = useAtomValue(bookingStepProvider);
   const controller = () => store.get(bookingControllerProvider);
+  const title = useTitleFocus<KWAppBarTitle>();
+
+  // A new step keeps the screen: a screen reader hears which step it is.
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    announce(stepText(step, STEP_COUNT, stepTitle(step)));
+  }, [step]);
 
   // The system back walks back one step; only the first step lets the wizard close.
   usePreventRemove(step !== 0, ({ data }) => {
@@ -50,9 +68,9 @@ export function BookingScreen() {
   const StepView = STEP_VIEWS[step];
   return (
     <View style={styles.root}>
-      <KWAppBar title={stepTitle(step)} onBack={arrowBack} />
+      <KWAppBar title={stepTitle(step)} onBack={arrowBack} titleRef={title} />
       <View style={styles.indicator}>
-        <KWStepIndicator current={step} total={STEP_COUNT} />
+        <KWStepIndicator current={step} total={STEP_COUNT} label={stepTitle(step)} />
       </View>
       <View style={styles.body}>{StepView ? <StepView key={step} /> : null}</View>
       <BottomBar step={step} />

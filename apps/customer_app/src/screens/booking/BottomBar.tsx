@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWFilledButton, palette, space, textRoles } from 'kw_ui';
+import { KWFilledButton, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,15 +15,17 @@ function EstimateRow() {
   const store = useStore();
   const subtotal = useAtomValue(subtotalProvider);
   const allowed = useAtomValue(continueAllowedProvider);
+  // Stacked, the estimate is one line above "Continue".
+  const stacked = useStackedLayout();
   return (
-    <View style={styles.row}>
-      <View style={styles.estimate}>
+    <View style={stacked ? styles.stack : styles.row} testID="estimate-row">
+      <View style={stacked ? styles.estimateLine : styles.estimate}>
         <Text style={styles.caption}>Estimated</Text>
-        <Text style={styles.amount} testID="estimate">
+        <Text style={styles.amount} numberOfLines={1} testID="estimate">
           {money(subtotal)}
         </Text>
       </View>
-      <View style={styles.action}>
+      <View style={stacked ? undefined : styles.action}>
         <KWFilledButton
           label="Continue"
           disabled={!allowed}
@@ -54,8 +56,16 @@ const styles = StyleSheet.create({
     borderTopColor: palette.line,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  estimate: { flex: 1 },
-  action: { flex: 2 },
+  stack: { gap: space.sm },
+  // As wide as the amount: "Continue" takes the rest.
+  estimate: { flexShrink: 0 },
+  estimateLine: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: space.md,
+  },
+  action: { flex: 1 },
   caption: textRoles.caption,
   amount: textRoles.amount,
 });

@@ -15,7 +15,10 @@ export interface ChoiceRowProps {
   readonly checkTestID: string;
 }
 
-/** The inside of a choice on the wizard's steps: icon, two lines, and a check mark when chosen. */
+/**
+ * The inside of a choice on the wizard's steps: icon, two lines, and a check mark when chosen.
+ * The icons are decoration: the choice says whether it is chosen.
+ */
 export function ChoiceRow(props: ChoiceRowProps) {
   const theme = useKWTheme();
   return (
@@ -25,19 +28,23 @@ export function ChoiceRow(props: ChoiceRowProps) {
         size={22}
         color={props.iconColor}
         testID={props.iconTestID}
+        aria-hidden
       />
-      <View style={styles.text}>
+      {/* One text of two lines, so that the web reads "title subtitle" as a choice's name. */}
+      <Text style={styles.text}>
         <Text style={styles.title}>{props.title}</Text>
+        {'\n'}
         <Text style={[styles.subtitle, { color: props.subtitleColor ?? palette.muted }]}>
           {props.subtitle}
         </Text>
-      </View>
+      </Text>
       {props.selected ? (
         <MaterialIcons
           name="check-circle"
           size={22}
           color={theme.colors.primary}
           testID={props.checkTestID}
+          aria-hidden
         />
       ) : null}
     </View>
@@ -53,7 +60,7 @@ export function choiceBorder(selected: boolean, primary: string) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  text: { flex: 1, alignItems: 'flex-start' },
+  text: { flex: 1, lineHeight: 20 },
   title: fontFor(700),
-  subtitle: { ...fontFor(400), fontSize: 12, marginTop: 2 },
+  subtitle: { ...fontFor(400), fontSize: 12 },
 });

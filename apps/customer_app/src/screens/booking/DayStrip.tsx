@@ -19,6 +19,8 @@ export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
       contentContainerStyle={styles.strip}
+      role="tablist"
+      accessibilityLabel="Pickup day"
     >
       {dayStrip(now).map((day) => {
         const selected = sameDayOfMonth(day.date, selectedDay);
@@ -26,8 +28,8 @@ export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
           <TouchableRipple
             key={day.date.getTime()}
             onPress={() => onSelect(day.date)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={`day-${day.dayOfMonth}`}
             borderless
             style={[
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   weekday: { ...fontFor(500), fontSize: 12 },
-  weekdayOn: { color: palette.white, opacity: 0.7 },
+  weekdayOn: { color: palette.white },
   weekdayOff: { color: palette.muted },
   number: { ...fontFor(700), fontSize: 18, marginTop: 2 },
 });

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWCard, KWQtyStepper, space, textRoles } from 'kw_ui';
+import { fontFor, KWCard, KWQtyStepper, space, textRoles, useStackedLayout } from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { nextQuantity } from './quantityRule';
 export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   const store = useStore();
   const quantity = useAtomValue(itemQuantityProvider(item.id));
+  const stacked = useStackedLayout();
   const change = (requested: number) => {
     const current = store.get(itemQuantityProvider(item.id));
     store
@@ -22,8 +23,8 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   };
   return (
     <KWCard testID={`item-${item.id}`}>
-      <View style={styles.row}>
-        <View style={styles.text}>
+      <View style={stacked ? styles.stack : styles.row}>
+        <View style={stacked ? styles.textAbove : styles.text}>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.price}>{`${money(item.unitPrice)}/${item.unitLabel}`}</Text>
         </View>
@@ -32,6 +33,7 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
           min={0}
           step={1}
           unit={quantity > 0 ? item.unitLabel : undefined}
+          label={item.name}
           onChanged={change}
         />
       </View>
@@ -41,7 +43,10 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // The stepper under the name, at the end, where the steppers of the other rows are.
+  stack: { gap: space.sm, alignItems: 'flex-end' },
   text: { flex: 1 },
+  textAbove: { alignSelf: 'stretch' },
   name: fontFor(600),
   price: { ...textRoles.caption, marginTop: 2 },
 });

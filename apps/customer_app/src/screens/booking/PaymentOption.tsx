@@ -19,8 +19,8 @@ export function PaymentOption({ icon, title, subtitle, selected, onTap }: Paymen
   return (
     <TouchableRipple
       onPress={onTap}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="option"
+      aria-selected={selected}
       borderless
       style={[styles.box, choiceBorder(selected, theme.colors.primary)]}
     >

@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import {
   fontFor,
+  KWChoiceList,
   KWFilledButton,
   KWKeyboardAwareScrollView,
   KWTextField,
+  liveRegion,
   palette,
   radius,
   space,
@@ -23,8 +25,16 @@ function PromoLines() {
   const { success, error } = useAtomValue(promoLinesProvider);
   return (
     <>
-      {success !== null ? <Text style={[styles.line, styles.success]}>{success}</Text> : null}
-      {error !== null ? <Text style={[styles.line, styles.danger]}>{error}</Text> : null}
+      {success !== null ? (
+        <Text style={[styles.line, styles.success]} {...liveRegion('status')}>
+          {success}
+        </Text>
+      ) : null}
+      {error !== null ? (
+        <Text style={[styles.line, styles.danger]} {...liveRegion('alert')}>
+          {error}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -38,21 +48,24 @@ export function PaymentStep() {
   const [promoText, setPromoText] = useState(() => store.get(bookingProvider).promoCode);
   const [notes, setNotes] = useState('');
   const controller = () => store.get(bookingControllerProvider);
+  const apply = () => void runAction(() => controller().applyPromo(promoText));
   return (
     <KWKeyboardAwareScrollView
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       bottomOffset={16}
     >
-      <PaymentOption
-        icon="payments"
-        title="Cash on delivery"
-        subtitle="Pay cash or scan the rider's QR when your laundry comes back"
-        selected={method === 'cod'}
-        onTap={() => controller().setPayment('cod')}
-      />
+      <KWChoiceList label="Payment method">
+        <PaymentOption
+          icon="payments"
+          title="Cash on delivery"
+          subtitle="Pay cash or scan the rider's QR when your laundry comes back"
+          selected={method === 'cod'}
+          onTap={() => controller().setPayment('cod')}
+        />
+      </KWChoiceList>
       <View style={styles.notice}>
-        <MaterialIcons name="credit-card" size={20} color={palette.muted} />
+        <MaterialIcons name="credit-card" size={20} color={palette.muted} aria-hidden />
         <Text style={styles.noticeText}>Online payment (bKash/Nagad/card) — coming soon</Text>
       </View>
       <Text style={styles.heading}>Promo code</Text>
@@ -61,6 +74,8 @@ export function PaymentStep() {
           <KWTextField
             value={promoText}
             onChangeText={setPromoText}
+            onSubmitEditing={apply}
+            accessibilityLabel="Promo code"
             placeholder="e.g. KESTROW20"
             autoCapitalize="characters"
             autoCorrect={false}
@@ -69,10 +84,7 @@ export function PaymentStep() {
           />
         </View>
         <View style={styles.apply}>
-          <KWFilledButton
-            label="Apply"
-            onPress={() => void runAction(() => controller().applyPromo(promoText))}
-          />
+          <KWFilledButton label="Apply" onPress={apply} />
         </View>
       </View>
       <PromoLines />
@@ -83,6 +95,7 @@ export function PaymentStep() {
           setNotes(text);
           controller().setNotes(text);
         }}
+        accessibilityLabel="Notes for rider (optional)"
         placeholder="Gate code, landmarks…"
         multiline
         numberOfLines={2}

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { KWCard, space, textRoles } from 'kw_ui';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { bookingProvider } from '../../state/booking';
@@ -12,7 +12,8 @@ export function ReviewStep() {
   const draft = useAtomValue(bookingProvider);
   const bill = reviewBill(draft);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    // It holds no control: on the web the keyboard scrolls it once it takes the focus itself.
+    <ScrollView contentContainerStyle={styles.list} focusable={Platform.OS === 'web'}>
       <KWCard testID="review-bill">
         <Text style={styles.heading}>Items</Text>
         <BillRows lines={bill.items} charges={bill.charges} total={bill.total} />

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWEmptyState, space } from 'kw_ui';
+import { KWChoiceList, KWEmptyState, space } from 'kw_ui';
 import type { TimeSlot } from 'kw_api_client';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -19,14 +19,16 @@ function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
   const choose = (slot: TimeSlot) => store.get(bookingControllerProvider).selectSlot(slot);
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      {slots.map((slot) => (
-        <SlotTile
-          key={slot.id}
-          slot={slot}
-          selected={slot.id === selectedId}
-          onTap={slot.remaining !== 0 ? () => choose(slot) : undefined}
-        />
-      ))}
+      <KWChoiceList label="Pickup slots" style={styles.slots}>
+        {slots.map((slot) => (
+          <SlotTile
+            key={slot.id}
+            slot={slot}
+            selected={slot.id === selectedId}
+            onTap={slot.remaining !== 0 ? () => choose(slot) : undefined}
+          />
+        ))}
+      </KWChoiceList>
     </ScrollView>
   );
 }
@@ -54,5 +56,6 @@ export function SlotStep() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: 10 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg },
+  slots: { gap: 10 },
 });

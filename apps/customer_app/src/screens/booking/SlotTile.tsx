@@ -22,8 +22,9 @@ export function SlotTile({ slot, selected, onTap }: SlotTileProps) {
     <TouchableRipple
       onPress={onTap}
       disabled={onTap === undefined}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: onTap === undefined }}
+      role="option"
+      aria-selected={selected}
+      aria-disabled={onTap === undefined}
       testID={`slot-${slot.id}`}
       borderless
       style={[

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { storeAt } from '../../../test/state';
 import {
@@ -26,7 +26,7 @@ function renderHome(customer: Pick<Customer, 'store'>) {
   );
 }
 
-const tile = (name: string) => screen.getByRole('button', { name });
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, From `) });
 const tintOf = (name: string) => within(tile(name)).getByTestId('tile-icon');
 
 async function pullToRefresh() {
@@ -123,4 +123,26 @@ describe('active-order card', () => {
     expect(within(card).getByText(`Order ${added.order_no}`)).toBeTruthy();
     expect(screen.getByText('Wash & Fold')).toBeTruthy();
   });
+});
+
+describe('the grid at large text', () => {
+  const initial = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
+
+  it.each([
+    [1, 2],
+    [2, 1],
+  ])(
+    'at font scale %d puts %d tile(s) in a row, each named with its price',
+    async (fontScale, perRow) => {
+      const window = { width: 360, height: 780, scale: 3, fontScale };
+      Dimensions.set({ window, screen: window });
+      await renderHome(await signedInCustomer(server));
+      await screen.findByText('Wash & Fold');
+      const row = tile('Wash & Fold').parent?.parent;
+      if (!row) throw new Error('the tile has no row');
+      expect(within(row).getAllByRole('button')).toHaveLength(perRow);
+      expect(screen.getByRole('button', { name: 'Wash & Fold, From ৳80/kg' })).toBeTruthy();
+    },
+  );
 });

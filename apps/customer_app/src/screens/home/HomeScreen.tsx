@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWFilledButton, palette, space, useKWTheme } from 'kw_ui';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { fontFor, KWFilledButton, palette, space, useKWTheme, useStackedLayout } from 'kw_ui';
+import { type ComponentRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text as HeadingText, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,20 +10,22 @@ import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { catalogProvider, invalidateCatalog } from '../../state/catalog';
 import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
+import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { serviceTiles, type ServiceTileModel } from './serviceTiles';
 import { ServiceTile } from './ServiceTile';
 
-function pairs<T>(items: readonly T[]): T[][] {
+function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return rows;
 }
 
 function ServiceGrid({ tiles, onTap }: { tiles: ServiceTileModel[]; onTap: () => void }) {
+  const columns = useStackedLayout() ? 1 : 2;
   return (
     <View style={styles.grid}>
-      {pairs(tiles).map((row) => (
+      {rowsOf(tiles, columns).map((row) => (
         <View key={row[0].key} style={styles.gridRow}>
           {row.map((tile) => (
             <ServiceTile
@@ -31,10 +34,11 @@ function ServiceGrid({ tiles, onTap }: { tiles: ServiceTileModel[]; onTap: () =>
               priceText={tile.priceText}
               tint={tile.tint}
               icon={tile.icon}
+              fixedShape={columns === 2}
               onPress={onTap}
             />
           ))}
-          {row.length === 1 ? <View style={styles.gridGap} /> : null}
+          {row.length < columns ? <View style={styles.gridGap} /> : null}
         </View>
       ))}
     </View>
@@ -48,6 +52,9 @@ export function HomeScreen() {
   const theme = useKWTheme();
   const phone = useAtomValue(phoneProvider);
   const active = useAtomValue(activeOrderProvider);
+  const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
+  // The list ends with room for the floating button, however tall large text makes it.
+  const [bookHeight, setBookHeight] = useState(52);
 
   const book = () => router.push('/booking');
   const refresh = () => {
@@ -58,16 +65,20 @@ export function HomeScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: bookHeight + 60 }]}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         testID="home-list"
       >
         <View style={styles.header}>
           <View style={styles.greeting}>
-            <Text variant="headlineSmall" style={styles.hello}>
+            <HeadingText
+              ref={title}
+              role="heading"
+              style={[theme.fonts.headlineSmall, styles.hello]}
+            >
               Hello 👋
-            </Text>
+            </HeadingText>
             <Text style={styles.phone} testID="phone-line">
               {phone ?? ''}
             </Text>
@@ -96,7 +107,11 @@ export function HomeScreen() {
         </AsyncValueView>
       </ScrollView>
 
-      <View style={styles.floating} pointerEvents="box-none">
+      <View
+        style={styles.floating}
+        pointerEvents="box-none"
+        onLayout={(event) => setBookHeight(event.nativeEvent.layout.height)}
+      >
         <KWFilledButton icon="add" label="Book a pickup — Kestrow" onPress={book} />
       </View>
     </SafeAreaView>
@@ -105,11 +120,10 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  // The bottom space keeps the last tiles clear of the floating button.
-  content: { flexGrow: 1, padding: 20, paddingBottom: 112, gap: 20 },
+  content: { flexGrow: 1, padding: 20, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { flex: 1 },
-  hello: fontFor(700),
+  hello: { ...fontFor(700), color: palette.ink },
   phone: { color: palette.muted, minHeight: 20 },
   heading: fontFor(700),
   grid: { gap: space.md },

@@ -43,7 +43,7 @@ describe('KitGalleryScreen', () => {
     await fireEvent.press(screen.getByText('A tappable card, tapped 0 time(s)'));
     expect(screen.getByText('A tappable card, tapped 1 time(s)')).toBeOnTheScreen();
 
-    const [increase] = screen.getAllByRole('button', { name: 'Increase' });
+    const [increase] = screen.getAllByRole('button', { name: /^Increase / });
     await fireEvent.press(increase);
     expect(screen.getByText('1')).toBeOnTheScreen();
     expect(screen.getByText('2.5 kg')).toBeOnTheScreen();

@@ -188,7 +188,7 @@ function BottomSheet() {
   return (
     <>
       <KWOutlinedButton label="Open the sheet" icon="add" onPress={() => setOpen(true)} />
-      <KWBottomSheet visible={open} onDismiss={() => setOpen(false)}>
+      <KWBottomSheet visible={open} label="New address" onDismiss={() => setOpen(false)}>
         <Text variant="titleMedium">New address</Text>
         <KWTextField label="Label" value={label} onChangeText={setLabel} />
         <KWTextField label="House, road, block" value={line1} onChangeText={setLine1} />
@@ -221,9 +221,23 @@ function Steppers() {
   const [kilos, setKilos] = useState(2.5);
   return (
     <>
-      <KWQtyStepper value={pieces} min={0} step={1} onChanged={setPieces} />
-      <KWQtyStepper value={kilos} min={0} step={0.5} unit="kg" onChanged={setKilos} />
-      <KWQtyStepper value={3} min={0} step={1} unit="pc" onChanged={() => undefined} />
+      <KWQtyStepper value={pieces} label="Shirt" min={0} step={1} onChanged={setPieces} />
+      <KWQtyStepper
+        value={kilos}
+        label="Mixed clothes"
+        min={0}
+        step={0.5}
+        unit="kg"
+        onChanged={setKilos}
+      />
+      <KWQtyStepper
+        value={3}
+        label="Saree"
+        min={0}
+        step={1}
+        unit="pc"
+        onChanged={() => undefined}
+      />
     </>
   );
 }
@@ -273,7 +287,7 @@ export function KitGalleryScreen() {
           {[0, 2, 4, 5].map((current) => (
             <View key={current} style={styles.section}>
               <Caption>{`current ${current} of 5`}</Caption>
-              <KWStepIndicator current={current} total={5} />
+              <KWStepIndicator current={current} total={5} label="Example step" />
             </View>
           ))}
         </Section>

@@ -1,6 +1,8 @@
 import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { palette } from 'kw_ui';
+import { MIN_TOUCH, palette } from 'kw_ui';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
@@ -14,7 +16,8 @@ import {
   TEST_OTP,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen, SESSION_ENDED } from './LoginScreen';
+import { SERVER_ADDRESS_ERROR } from './serverDialog';
 
 const server = devServerForFile();
 
@@ -214,5 +217,92 @@ describe('server address dialog', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('for a screen reader, the keyboard and the hand', () => {
+  /** The least height of the touchable or of what it wraps, as their styles fix it. */
+  function touchHeight(control: TestInstance): number {
+    const nodes = [control, ...control.queryAll((node) => node !== control)];
+    return Math.max(
+      ...nodes.map((node) => Number(StyleSheet.flatten(node.props.style)?.minHeight ?? 0)),
+      ...nodes.map((node) => Number(StyleSheet.flatten(node.props.style)?.height ?? 0)),
+    );
+  }
+
+  it('names each field by its visible label and offers the platform autofill', async () => {
+    await renderLogin();
+    const phone = screen.getByLabelText('Phone number');
+    expect(phone).toHaveProp('autoComplete', 'tel');
+    expect(phone).toHaveProp('textContentType', 'telephoneNumber');
+    const number = freshPhone();
+    await sendCodeTo(number);
+    const code = screen.getByLabelText(`Enter the 6-digit code sent to ${number}`);
+    expect(code).toHaveProp('autoComplete', 'sms-otp');
+    expect(code).toHaveProp('textContentType', 'oneTimeCode');
+  });
+
+  it('sends the code and verifies it from the keyboard', async () => {
+    const store = await renderLogin();
+    const number = freshPhone();
+    await fireEvent.changeText(phoneField(), number);
+    await fireEvent(phoneField(), 'submitEditing');
+    expect(await screen.findByText(`Enter the 6-digit code sent to ${number}`)).toBeTruthy();
+    await fireEvent.changeText(codeField(), TEST_OTP);
+    await fireEvent(codeField(), 'submitEditing');
+    await waitFor(() => expect(store.get(loggedInProvider)).toBe(true));
+  });
+
+  it('announces the error line as it appears', async () => {
+    await renderLogin();
+    await fireEvent.changeText(phoneField(), '12345');
+    await fireEvent.press(button('Send OTP'));
+    const error = await screen.findByText(BAD_PHONE);
+    expect(error).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(error).toHaveProp('role', 'alert');
+  });
+
+  it('gives the gear, "Change number" and "Resend code" a touch area 48 high', async () => {
+    await renderLogin();
+    expect(touchHeight(button('Server address').parent as TestInstance)).toBe(MIN_TOUCH);
+    await sendCodeTo(freshPhone());
+    for (const name of ['Change number', 'Resend code']) {
+      expect(touchHeight(button(name))).toBeGreaterThanOrEqual(MIN_TOUCH);
+    }
+    // Available only 30 s after the code was sent.
+    expect(button('Resend code')).toBeDisabled();
+  });
+
+  it.each<[string, Record<string, string>, string | null, string]>([
+    [
+      'a session ended: the reason and the kept number',
+      { kw_phone: '+8801712345678' },
+      SESSION_ENDED,
+      '+8801712345678',
+    ],
+    ['a first start: no message and "+8801"', {}, null, '+8801'],
+  ])('after %s', async (_case, plain, message, phone) => {
+    await renderLogin(await storeAt(server.apiBase, {}, plain));
+    expect(phoneField().props.value).toBe(phone);
+    if (message === null) {
+      expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+      return;
+    }
+    expect(screen.getByText(message)).toHaveProp('role', 'status');
+    await fireEvent.press(button('Send OTP'));
+    await screen.findByTestId('otp-input');
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+  });
+
+  it('refuses a server address without http:// or https:// and a host, and stores nothing', async () => {
+    const store = await renderLogin();
+    await fireEvent.press(button('Server address'));
+    const field = await screen.findByTestId('text-dialog-input');
+    await fireEvent.changeText(field, 'not a url');
+    await fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText(SERVER_ADDRESS_ERROR)).toHaveProp('role', 'alert');
+    expect(screen.getByTestId('text-dialog-input')).toBeTruthy();
+    expect(store.get(apiBaseProvider)).toBe(server.apiBase);
+    expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(server.apiBase);
   });
 });

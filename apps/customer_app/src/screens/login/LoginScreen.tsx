@@ -3,27 +3,41 @@ import { useStore } from 'jotai';
 import {
   fontFor,
   KWFilledButton,
+  KWIconButton,
   KWKeyboardAwareScrollView,
   KWTextButton,
   KWTextField,
+  liveRegion,
   palette,
   radius,
   space,
   textRoles,
   useKWTheme,
 } from 'kw_ui';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { type ComponentRef, useEffect, useState } from 'react';
+import { Platform, Text as HeadingText, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
 import { authActionsProvider } from '../../state/auth';
+import { phoneProvider } from '../../state/session';
+import { useTitleFocus } from '../useTitleFocus';
 import { editServer } from './serverDialog';
 
 const CODE_LENGTH = 6;
 // Above the keyboard, the focused field keeps the step's button in view below it.
 const BUTTON_BELOW = 16 + 52 + 16;
+
+/** How long after a code was sent another one may be asked for. */
+export const RESEND_AFTER_MS = 30_000;
+
+export const SESSION_ENDED = 'Your session has ended. Sign in again.';
+
+// The platforms name the one-time-code autofill differently.
+const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
+
+type Running = 'send' | 'verify' | 'resend';
 
 /** Signing in: the phone step asks for a one-time code, the code step verifies it. */
 export function LoginScreen() {
@@ -31,34 +45,56 @@ export function LoginScreen() {
   const theme = useKWTheme();
   const isShown = useShown();
   const runAction = useRunAction();
+  const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
   const auth = store.get(authActionsProvider);
 
-  const [phone, setPhone] = useState('+8801');
+  // A session that ended (unlike a logout) leaves the phone number stored.
+  const [keptPhone] = useState(() => store.get(phoneProvider));
+  const [phone, setPhone] = useState(keptPhone ?? '+8801');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Each code sent starts the wait before "Resend code"; the wait over, it may be resent.
+  const [sends, setSends] = useState(0);
+  const [resendableSend, setResendableSend] = useState(0);
+  const [running, setRunning] = useState<Running | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState(keptPhone === null ? null : SESSION_ENDED);
+  const busy = running !== null;
+  const resendReady = sends > 0 && resendableSend === sends;
+
+  useEffect(() => {
+    if (sends === 0) return undefined;
+    const wait = setTimeout(() => setResendableSend(sends), RESEND_AFTER_MS);
+    return () => clearTimeout(wait);
+  }, [sends]);
 
   // The step's actions show their failures in the line under the controls.
-  async function run(action: () => Promise<void>) {
-    setBusy(true);
+  async function run(kind: Running, action: () => Promise<void>) {
+    if (busy) return;
+    setRunning(kind);
     setError(null);
+    setNotice(null);
     await runAction(action, setError);
-    if (isShown()) setBusy(false);
+    if (isShown()) setRunning(null);
   }
 
-  const sendCode = () =>
-    run(async () => {
-      await auth.requestOtp(phone.trim());
-      if (isShown()) setCodeSent(true);
-    });
+  const requestCode = async () => {
+    await auth.requestOtp(phone.trim());
+    if (!isShown()) return;
+    setCodeSent(true);
+    setSends((count) => count + 1);
+  };
 
-  const verify = () => run(() => auth.verifyOtp(phone.trim(), code.trim()));
+  const sendCode = () => run('send', requestCode);
+  const resendCode = () => run('resend', requestCode);
+  const verify = () => run('verify', () => auth.verifyOtp(phone.trim(), code.trim()));
 
   const changeServer = () =>
     runAction(async () => {
       if ((await editServer(store)) && isShown()) setError(null);
     }, setError);
+
+  const prompt = `Enter the 6-digit code sent to ${phone}`;
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -68,66 +104,90 @@ export function LoginScreen() {
         bottomOffset={BUTTON_BELOW}
       >
         <View style={styles.topRow}>
-          <IconButton
+          <KWIconButton
             icon="settings"
-            iconColor={palette.muted}
+            color={palette.muted}
             accessibilityLabel="Server address"
             onPress={() => void changeServer()}
           />
         </View>
         <View style={[styles.logo, { backgroundColor: theme.colors.primary }]}>
-          <MaterialIcons name="local-laundry-service" size={56} color={palette.white} />
+          <MaterialIcons name="local-laundry-service" size={56} color={palette.white} aria-hidden />
         </View>
-        <Text variant="headlineMedium" style={styles.brand}>
+        <HeadingText ref={title} role="heading" style={[theme.fonts.headlineMedium, styles.brand]}>
           Kestrow
-        </Text>
+        </HeadingText>
         <Text variant="bodyLarge" style={styles.tagline}>
           Laundry at your doorstep
         </Text>
+        {notice === null ? null : (
+          <Text variant="bodyMedium" style={styles.notice} {...liveRegion('status')}>
+            {notice}
+          </Text>
+        )}
 
         {codeSent ? (
           <>
             <Text variant="bodyMedium" style={styles.prompt}>
-              {`Enter the 6-digit code sent to ${phone}`}
+              {prompt}
             </Text>
             <KWTextField
               value={code}
               onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+              onSubmitEditing={() => void verify()}
+              // The prompt above is the field's visible label.
+              accessibilityLabel={prompt}
               keyboardType="number-pad"
+              autoComplete={CODE_AUTOFILL}
+              textContentType="oneTimeCode"
               maxLength={CODE_LENGTH}
               contentStyle={styles.code}
               testID="otp-input"
             />
             <KWFilledButton
-              label={busy ? 'Verifying…' : 'Verify & Continue'}
+              label={running === 'verify' ? 'Verifying…' : 'Verify & Continue'}
               onPress={() => void verify()}
               disabled={busy}
             />
-            <KWTextButton
-              label="Change number"
-              onPress={() => setCodeSent(false)}
-              disabled={busy}
-            />
+            <View style={styles.codeActions}>
+              <KWTextButton
+                label="Change number"
+                onPress={() => setCodeSent(false)}
+                disabled={busy}
+              />
+              <KWTextButton
+                label={running === 'resend' ? 'Sending…' : 'Resend code'}
+                onPress={() => void resendCode()}
+                disabled={busy || !resendReady}
+              />
+            </View>
           </>
         ) : (
           <>
             <KWTextField
               value={phone}
               onChangeText={setPhone}
+              onSubmitEditing={() => void sendCode()}
               label="Phone number"
               placeholder="+8801XXXXXXXXX"
               keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
               testID="phone-input"
             />
             <KWFilledButton
-              label={busy ? 'Sending…' : 'Send OTP'}
+              label={running === 'send' ? 'Sending…' : 'Send OTP'}
               onPress={() => void sendCode()}
               disabled={busy}
             />
           </>
         )}
 
-        {error === null ? null : <Text style={styles.error}>{error}</Text>}
+        {error === null ? null : (
+          <Text style={styles.error} {...liveRegion('alert')}>
+            {error}
+          </Text>
+        )}
       </KWKeyboardAwareScrollView>
     </SafeAreaView>
   );
@@ -138,9 +198,16 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: space.lg },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
   logo: { height: 120, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
-  brand: { ...fontFor(800), textAlign: 'center' },
+  brand: { ...fontFor(800), color: palette.ink, textAlign: 'center' },
   tagline: { color: palette.muted, textAlign: 'center', marginTop: -12 },
+  notice: { color: palette.slate, textAlign: 'center' },
   prompt: { color: palette.slate, textAlign: 'center' },
   code: textRoles.code,
+  codeActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
   error: { color: palette.danger, textAlign: 'center' },
 });

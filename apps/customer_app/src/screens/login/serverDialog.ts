@@ -1,6 +1,22 @@
 import { askText } from '../../feedback/dialogs';
 import { apiBaseProvider, saveApiBase, type Store } from '../../state/session';
 
+export const SERVER_ADDRESS_ERROR =
+  'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
+
+// A scheme, a host (a name, an IPv4 address or an IPv6 one in brackets), an optional port, and
+// the rest of the address after a "/", "?" or "#". React Native's URL cannot take one apart.
+const SERVER_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#:@[\]]+)(:\d{1,5})?([/?#]\S*)?$/i;
+
+/**
+ * Why the typed text is not a server address, or null. A blank text passes: saving it stores
+ * nothing, like Cancel.
+ */
+export function serverAddressError(typed: string): string | null {
+  const text = typed.trim();
+  return text === '' || SERVER_ADDRESS.test(text) ? null : SERVER_ADDRESS_ERROR;
+}
+
 /**
  * Lets the customer change the server address. Resolves true when a new address was
  * saved; a cancelled, dismissed or blank dialog stores nothing.
@@ -12,6 +28,7 @@ export async function editServer(store: Store): Promise<boolean> {
     placeholder: 'http://192.168.x.x:8000/api/v1',
     cancelLabel: 'Cancel',
     saveLabel: 'Save',
+    validate: serverAddressError,
   });
   if (typed === undefined || typed.trim() === '') return false;
   await saveApiBase(store, typed);

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, KWOutlinedButton, palette, space } from 'kw_ui';
+import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
@@ -10,6 +10,7 @@ import { useRunAction } from '../../feedback/useAction';
 import { useSnackClearance } from '../../feedback/useSnackClearance';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
+import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
 import { StatusCard } from './StatusCard';
@@ -37,6 +38,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
   const router = useRouter();
   const detail = useAtomValue(orderDetailProvider(id));
   const title = valueOrNone(detail)?.orderNo ?? 'Order';
+  const titleRef = useTitleFocus<KWAppBarTitle>();
 
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
   const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -50,6 +52,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
     <View style={styles.screen}>
       <KWAppBar
         title={title}
+        titleRef={titleRef}
         onBack={back}
         actions={[
           {
@@ -62,7 +65,12 @@ export function OrderDetailScreen({ id }: { id: string }) {
       <AsyncValueView provider={orderDetailProvider(id)} failureTitle="Could not load order">
         {(order) => (
           <>
-            <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
+            {/* It holds no control: on the web the keyboard scrolls it once it takes the focus. */}
+            <ScrollView
+              style={styles.cards}
+              contentContainerStyle={styles.content}
+              focusable={Platform.OS === 'web'}
+            >
               <StatusCard order={order} />
               <BillCard order={order} />
             </ScrollView>

@@ -1,4 +1,4 @@
-import { fontFor, KWCard, KWStatusChip, space, textRoles } from 'kw_ui';
+import { fontFor, KWCard, KWStatusChip, space, textRoles, useStackedLayout } from 'kw_ui';
 import { type Order, statusName } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +7,10 @@ import { Text } from 'react-native-paper';
 import { money } from '../../state/money';
 import { orderTime } from './dates';
 
-/** One order of the list: number and time on the left, status and total on the right. */
+/**
+ * One order of the list: number and time on the left, status and total on the right, the chip
+ * at the end above the total; with large text the status and total go under the rest.
+ */
 export const OrderRow = memo(function OrderRow({
   order,
   onOpen,
@@ -15,14 +18,15 @@ export const OrderRow = memo(function OrderRow({
   order: Order;
   onOpen: (order: Order) => void;
 }) {
+  const stacked = useStackedLayout();
   return (
     <KWCard onTap={() => onOpen(order)} testID="order-row">
-      <View style={styles.row}>
-        <View style={styles.start}>
+      <View style={stacked ? styles.stack : styles.row}>
+        <View style={stacked ? styles.startAbove : styles.start}>
           <Text style={styles.number}>{order.orderNo}</Text>
           <Text style={styles.time}>{orderTime(order.createdAt)}</Text>
         </View>
-        <View style={styles.end}>
+        <View style={stacked ? styles.endBelow : styles.end}>
           <KWStatusChip status={order.status} label={statusName(order.status)} />
           <Text style={styles.total}>{money(order.total)}</Text>
         </View>
@@ -33,8 +37,17 @@ export const OrderRow = memo(function OrderRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  stack: { gap: space.sm },
   start: { flex: 1, alignItems: 'flex-start', gap: space.xs },
+  startAbove: { alignItems: 'flex-start', gap: space.xs },
   end: { alignItems: 'flex-end', gap: 6 },
+  endBelow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
   number: fontFor(800),
   time: textRoles.caption,
   total: fontFor(700),

@@ -18,7 +18,11 @@ const server = devServerForFile();
 function renderOrders(customer: Customer) {
   return renderScreens(
     customer.store,
-    { orders: OrdersScreen, 'orders/[id]': () => <Text>order screen</Text> },
+    {
+      orders: OrdersScreen,
+      'orders/[id]': () => <Text>order screen</Text>,
+      booking: () => <Text>booking screen</Text>,
+    },
     '/orders',
   );
 }
@@ -39,6 +43,13 @@ describe('OrdersScreen', () => {
     expect(await screen.findByText('No orders yet')).toBeTruthy();
     expect(screen.getByText('Book your first pickup from the home screen')).toBeTruthy();
     expect(rowCount()).toBe(0);
+  });
+
+  it('offers "Book a pickup" in the empty view, which opens the booking', async () => {
+    const app = await renderOrders(await signedInCustomer(server));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Book a pickup' }));
+    expect(await screen.findByText('booking screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/booking');
   });
 
   it('lists the orders in the backend order with number, time, status and total', async () => {

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { KWAppBar, KWEmptyState, palette, space } from 'kw_ui';
+import { KWAppBar, type KWAppBarTitle, KWEmptyState, KWFilledButton, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
+import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
 
 function Separator() {
@@ -17,6 +18,7 @@ function Separator() {
 export function OrdersScreen() {
   const store = useStore();
   const router = useRouter();
+  const title = useTitleFocus<KWAppBarTitle>();
 
   const open = useCallback(
     (order: Order) => router.push({ pathname: '/orders/[id]', params: { id: order.id } }),
@@ -25,11 +27,20 @@ export function OrdersScreen() {
 
   const list = (orders: readonly Order[]) =>
     orders.length === 0 ? (
-      <KWEmptyState
-        icon="receipt-long"
-        title="No orders yet"
-        message="Book your first pickup from the home screen"
-      />
+      <View style={styles.empty}>
+        <KWEmptyState
+          icon="receipt-long"
+          title="No orders yet"
+          message="Book your first pickup from the home screen"
+        />
+        <View style={styles.emptyAction}>
+          <KWFilledButton
+            icon="add"
+            label="Book a pickup"
+            onPress={() => router.push('/booking')}
+          />
+        </View>
+      </View>
     ) : (
       <FlatList
         data={orders}
@@ -49,7 +60,7 @@ export function OrdersScreen() {
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="My orders" />
+      <KWAppBar title="My orders" titleRef={title} />
       <AsyncValueView provider={ordersProvider} failureTitle="Could not load orders">
         {list}
       </AsyncValueView>
@@ -61,4 +72,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   list: { paddingHorizontal: space.lg, paddingTop: space.xs, paddingBottom: space.xl },
   separator: { height: 10 },
+  empty: { flex: 1, justifyContent: 'center' },
+  emptyAction: { paddingHorizontal: space.xxl, paddingBottom: space.xxl },
 });

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { KWCard, palette, space } from 'kw_ui';
+import { KWCard, KWIconButton, palette, space } from 'kw_ui';
 import type { Address } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { addressText } from './profileText';
 
@@ -11,12 +11,12 @@ export function AddressCard({ address, onDelete }: { address: Address; onDelete:
   return (
     <KWCard padding={{ top: 4, right: 4, bottom: 4, left: 16 }} testID="address-card">
       <View style={styles.row}>
-        <MaterialIcons name="location-on" size={22} color={palette.muted} />
+        <MaterialIcons name="location-on" size={22} color={palette.muted} aria-hidden />
         <Text style={styles.text}>{addressText(address)}</Text>
-        <IconButton
+        <KWIconButton
           icon="delete-outline"
-          iconColor={palette.muted}
-          accessibilityLabel="Delete address"
+          color={palette.muted}
+          accessibilityLabel={`Delete address ${address.label}`}
           onPress={onDelete}
         />
       </View>
@@ -26,5 +26,6 @@ export function AddressCard({ address, onDelete }: { address: Address; onDelete:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  text: { flex: 1 },
+  // Room above and below an address that takes several lines.
+  text: { flex: 1, paddingVertical: space.md },
 });

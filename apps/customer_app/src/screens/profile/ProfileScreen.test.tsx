@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { palette } from 'kw_ui';
+import { MIN_TOUCH, palette } from 'kw_ui';
 
 import { PrefKeys } from '../../state/prefs';
 import { loggedInProvider, phoneProvider, prefsProvider } from '../../state/session';
@@ -22,7 +22,7 @@ function renderProfile(customer: Pick<Customer, 'store'>) {
   return renderScreens(customer.store, { profile: ProfileScreen }, '/profile');
 }
 
-const deleteButtons = () => screen.queryAllByRole('button', { name: 'Delete address' });
+const deleteButtons = () => screen.queryAllByRole('button', { name: /^Delete address / });
 
 async function addAddress(customer: Customer, label: string) {
   return (await server.call('POST', '/addresses', {
@@ -117,5 +117,22 @@ describe('ProfileScreen', () => {
     expect(prefs.getString(PrefKeys.accessToken)).toBeNull();
     expect(customer.store.get(phoneProvider)).toBeNull();
     expect(prefs.getString(PrefKeys.apiBase)).toBe(server.apiBase);
+  });
+});
+
+describe('ProfileScreen for a screen reader and the hand', () => {
+  it('names each delete button after its address, on a 48 × 48 area, and says "Address deleted"', async () => {
+    const customer = await signedInCustomer(server);
+    await addAddress(customer, 'Office');
+    await renderProfile(customer);
+    await screen.findByText(HOME);
+    const office = screen.getByRole('button', { name: 'Delete address Office' });
+    expect(screen.getByRole('button', { name: 'Delete address Home' })).toBeTruthy();
+    // Paper's icon button takes its size from the box around it.
+    expect(office.parent).toHaveStyle({ width: MIN_TOUCH, height: MIN_TOUCH });
+    await fireEvent.press(office);
+    expect(await screen.findByText('Address deleted')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Office — Plot 7, Gulshan')).toBeNull());
+    expect(screen.getByText(HOME)).toBeTruthy();
   });
 });

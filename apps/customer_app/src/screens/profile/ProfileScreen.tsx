@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import {
   fontFor,
   KWAppBar,
+  type KWAppBarTitle,
   KWCard,
   KWOutlinedButton,
   palette,
@@ -14,13 +15,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import { failureMessage } from '../../feedback/failure';
+import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
 import { addressesProvider, deleteAddress } from '../../state/addresses';
 import { authActionsProvider } from '../../state/auth';
 import type { AsyncValue } from '../../state/query';
 import { phoneProvider } from '../../state/session';
+import { useTitleFocus } from '../useTitleFocus';
 import { AddressCard } from './AddressCard';
-import { VERSION_LINE } from './profileText';
+import { ADDRESS_DELETED, VERSION_LINE } from './profileText';
 
 function Addresses({
   value,
@@ -30,7 +33,9 @@ function Addresses({
   onDelete: (address: Address) => void;
 }) {
   if (value.kind === 'loading') {
-    return <ActivityIndicator style={styles.spinner} testID="loading" />;
+    return (
+      <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="loading" />
+    );
   }
   if (value.kind === 'error') {
     return <Text style={styles.error}>{failureMessage(value.error)}</Text>;
@@ -54,10 +59,11 @@ export function ProfileScreen() {
   const runAction = useRunAction();
   const phone = useAtomValue(phoneProvider);
   const addresses = useAtomValue(addressesProvider);
+  const title = useTitleFocus<KWAppBarTitle>();
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="Profile" />
+      <KWAppBar title="Profile" titleRef={title} />
       <ScrollView contentContainerStyle={styles.content}>
         <KWCard>
           <View style={styles.identity}>
@@ -79,7 +85,12 @@ export function ProfileScreen() {
         <Text style={styles.heading}>Saved addresses</Text>
         <Addresses
           value={addresses}
-          onDelete={(address) => void runAction(() => deleteAddress(store, address))}
+          onDelete={(address) =>
+            void runAction(async () => {
+              await deleteAddress(store, address);
+              showSnack(store, ADDRESS_DELETED);
+            })
+          }
         />
 
         <KWOutlinedButton

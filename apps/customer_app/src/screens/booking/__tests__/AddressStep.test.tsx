@@ -12,8 +12,9 @@ const server = devServerForFile();
 
 let store: Store;
 
-async function addressStep() {
+async function addressStep(before?: () => Promise<unknown>) {
   ({ store } = await signedInCustomer(server));
+  await before?.();
   const controller = controllerOf(store);
   controller.setQty(await seedItem(store, 'itm-shirt-dry'), 1);
   const [slot] = await store.get(apiProvider).getSlots('2030-01-15');
@@ -28,6 +29,9 @@ async function addressStep() {
 const field = (id: string) => screen.getByTestId(`address-${id}`);
 const fieldValues = () => ['label', 'line1', 'area'].map((id) => field(id).props.value);
 const chosen = () => store.get(bookingProvider).address;
+// The check mark is drawn for the eye; a screen reader hears the option's selected state.
+const checkIn = (card: ReturnType<typeof screen.getByTestId>) =>
+  within(card).queryByTestId('address-check', { includeHiddenElements: true });
 
 async function postedAddresses(): Promise<number> {
   const log = (await server.call('GET', '/__dev/requests')) as { method: string; path: string }[];
@@ -44,18 +48,54 @@ async function type(values: { label?: string; line1?: string; area?: string }) {
 }
 
 describe('saved addresses', () => {
-  it('shows each address and marks the one tapped', async () => {
-    await addressStep();
-    const [home] = await store.get(apiProvider).getAddresses();
-    const card = screen.getByTestId(`address-${home.id}`);
-    expect(within(card).getByText('Home')).toBeTruthy();
-    expect(within(card).getByText('House 27, Road 11, Block C, Banani')).toBeTruthy();
-    expect(within(card).queryByTestId('address-check')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-    await fireEvent.press(within(card).getByRole('button'));
-    expect(within(card).getByTestId('address-check')).toBeTruthy();
-    expect(chosen()?.id).toBe(home.id);
+  it('starts a draft without an address on the default one and marks the one tapped', async () => {
+    await addressStep(() =>
+      store.get(apiProvider).createAddress({ label: 'Office', line1: 'Plot 7', area: 'Gulshan' }),
+    );
+    const [home, office] = await store.get(apiProvider).getAddresses();
+    const homeCard = screen.getByTestId(`address-${home.id}`);
+    const officeCard = screen.getByTestId(`address-${office.id}`);
+    expect(within(homeCard).getByText('Home')).toBeTruthy();
+    expect(within(homeCard).getByText('House 27, Road 11, Block C, Banani')).toBeTruthy();
+    const homeOption = screen.getByRole('option', {
+      name: 'Home, House 27, Road 11, Block C, Banani',
+    });
+    const officeOption = screen.getByRole('option', { name: 'Office, Plot 7, Gulshan' });
+    await waitFor(() => expect(chosen()?.id).toBe(home.id));
+    expect(homeOption).toBeSelected();
+    expect(checkIn(homeCard)).not.toBeNull();
+    expect(officeOption).not.toBeSelected();
+    expect(checkIn(officeCard)).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+
+    await fireEvent.press(officeOption);
+    expect(chosen()?.id).toBe(office.id);
+    expect(officeOption).toBeSelected();
+    expect(checkIn(officeCard)).not.toBeNull();
+    expect(homeOption).not.toBeSelected();
+    expect(checkIn(homeCard)).toBeNull();
+  });
+
+  it('chooses nothing by itself when no saved address is the default', async () => {
+    const loopback = await startLoopback({
+      'GET /addresses': () => ({
+        status: 200,
+        body: [{ id: 'a-1', label: 'Office', line1: 'Plot 7', area: 'Gulshan', is_default: false }],
+      }),
+    });
+    try {
+      store = await storeAt(loopback.baseUrl, { kw_access_token: 't' });
+      controllerOf(store).setQty(item('shirt', 'per_pc', '50'), 1);
+      controllerOf(store).next();
+      controllerOf(store).next();
+      await openWizard(store);
+      const office = await screen.findByRole('option', { name: 'Office, Plot 7, Gulshan' });
+      expect(office).not.toBeSelected();
+      expect(chosen()).toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    } finally {
+      await loopback.close();
+    }
   });
 
   it('shows "Could not load addresses" with the message of the failure', async () => {
@@ -110,7 +150,7 @@ describe('the add-address sheet', () => {
     await fireEvent.press(screen.getByLabelText('Close modal'));
     await act(async () => {});
     expect(await postedAddresses()).toBe(0);
-    expect(chosen()).toBeUndefined();
+    expect(chosen()?.label).toBe('Home');
   });
 
   it.each(['', '   '])('saves nothing for the line1 %j', async (line1) => {
@@ -132,7 +172,7 @@ describe('the add-address sheet', () => {
     expect(chosen()).toMatchObject({ line1: 'Road 5, House 12', area: 'Gulshan 2' });
     const card = await screen.findByTestId(`address-${chosen()?.id}`);
     expect(within(card).getByText('Road 5, House 12, Gulshan 2')).toBeTruthy();
-    expect(within(card).getByTestId('address-check')).toBeTruthy();
+    expect(checkIn(card)).not.toBeNull();
     const saved = await store.get(apiProvider).getAddresses();
     expect(saved.map((a) => a.label)).toEqual(['Home', 'Office']);
   });
@@ -164,7 +204,7 @@ describe('the add-address sheet', () => {
         expect(loopback.requests.filter((r) => r.method === 'GET')).toHaveLength(2),
       );
       // Chosen in the draft although the reloaded list does not hold it.
-      expect(screen.queryByTestId('address-check')).toBeNull();
+      expect(screen.queryByTestId('address-check', { includeHiddenElements: true })).toBeNull();
     } finally {
       await loopback.close();
     }
@@ -188,8 +228,8 @@ describe('the add-address sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(await postedAddresses()).toBe(1);
-    expect(chosen()).toBeUndefined();
-    expect(screen.queryByTestId('address-check')).toBeNull();
+    expect(chosen()?.label).toBe('Home');
+    expect(screen.getAllByRole('option')).toHaveLength(1);
     expect(screen.queryByText('Road 7', { exact: false })).toBeNull();
   });
 });

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { AccessibilityInfo } from 'react-native';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
 import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { controllerOf, draftAt, openWizard, pushWizard, seedItem, systemBack } from './harness';
+
+// The icons are drawn for the eye and hidden from screen readers.
+const hidden = { includeHiddenElements: true };
 
 const server = devServerForFile();
 
@@ -18,8 +22,8 @@ const draft = () => store.get(bookingProvider);
 async function stepper(itemId: string) {
   const row = within(await screen.findByTestId(`item-${itemId}`));
   return {
-    plus: () => fireEvent.press(row.getByRole('button', { name: 'Increase' })),
-    minus: () => fireEvent.press(row.getByRole('button', { name: 'Decrease' })),
+    plus: () => fireEvent.press(row.getByRole('button', { name: /^Increase / })),
+    minus: () => fireEvent.press(row.getByRole('button', { name: /^Decrease / })),
   };
 }
 
@@ -40,15 +44,12 @@ describe('Continue', () => {
     expect(button('Continue')).toBeDisabled();
   });
 
-  it.each([
-    [1, 'Pickup time'],
-    [2, 'Address'],
-  ])('at step %i ("%s") waits for the choice of the step', async (at, title) => {
+  it('on "Pickup time" waits for the choice of a slot', async () => {
     const controller = controllerOf(store);
     controller.setQty(await seedItem(store, 'itm-shirt-dry'), 1);
-    for (let i = 0; i < at; i++) controller.next();
+    controller.next();
     await openWizard(store);
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Pickup time')).toBeTruthy();
     expect(button('Continue')).toBeDisabled();
   });
 
@@ -98,7 +99,7 @@ describe('leaving and walking back', () => {
     expect(app.getPathname()).toBe('/booking');
     expect(draft().step).toBe(2);
     const chosen = await screen.findByTestId(`address-${draft().address?.id}`);
-    expect(within(chosen).getByTestId('address-check')).toBeTruthy();
+    expect(within(chosen).getByTestId('address-check', hidden)).toBeTruthy();
   });
 
   it('walks the system back one step at a time down to the items', async () => {
@@ -123,7 +124,25 @@ describe('leaving and walking back', () => {
     expect(screen.getByTestId(`day-${today}`)).toBeSelected();
     // The chosen slot is on 2030-01-15, not among today's.
     await act(async () => {});
-    expect(screen.queryByTestId('slot-check')).toBeNull();
+    expect(screen.queryByTestId('slot-check', hidden)).toBeNull();
     expect(button('Continue')).toBeEnabled();
+  });
+});
+
+describe('for a screen reader', () => {
+  it('names the step in the progress bar and announces each new step, not the first', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await draftAt(store, 0);
+    await openWizard(store);
+    expect(screen.getByRole('progressbar', { name: 'Step 1 of 5, Select items' })).toBeTruthy();
+    expect(announce).not.toHaveBeenCalled();
+    await fireEvent.press(button('Continue'));
+    expect(
+      await screen.findByRole('progressbar', { name: 'Step 2 of 5, Pickup time' }),
+    ).toBeTruthy();
+    expect(announce.mock.calls).toEqual([['Step 2 of 5, Pickup time']]);
+    await fireEvent.press(button('Back'));
+    expect(announce.mock.calls.at(-1)).toEqual(['Step 1 of 5, Select items']);
   });
 });

@@ -18,9 +18,9 @@ async function row(itemId: string) {
   const inCard = within(card);
   return {
     card,
-    plus: () => fireEvent.press(inCard.getByRole('button', { name: 'Increase' })),
-    minus: () => fireEvent.press(inCard.getByRole('button', { name: 'Decrease' })),
-    minusButton: () => inCard.getByRole('button', { name: 'Decrease' }),
+    plus: () => fireEvent.press(inCard.getByRole('button', { name: /^Increase / })),
+    minus: () => fireEvent.press(inCard.getByRole('button', { name: /^Decrease / })),
+    minusButton: () => inCard.getByRole('button', { name: /^Decrease / }),
     /** The stepper's text: the number, then the unit when above 0. */
     value: () => inCard.getByText(/^\d+( \S+)?$/).props.children as string,
   };

@@ -12,6 +12,9 @@ import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { address, item, slot } from './fixtures';
 import { controllerOf, draftAt, openWizard } from './harness';
 
+// The icons are drawn for the eye and hidden from screen readers.
+const hidden = { includeHiddenElements: true };
+
 const server = devServerForFile();
 
 const { primary } = appTheme.colors;
@@ -43,10 +46,10 @@ async function promoRequests(): Promise<number> {
 describe('payment method', () => {
   it('marks cash on delivery on a new draft and announces online payment', async () => {
     await paymentStep();
-    const cod = screen.getByRole('button', { name: /Cash on delivery/ });
+    const cod = screen.getByRole('option', { name: /Cash on delivery/ });
     expect(cod).toBeSelected();
     expect(cod).toHaveStyle({ borderWidth: 1.6, borderColor: primary });
-    expect(screen.getByTestId('payment-check')).toBeTruthy();
+    expect(screen.getByTestId('payment-check', hidden)).toBeTruthy();
     expect(screen.getByText('Online payment (bKash/Nagad/card) — coming soon')).toBeTruthy();
     expect(promoField().props.value).toBe('');
     expect(promoField().props.autoCapitalize).toBe('characters');

@@ -9,6 +9,9 @@ import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { clockProvider } from '../selectors';
 import { controllerOf, openWizard, seedItem } from './harness';
 
+// The icons are drawn for the eye and hidden from screen readers.
+const hidden = { includeHiddenElements: true };
+
 const server = devServerForFile();
 
 const { primary } = appTheme.colors;
@@ -73,7 +76,7 @@ describe('slot tiles', () => {
 
     const express = within(await slotTile('2025-06-10', '1800'));
     expect(express.getByText('Express same-day · +৳80')).toBeTruthy();
-    expect(express.getByTestId('express-icon')).toBeTruthy();
+    expect(express.getByTestId('express-icon', hidden)).toBeTruthy();
     expect(express.queryByText(/spots left/)).toBeNull();
 
     const full = await slotTile('2025-06-10', '1400');
@@ -89,12 +92,16 @@ describe('slot tiles', () => {
     const first = await slotTile('2025-06-10', '0900');
     const second = await slotTile('2025-06-10', '1800');
     expect(first).toHaveStyle({ borderWidth: 1, borderColor: palette.line });
+    expect(first).not.toBeSelected();
     await fireEvent.press(first);
-    expect(within(first).getByTestId('slot-check')).toBeTruthy();
+    expect(first).toBeSelected();
+    expect(within(first).getByTestId('slot-check', hidden)).toBeTruthy();
     expect(first).toHaveStyle({ borderWidth: 1.6, borderColor: primary });
     await fireEvent.press(second);
-    expect(within(first).queryByTestId('slot-check')).toBeNull();
-    expect(within(second).getByTestId('slot-check')).toBeTruthy();
+    expect(first).not.toBeSelected();
+    expect(second).toBeSelected();
+    expect(within(first).queryByTestId('slot-check', hidden)).toBeNull();
+    expect(within(second).getByTestId('slot-check', hidden)).toBeTruthy();
     expect(selectedSlotId()).toBe('slot_2025-06-10_1800');
     expect(store.get(bookingProvider).expressFee).toBe(80);
   });
@@ -104,10 +111,12 @@ describe('slot tiles', () => {
     await fireEvent.press(await slotTile('2025-06-10', '1100'));
     await fireEvent.press(tile(12));
     await slotTile('2025-06-12', '1100');
-    expect(screen.queryByTestId('slot-check')).toBeNull();
+    expect(screen.queryByTestId('slot-check', hidden)).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
     await fireEvent.press(tile(10));
-    expect(within(await slotTile('2025-06-10', '1100')).getByTestId('slot-check')).toBeTruthy();
+    expect(
+      within(await slotTile('2025-06-10', '1100')).getByTestId('slot-check', hidden),
+    ).toBeTruthy();
   });
 });
 

@@ -130,7 +130,7 @@ afterAll(() => server.close());
 
 async function tapIncrease(itemId: string, recorder: ReturnType<typeof commitRecorder>) {
   const plus = within(screen.getByTestId(`item-${itemId}`)).getByRole('button', {
-    name: 'Increase',
+    name: /^Increase /,
   });
   recorder.start(firstHost());
   await fireEvent.press(plus);
