@@ -79,8 +79,9 @@ const actions: Action[] = [
     },
     start: (page) => page.getByRole('button', { name: 'Save address' }).click(),
     async after(page) {
-      await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
-      await expect(page.getByTestId('address-check')).toHaveCount(0);
+      // The draft keeps the default address it started on; nothing else is listed.
+      await expect(page.getByRole('option', { name: /^Home, /, selected: true })).toBeVisible();
+      await expect(page.getByRole('option')).toHaveCount(1);
     },
   },
   {

@@ -84,8 +84,9 @@ test.describe('booking a pickup', () => {
     await page.getByTestId('address-line1').fill(' Road 5, House 12 ');
     await snap(page, testInfo, '3-new-address');
     await page.getByRole('button', { name: 'Save address' }).click();
-    const office = page.getByRole('button', { name: 'Office' });
+    const office = page.getByRole('option', { name: /^Office, / });
     await expect(office).toContainText('Road 5, House 12, Bashundhara R/A');
+    await expect(office).toHaveAttribute('aria-selected', 'true');
     await expect(office.getByTestId('address-check')).toBeVisible();
     await snap(page, testInfo, '4-address');
     await pressContinue(page, 'Payment');
@@ -155,7 +156,7 @@ test.describe('booking a pickup', () => {
     await pressContinue(page, 'Pickup time');
     await pickTomorrowsSlot(page);
     await pressContinue(page, 'Address');
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('option', { name: /^Home, / }).click();
     await pressContinue(page, 'Payment');
     await page.getByTestId('notes-field').fill('Call on arrival');
     await pressContinue(page, 'Review');

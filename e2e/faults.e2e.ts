@@ -139,7 +139,7 @@ test.describe('fault journeys', () => {
     await clearRequests();
     // The address step is the first to load after the expiry.
     await pressContinue(page, 'Address');
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('option', { name: /^Home, / }).click();
     await pressContinue(page, 'Payment');
     await pressContinue(page, 'Review');
     await page.getByRole('button', { name: 'Place order' }).click();

@@ -6,15 +6,22 @@ import { journeyServer } from './server';
 
 export { freshPhone };
 
-/** Outside earlier stack screens (aria-hidden) and inactive tabs (inert). */
-export const NOT_IN_HIDDEN_SCREEN = ':not([aria-hidden="true"] *):not([inert] *)';
+/**
+ * What the customer can see: not hidden, not inside a hidden or inert part of the page, not the
+ * out-of-sight region that speaks to screen readers.
+ */
+export function shown(page: Page, locator: Locator): Locator {
+  return locator
+    .locator('visible=true')
+    .and(page.locator(':not([aria-hidden="true"] *, [inert] *, [data-testid="announcement"])'));
+}
 
 /**
- * React Navigation keeps earlier stack screens (aria-hidden) and inactive tabs (inert) in the DOM;
- * journeys look only at what the customer can see.
+ * React Navigation keeps earlier stack screens and inactive tabs (inert) in the DOM; journeys
+ * look only at what the customer can see.
  */
 export function visibleText(page: Page, text: string | RegExp): Locator {
-  return page.getByText(text).locator('visible=true').and(page.locator(NOT_IN_HIDDEN_SCREEN));
+  return shown(page, page.getByText(text));
 }
 
 /** Signs a new customer in at the server and stores the session before the app starts. */

@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { NOT_IN_HIDDEN_SCREEN, visibleText } from './app';
+import { shown, visibleText } from './app';
 
 /** A locator of the node with this testID that the customer can see. */
 export function visibleTestId(page: Page, testId: string): Locator {
-  return page.getByTestId(testId).locator('visible=true').and(page.locator(NOT_IN_HIDDEN_SCREEN));
+  return shown(page, page.getByTestId(testId));
 }
 
 /** The stepper of one catalog item on the items step. */
@@ -12,8 +12,8 @@ export function stepper(page: Page, itemId: string) {
   const row = visibleTestId(page, `item-${itemId}`);
   return {
     row,
-    plus: () => row.getByRole('button', { name: 'Increase' }).click(),
-    minus: () => row.getByRole('button', { name: 'Decrease' }).click(),
+    plus: () => row.getByRole('button', { name: /^Increase / }).click(),
+    minus: () => row.getByRole('button', { name: /^Decrease / }).click(),
   };
 }
 
@@ -52,7 +52,7 @@ export async function pickTomorrowsSlot(page: Page): Promise<void> {
   const day = tomorrow();
   await visibleTestId(page, `day-${day.getDate()}`).click();
   await page
-    .locator(`[data-testid^="slot-slot_${isoDay(day)}_"]:not([disabled])`)
+    .locator(`[data-testid^="slot-slot_${isoDay(day)}_"]:not([aria-disabled="true"])`)
     .filter({ hasNotText: 'Express' })
     .locator('visible=true')
     .first()
@@ -74,6 +74,6 @@ export async function bookUpTo(page: Page, title: (typeof steps)[number]): Promi
     await pressContinue(page, step);
     if (step === title) return;
     if (step === 'Pickup time') await pickTomorrowsSlot(page);
-    if (step === 'Address') await page.getByRole('button', { name: 'Home' }).click();
+    if (step === 'Address') await page.getByRole('option', { name: /^Home, / }).click();
   }
 }

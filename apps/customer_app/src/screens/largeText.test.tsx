@@ -87,12 +87,11 @@ describe.each([
 ])('at font scale %d on a 360 dp phone (stacked: %s)', (fontScale, stacked) => {
   beforeEach(() => renderAt(fontScale));
 
-  it('the item row: the name whole, the stepper beside it or under it at the end', async () => {
+  it('the item row: the name whole, the stepper beside it or under it across the card', async () => {
     expect(screen.getByText('Mixed clothes').props.numberOfLines).toBeUndefined();
-    const row = container('Mixed clothes', 2);
-    expect(isRow(row)).toBe(!stacked);
-    if (stacked) expect(row).toHaveStyle({ alignItems: 'flex-end' });
-    expect(screen.getByRole('button', { name: 'Increase Mixed clothes' })).toBeOnTheScreen();
+    expect(isRow(container('Mixed clothes', 2))).toBe(!stacked);
+    const stepper = screen.getByRole('button', { name: 'Increase Mixed clothes' }).parent;
+    expect(stepper).toHaveStyle({ alignSelf: stacked ? 'stretch' : 'flex-start' });
   });
 
   it('the bill rows: the value at the end, a wrapped one still right-aligned', async () => {

@@ -10,6 +10,8 @@ function focusOn(title: unknown): void {
   const element = title as HTMLElement | null;
   if (element === null) return;
   element.tabIndex = -1;
+  // A heading is no control: the focus is there for the reader, no ring drawn around it.
+  element.style.outline = 'none';
   element.focus({ preventScroll: true });
 }
 

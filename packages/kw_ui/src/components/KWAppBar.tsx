@@ -50,7 +50,7 @@ export function KWAppBar({ title, onBack, actions = [], titleRef }: KWAppBarProp
           <Text
             ref={titleRef}
             role="heading"
-            numberOfLines={1}
+            numberOfLines={2}
             style={[theme.fonts.titleLarge, fontFor(700), styles.title]}
             testID="appbar-content-title-text"
           >
@@ -76,7 +76,8 @@ export function KWAppBar({ title, onBack, actions = [], titleRef }: KWAppBarProp
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.canvas, elevation: 0 },
+  // As high as a title of two lines needs at large text sizes, 64 at least.
+  bar: { backgroundColor: palette.canvas, elevation: 0, height: 'auto', minHeight: 64 },
   afterBack: { marginLeft: space.md },
   title: { color: palette.ink },
 });

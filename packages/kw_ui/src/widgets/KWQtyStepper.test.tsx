@@ -81,11 +81,19 @@ describe('KWQtyStepper', () => {
   it('names each button after what it counts, on a touch area of 48 × 48', async () => {
     await renderStepper({ value: 1, label: 'Mixed clothes' });
     for (const name of ['Decrease Mixed clothes', 'Increase Mixed clothes']) {
-      expect(touchTarget(screen.getByRole('button', { name }))).toEqual({
-        width: MIN_TOUCH,
-        height: MIN_TOUCH,
-      });
+      const button = screen.getByRole('button', { name });
+      expect(touchTarget(button)).toEqual({ width: MIN_TOUCH, height: MIN_TOUCH });
+      // The area reaches 8 past the 32 × 32 square on every side, taking no room in the row.
+      expect(button).toHaveStyle({ margin: -8 });
     }
+  });
+
+  it('filling, spreads over its width: the value takes the room between the buttons', async () => {
+    await renderStepper({ value: 2, unit: 'kg', fill: true });
+    expect(screen.getByText('2 kg')).toHaveStyle({ flex: 1, textAlign: 'center' });
+    expect(screen.getByRole('button', { name: 'Increase Shirt' }).parent).toHaveStyle({
+      alignSelf: 'stretch',
+    });
   });
 
   describe.each([

@@ -6,7 +6,7 @@ import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
-import { palette, radius } from '../tokens';
+import { palette, radius, space } from '../tokens';
 import { quantityText } from './quantityText';
 
 export type KWQtyStepperProps = {
@@ -18,6 +18,8 @@ export type KWQtyStepperProps = {
   unit?: string | null;
   /** What is counted; the buttons carry it in their names ("Increase Shirt"). */
   label: string;
+  /** Spreads over the width it is given, minus at the start and plus at the end. */
+  fill?: boolean;
 };
 
 type StepButtonProps = {
@@ -61,19 +63,31 @@ function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
- * The value has a width of its own, so the buttons of steppers one under the other line up.
+ * The value has a width of its own (or, filling, all the width between the buttons), so the
+ * buttons of steppers one under the other line up.
  */
-export function KWQtyStepper({ value, onChanged, min, step, unit, label }: KWQtyStepperProps) {
+export function KWQtyStepper({
+  value,
+  onChanged,
+  min,
+  step,
+  unit,
+  label,
+  fill = false,
+}: KWQtyStepperProps) {
   const { fontScale } = useWindowDimensions();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, fill && styles.filling]}>
       <StepButton
         icon="remove"
         label={`Decrease ${label}`}
         enabled={value > min}
         onPress={() => onChanged(value - step)}
       />
-      <Text style={[styles.value, { width: VALUE_WIDTH * fontScale }]} numberOfLines={1}>
+      <Text
+        style={[styles.value, fill ? styles.spread : { width: VALUE_WIDTH * fontScale }]}
+        numberOfLines={1}
+      >
         {quantityText(value, unit)}
       </Text>
       <StepButton
@@ -88,10 +102,13 @@ export function KWQtyStepper({ value, onChanged, min, step, unit, label }: KWQty
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  // The 32 × 32 button is drawn in the middle of its 48 × 48 touch area.
+  filling: { alignSelf: 'stretch' },
+  // The 32 × 32 button is drawn in the middle of its 48 × 48 touch area, which reaches 8 past
+  // it on every side without taking room in the row.
   target: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,
+    margin: -(MIN_TOUCH - 32) / 2,
     borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
@@ -103,5 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  value: { ...fontFor(700), color: palette.ink, textAlign: 'center' },
+  // The touch areas reach 8 into the value's room on either side.
+  value: { ...fontFor(700), color: palette.ink, textAlign: 'center', marginHorizontal: space.sm },
+  spread: { flex: 1 },
 });

@@ -24,7 +24,7 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   return (
     <KWCard testID={`item-${item.id}`}>
       <View style={stacked ? styles.stack : styles.row}>
-        <View style={stacked ? styles.textAbove : styles.text}>
+        <View style={stacked ? undefined : styles.text}>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.price}>{`${money(item.unitPrice)}/${item.unitLabel}`}</Text>
         </View>
@@ -34,6 +34,7 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
           step={1}
           unit={quantity > 0 ? item.unitLabel : undefined}
           label={item.name}
+          fill={stacked}
           onChanged={change}
         />
       </View>
@@ -43,10 +44,9 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  // The stepper under the name, at the end, where the steppers of the other rows are.
-  stack: { gap: space.sm, alignItems: 'flex-end' },
+  // The stepper under the name, across the card, as the steppers of the other rows are.
+  stack: { gap: space.md },
   text: { flex: 1 },
-  textAbove: { alignSelf: 'stretch' },
   name: fontFor(600),
   price: { ...textRoles.caption, marginTop: 2 },
 });

@@ -1,4 +1,4 @@
-import { fontFor, KWCard, KWStatusChip, palette, space, textRoles } from 'kw_ui';
+import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import { type Order, statusName } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,9 +7,11 @@ import { orderSummary } from './serviceTiles';
 
 /** The order still in progress, leading to its detail. */
 export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
+  // With large text the status goes under the order number.
+  const stacked = useStackedLayout();
   return (
     <KWCard onTap={onTap} testID="active-order-card">
-      <View style={styles.row}>
+      <View style={stacked ? styles.stack : styles.row}>
         <Text style={styles.number}>{`Order ${order.orderNo}`}</Text>
         <KWStatusChip status={order.status} label={statusName(order.status)} />
       </View>
@@ -26,6 +28,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.sm,
   },
+  stack: { alignItems: 'flex-start', gap: space.sm },
   number: { ...fontFor(700), flexShrink: 1 },
   summary: { color: palette.slate, marginTop: space.sm },
   hint: { ...textRoles.caption, marginTop: space.xs },

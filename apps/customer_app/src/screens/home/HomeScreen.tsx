@@ -53,6 +53,8 @@ export function HomeScreen() {
   const phone = useAtomValue(phoneProvider);
   const active = useAtomValue(activeOrderProvider);
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
+  // With large text the avatar goes above the greeting, which then has the whole width.
+  const stacked = useStackedLayout();
   // The list ends with room for the floating button, however tall large text makes it.
   const [bookHeight, setBookHeight] = useState(52);
 
@@ -70,7 +72,7 @@ export function HomeScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         testID="home-list"
       >
-        <View style={styles.header}>
+        <View style={stacked ? styles.headerStacked : styles.header}>
           <View style={styles.greeting}>
             <HeadingText
               ref={title}
@@ -122,7 +124,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   content: { flexGrow: 1, padding: 20, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  greeting: { flex: 1 },
+  headerStacked: { flexDirection: 'column-reverse', alignItems: 'flex-start', gap: space.md },
+  greeting: { flexGrow: 1, flexShrink: 1 },
   hello: { ...fontFor(700), color: palette.ink },
   phone: { color: palette.muted, minHeight: 20 },
   heading: fontFor(700),

@@ -103,7 +103,9 @@ describe('ProfileScreen', () => {
     await injectFault(server, { method: 'GET', path: '/addresses', status: 503, detail: 'Later' });
     const customer = await signedInCustomer(server);
     await renderProfile(customer);
-    expect(await screen.findByText('Later')).toHaveStyle({ color: palette.danger });
+    const line = await screen.findByText('Later');
+    expect(line).toHaveStyle({ color: palette.danger });
+    expect(line).toHaveProp('role', 'alert');
     expect(screen.queryByText('Could not load addresses')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeEnabled();
   });

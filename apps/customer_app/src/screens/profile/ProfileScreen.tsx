@@ -5,6 +5,7 @@ import {
   type KWAppBarTitle,
   KWCard,
   KWOutlinedButton,
+  liveRegion,
   palette,
   space,
   textRoles,
@@ -38,7 +39,11 @@ function Addresses({
     );
   }
   if (value.kind === 'error') {
-    return <Text style={styles.error}>{failureMessage(value.error)}</Text>;
+    return (
+      <Text style={styles.error} {...liveRegion('alert')}>
+        {failureMessage(value.error)}
+      </Text>
+    );
   }
   if (value.data.length === 0) {
     return <Text style={styles.none}>No addresses saved yet</Text>;
