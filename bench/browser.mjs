@@ -80,9 +80,9 @@ export function storeSession(page, session) {
       window.localStorage.setItem('kw_phone', phone);
     },
     {
-      access: session.access_token,
-      refresh: session.refresh_token,
-      phone: session.user.phone,
+      access: session.accessToken,
+      refresh: session.refreshToken,
+      phone: session.phone,
     },
   );
 }

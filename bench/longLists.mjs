@@ -11,7 +11,7 @@ import { freshPhone } from './server.mjs';
 
 async function customerWith(server, count) {
   const session = await server.signIn(freshPhone());
-  await server.call('POST', '/__dev/orders/seed', { body: { count, phone: session.user.phone } });
+  await server.call('POST', '/__dev/orders/seed', { body: { count, phone: session.phone } });
   return session;
 }
 

@@ -2,8 +2,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { freshPhone, testClient } from 'kw_dev_server/testClient';
+
 const root = join(import.meta.dirname, '..');
-const OTP = '123456';
 
 /**
  * Starts kw_dev_server on 127.0.0.1:`port`, answering browsers on `webOrigins`; resolves once it
@@ -24,35 +25,11 @@ export function startServer(port, { accessTtlSeconds = 3600, webOrigins = [] } =
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   const origin = `http://127.0.0.1:${port}`;
+  const client = testClient(origin);
   const server = {
-    origin,
-    apiBase: `${origin}/api/v1`,
-    call: (method, path, options) => call(origin, method, path, options),
-    /** Signs a new customer in; yields the session's tokens. */
-    async signIn(phone) {
-      await server.call('POST', '/api/v1/auth/otp/request', {
-        body: { tenant_slug: 'kestrow', phone },
-      });
-      return server.call('POST', '/api/v1/auth/otp/verify', {
-        body: { tenant_slug: 'kestrow', phone, otp: OTP },
-      });
-    },
-    /** API requests since the last clear, as "METHOD /path" without the "/api/v1" prefix. */
-    async requests() {
-      const log = await server.call('GET', '/__dev/requests');
-      return log.map(({ method, path }) => `${method} ${path.replace(/^\/api\/v1/, '')}`);
-    },
-    clearRequests: () => server.call('DELETE', '/__dev/requests'),
+    ...client,
     /** Waits until no new request has arrived for `quietMs`, then yields the log. */
-    async settledRequests(quietMs = 1200) {
-      let last = -1;
-      for (;;) {
-        const log = await server.requests();
-        if (log.length === last) return log;
-        last = log.length;
-        await new Promise((done) => setTimeout(done, quietMs));
-      }
-    },
+    settledRequests: (quietMs = 1200) => client.settledRequests(quietMs),
     stop() {
       // The CLI runs under tsx's own child: end the whole group this bench started.
       try {
@@ -73,25 +50,4 @@ export function startServer(port, { accessTtlSeconds = 3600, webOrigins = [] } =
   });
 }
 
-async function call(origin, method, path, { token, body } = {}) {
-  const headers = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  // The dev routes take only requests sent as JSON, with a body or not.
-  if (body !== undefined || path.startsWith('/__dev')) headers['content-type'] = 'application/json';
-  const response = await fetch(origin + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return text === '' ? undefined : JSON.parse(text);
-}
-
-let nextPhone = (Date.now() % 90_000_000) * 7;
-
-/** A phone number that no earlier customer of this run has used. */
-export function freshPhone() {
-  nextPhone = (nextPhone + 7919) % 1_000_000_000;
-  return `+8801${String(nextPhone).padStart(9, '0')}`;
-}
+export { freshPhone };

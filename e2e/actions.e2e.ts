@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import { orderJson } from 'kw_api_client/test/wireRecords';
 
 import { freshPhone, visibleText, withServerSession } from './support/app';
 import { bookUpTo } from './support/booking';
-import { armFault, clearFaults, expireTokens, wireOrder, type Fault } from './support/faults';
+import { armFault, clearFaults, expireTokens, type Fault } from './support/faults';
 import { e2eOtp } from './support/ports';
 import { seedOrders } from './support/server';
 import { expect, test } from './support/test';
@@ -51,7 +52,7 @@ const actions: Action[] = [
   {
     name: 'cancelling an order',
     status: 200,
-    answers: wrongShapeOrNotJson([wireOrder()], 'cancelled'),
+    answers: wrongShapeOrNotJson([orderJson()], 'cancelled'),
     async reach(page) {
       const { accessToken } = await withServerSession(page);
       const [order] = await seedOrders(accessToken, 1);

@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { orderJson } from 'kw_api_client/test/wireRecords';
 import { freshPhone, visibleText, withServerSession } from './support/app';
 import {
   bookUpTo,
@@ -15,7 +16,6 @@ import {
   serverDown,
   settledRequests,
   tally,
-  wireOrder,
 } from './support/faults';
 import { clearRequests, requestsSeen, seedOrders, serverCall } from './support/server';
 
@@ -79,13 +79,13 @@ test.describe('fault journeys', () => {
   });
 
   const malformed: [string, unknown][] = [
-    ['an object instead of the list', { orders: [wireOrder()] }],
-    ['an element that is not an object', [wireOrder(), 42]],
-    ['a total sent as a JSON number', [wireOrder({ total: 450 })]],
-    ['a date-time that names no day', [wireOrder({ created_at: '2024-02-30T10:00:00Z' })]],
+    ['an object instead of the list', { orders: [orderJson()] }],
+    ['an element that is not an object', [orderJson(), 42]],
+    ['a total sent as a JSON number', [orderJson({ total: 450 })]],
+    ['a date-time that names no day', [orderJson({ created_at: '2024-02-30T10:00:00Z' })]],
     [
       'a total of 100,000 digits with a stray letter',
-      [wireOrder({ total: `${'9'.repeat(1e5)}x` })],
+      [orderJson({ total: `${'9'.repeat(1e5)}x` })],
     ],
   ];
   for (const [what, body] of malformed) {
@@ -106,6 +106,24 @@ test.describe('fault journeys', () => {
       expect(tally(await settledRequests())).toEqual({ 'GET /orders': 1, 'GET /catalog': 1 });
     });
   }
+
+  test('the services fail to load while the server is down; once it is back, Retry shows them', async ({
+    page,
+  }) => {
+    await withServerSession(page);
+    const serverUp = await serverDown(page);
+    await page.goto('/');
+    await expect(visibleText(page, 'Could not load services')).toBeVisible();
+    await expect(visibleText(page, NETWORK_ERROR)).toBeVisible();
+
+    await serverUp();
+    await clearRequests();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(visibleText(page, 'Wash & Fold')).toBeVisible();
+    await expect(visibleText(page, 'Could not load services')).toHaveCount(0);
+    // Retry loads what failed, and only that.
+    expect(await settledRequests()).toEqual(['GET /catalog']);
+  });
 
   test('access tokens expiring in the middle of a booking: one refresh, the booking completes', async ({
     page,

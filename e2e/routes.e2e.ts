@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { orderJson } from 'kw_api_client/test/wireRecords';
 
 import { visibleText, withServerSession } from './support/app';
-import { armFault, clearFaults, wireOrder } from './support/faults';
+import { armFault, clearFaults } from './support/faults';
 import { e2eDevWeb } from './support/ports';
 import { expect, test } from './support/test';
 
@@ -68,7 +69,7 @@ test.describe('order ids in the location', () => {
       page,
     }) => {
       await withServerSession(page);
-      const order = wireOrder({ id, order_no: 'KW-7007' });
+      const order = orderJson({ id, order_no: 'KW-7007' });
       await armFault({ method: 'GET', path: '/orders', status: 200, body: [order] });
       await armFault({
         method: 'GET',

@@ -1,49 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { e2eApi } from './ports';
-import { requestsSeen, serverCall } from './server';
+import { journeyServer } from './server';
 
 /** One fault of the server's development routes; `path` is relative to the API base. */
-export interface Fault {
-  readonly method: string;
-  readonly path: string;
-  readonly status?: number;
-  readonly body?: unknown;
-  /** An answer body that is not JSON, sent as plain text. */
-  readonly text?: string;
-  readonly delayMs?: number;
-  readonly count?: number;
-}
+export type { TestFault as Fault } from 'kw_dev_server/testClient';
 
-export async function armFault(fault: Fault): Promise<void> {
-  await serverCall('POST', '/__dev/faults', {
-    body: {
-      method: fault.method,
-      path: new URL(e2eApi).pathname + fault.path,
-      count: fault.count ?? 1,
-      ...(fault.status === undefined ? {} : { status: fault.status }),
-      ...(fault.body === undefined ? {} : { body: fault.body }),
-      ...(fault.text === undefined ? {} : { text: fault.text }),
-      ...(fault.delayMs === undefined ? {} : { delay_ms: fault.delayMs }),
-    },
-  });
-}
+export const armFault = journeyServer.armFault;
 
-export const clearFaults = () => serverCall('DELETE', '/__dev/faults');
+export const clearFaults = journeyServer.clearFaults;
 
 /** Every access token issued so far now meets 401; refresh tokens keep working. */
-export const expireTokens = () => serverCall('POST', '/__dev/tokens/expire');
+export const expireTokens = () => journeyServer.call('POST', '/__dev/tokens/expire');
 
 /** The server's request log once no request has arrived for `quietMs`. */
-export async function settledRequests(quietMs = 1_000): Promise<string[]> {
-  let seen = await requestsSeen();
-  for (;;) {
-    await new Promise((done) => setTimeout(done, quietMs));
-    const now = await requestsSeen();
-    if (now.length === seen.length) return now;
-    seen = now;
-  }
-}
+export const settledRequests = journeyServer.settledRequests;
 
 /** How often each request occurs in a log, for comparing logs regardless of order. */
 export function tally(log: readonly string[]): Record<string, number> {
@@ -83,26 +54,4 @@ export async function pullToRefresh(page: Page, testId: string): Promise<void> {
     return false;
   }, testId);
   if (!called) throw new Error(`no pull-to-refresh around ${testId}`);
-}
-
-/** An order as the server sends it, for bodies that a fault answers with. */
-export function wireOrder(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id: 'ord-fault-1',
-    order_no: 'KW-9001',
-    status: 'placed',
-    subtotal: '450.00',
-    express_fee: '0',
-    delivery_fee: '0',
-    discount: '0',
-    total: '450.00',
-    payment_method: 'cod',
-    payment_status: 'pending',
-    created_at: '2024-05-01T04:00:00Z',
-    promo_code: null,
-    items: [{ name_snapshot: 'Shirt', quantity: '3', unit_price: '150', line_total: '450' }],
-    timeline: [{ status: 'placed', note: null, created_at: '2024-05-01T04:00:00Z' }],
-    payment_url: null,
-    ...changes,
-  };
 }

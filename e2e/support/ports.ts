@@ -7,4 +7,4 @@ export const e2eApi = `http://127.0.0.1:${apiPort}/api/v1`;
 export const e2eWeb = `http://127.0.0.1:${webPort}`;
 /** The development build, which has the kit gallery. */
 export const e2eDevWeb = `http://127.0.0.1:${devWebPort}`;
-export const e2eOtp = '123456';
+export { DEFAULT_OTP as e2eOtp } from 'kw_dev_server/testClient';

@@ -3,55 +3,24 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
+import { testClient } from 'kw_dev_server/testClient';
+
 import { e2eApi, e2eDevWeb, e2eWeb } from './ports';
 
-/**
- * One JSON request to the journeys' server; "/__dev" paths go to its development routes, which
- * take only requests sent as JSON, with a body or not.
- */
-export async function serverCall(
-  method: string,
-  path: string,
-  { token, body, base = e2eApi }: { token?: string; body?: unknown; base?: string } = {},
-): Promise<unknown> {
-  const url = path.startsWith('/__dev') ? new URL(base).origin + path : base + path;
-  const headers: Record<string, string> = {};
-  if (token !== undefined) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined || path.startsWith('/__dev')) headers['content-type'] = 'application/json';
-  const response = await fetch(url, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
-  return text === '' ? undefined : JSON.parse(text);
-}
+/** The journeys' server, through the test client of kw_dev_server. */
+export const journeyServer = testClient(new URL(e2eApi).origin);
 
-export interface SeededOrder {
-  readonly id: string;
-  readonly order_no: string;
-  readonly status: string;
-}
+export const serverCall = journeyServer.call;
+
+export type { WireOrderSummary as SeededOrder } from 'kw_dev_server/testClient';
 
 /** Adds past orders for the customer of `token` (the newest "placed") and lists them all. */
-export async function seedOrders(token: string, count: number): Promise<SeededOrder[]> {
-  await serverCall('POST', '/__dev/orders/seed', { token, body: { count } });
-  return (await serverCall('GET', '/orders', { token })) as SeededOrder[];
-}
+export const seedOrders = journeyServer.seedOrders;
 
 /** The API requests a server has seen since its log was last cleared, as "GET /catalog". */
-export async function requestsSeen(base = e2eApi): Promise<string[]> {
-  const seen = (await serverCall('GET', '/__dev/requests', { base })) as {
-    method: string;
-    path: string;
-  }[];
-  return seen.map((r) => `${r.method} ${r.path.replace(/^\/api\/v1/, '')}`);
-}
+export const requestsSeen = (base = e2eApi) => testClient(new URL(base).origin).requestsSeen();
 
-export async function clearRequests(base = e2eApi): Promise<void> {
-  await serverCall('DELETE', '/__dev/requests', { base });
-}
+export const clearRequests = (base = e2eApi) => testClient(new URL(base).origin).clearRequests();
 
 /** A second local server, for switching the app's server address. */
 export interface ExtraServer {

@@ -20,4 +20,5 @@ export {
   TimelineEvent,
   TimeSlot,
 } from './models';
+export { isCancellableStatus, isFinishedStatus, ORDER_STAGES, statusName } from './orderStatus';
 export { DecodingError, isDecodingError } from './wire';

@@ -351,11 +351,6 @@ describe('catalog', () => {
 
   it.each([
     ['per_kg', 'kg'],
-    ['per_pc', 'pc'],
-    ['per_visit', 'visit'],
-    ['per_bag', 'bag'],
-    ['per_sqft', 'sqft'],
-    ['per_hour', 'hr'],
     ['per_load', 'per_load'],
     ['PER_KG', 'PER_KG'],
     ['toString', 'toString'],

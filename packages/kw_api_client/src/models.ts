@@ -13,6 +13,7 @@ import {
   slotTime,
   text,
 } from './wire';
+import { isCancellableStatus, isFinishedStatus } from './orderStatus';
 
 /** An amount that reads as 0 when absent or null. */
 const zeroByDefault = decimalWithDefault('0');
@@ -301,12 +302,6 @@ const timelineEvent: Decoder<TimelineEvent> = (value, path) => {
 const orderLines = listWithDefault(orderLine);
 const timelineEvents = listWithDefault(timelineEvent);
 
-const CANCELLABLE_STATUSES: ReadonlySet<string> = new Set([
-  'placed',
-  'confirmed',
-  'rider_assigned',
-]);
-
 export class Order {
   readonly id: string;
   readonly orderNo: string;
@@ -324,7 +319,7 @@ export class Order {
   readonly timeline: readonly TimelineEvent[];
   readonly paymentUrl: string | undefined;
 
-  constructor(fields: Fields<Order, 'cancellable'>) {
+  constructor(fields: Fields<Order, 'cancellable' | 'finished'>) {
     this.id = fields.id;
     this.orderNo = fields.orderNo;
     this.status = fields.status;
@@ -345,7 +340,12 @@ export class Order {
 
   /** Whether the customer may still cancel the order. */
   get cancellable(): boolean {
-    return CANCELLABLE_STATUSES.has(this.status);
+    return isCancellableStatus(this.status);
+  }
+
+  /** Whether the order is over: completed or cancelled. */
+  get finished(): boolean {
+    return isFinishedStatus(this.status);
   }
 
   static fromJson(json: unknown): Order {

@@ -20,10 +20,9 @@ import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { defaultSeed, type Seed } from './seed';
 import { createWorld } from './world';
+import { API_PREFIX, DEFAULT_OTP, DEV_PREFIX } from '../contract';
 
-export const API_PREFIX = '/api/v1';
-export const DEV_PREFIX = '/__dev';
-export const DEFAULT_OTP = '123456';
+export { API_PREFIX, DEFAULT_OTP, DEV_PREFIX };
 export const DEFAULT_ACCESS_TTL_SECONDS = 900;
 
 export interface ServerOptions {

@@ -1,4 +1,4 @@
-import { argbWithAlpha, KWColor } from './color';
+import { KWColor } from './color';
 
 describe('KWColor', () => {
   it.each([
@@ -24,6 +24,6 @@ describe('KWColor', () => {
       0x90 / 255,
       0xd9 / 255,
     ]);
-    expect(argbWithAlpha(0xffc94f4f, 0.12)).toBe('rgba(201, 79, 79, 0.12)');
+    expect(KWColor.fromHex('#c94f4f').withAlpha(0.12).css).toBe('rgba(201, 79, 79, 0.12)');
   });
 });

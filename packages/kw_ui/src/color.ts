@@ -13,6 +13,19 @@ export class KWColor {
     return new KWColor(byte(24), byte(16), byte(8), byte(0));
   }
 
+  /**
+   * Reads "#rrggbb" or "#aarrggbb" (the "#" may be left out). "FF" is put in front of the
+   * digits, so six digits give an opaque colour while eight keep their own alpha byte; only
+   * the low 32 bits count.
+   */
+  static fromHex(text: string): KWColor {
+    const digits = `FF${text.replace('#', '')}`;
+    if (!/^[0-9a-fA-F]+$/.test(digits)) {
+      throw new SyntaxError(`Not a hexadecimal colour: "${text}"`);
+    }
+    return KWColor.fromArgb(parseInt(digits.slice(-8), 16));
+  }
+
   /** The same colour with its alpha replaced. */
   withAlpha(alpha: number): KWColor {
     return new KWColor(alpha, this.r, this.g, this.b);
@@ -32,9 +45,4 @@ export class KWColor {
     }
     return `rgba(${rgb.join(', ')}, ${this.a})`;
   }
-}
-
-/** A style value of `argb` with its alpha set to `alpha`. */
-export function argbWithAlpha(argb: number, alpha: number): string {
-  return KWColor.fromArgb(argb).withAlpha(alpha).css;
 }

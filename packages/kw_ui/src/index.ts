@@ -1,5 +1,6 @@
 export { KWColor } from './color';
-export { palette, KWTokens } from './tokens';
+export { palette, KWTokens, radius, space } from './tokens';
+export { textRoles } from './textRoles';
 export { fontFor, kwFontAssets, type KWFontWeight } from './fonts';
 export { kwPaperSettings, type KWIconName } from './icons';
 export { kwNavigationTheme, kwTheme, useKWTheme, type KWTheme } from './theme';

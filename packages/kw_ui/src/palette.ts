@@ -13,4 +13,7 @@ export const palette = {
   success: '#34a26d',
   attention: '#d97e36',
   white: '#ffffff',
+  blue: '#4a90d9',
+  violet: '#7c5cd9',
+  teal: '#2e9bb5',
 } as const;

@@ -1,8 +1,9 @@
 import { KWColor } from './color';
+import { palette } from './palette';
 
-export { palette } from './palette';
+export { palette };
 
-const defaultPrimary = '#4A90D9';
+const defaultPrimary = palette.blue;
 
 function optionalText(branding: Record<string, unknown>, key: string): string | undefined {
   const value = branding[key];
@@ -20,21 +21,9 @@ export class KWTokens {
   constructor(readonly primary: KWColor) {}
 
   static fromBranding(branding: Record<string, unknown>): KWTokens {
-    const primary = KWTokens.hex(optionalText(branding, 'primary_color') ?? defaultPrimary);
+    const primary = KWColor.fromHex(optionalText(branding, 'primary_color') ?? defaultPrimary);
     optionalText(branding, 'brand_name');
     return new KWTokens(primary);
-  }
-
-  /**
-   * "FF" is put in front of the digits, so six digits give an opaque colour while
-   * an eight-digit text keeps its own alpha byte; only the low 32 bits count.
-   */
-  private static hex(text: string): KWColor {
-    const digits = `FF${text.replace('#', '')}`;
-    if (!/^[0-9a-fA-F]+$/.test(digits)) {
-      throw new SyntaxError(`Not a hexadecimal colour: "${text}"`);
-    }
-    return KWColor.fromArgb(parseInt(digits.slice(-8), 16));
   }
 
   /** The primary colour at 10 % opacity. */
@@ -42,3 +31,9 @@ export class KWTokens {
     return this.primary.withAlpha(0.1);
   }
 }
+
+/** Spacing steps (dp) for padding, margins and gaps; odd values stay literal where a layout needs them. */
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+/** Corner radii (dp). */
+export const radius = { sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;

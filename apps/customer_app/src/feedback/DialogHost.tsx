@@ -6,6 +6,7 @@ import {
   KWTextField,
   liveRegion,
   palette,
+  space,
 } from 'kw_ui';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -106,14 +107,14 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   // On white, where the brand colour of the text buttons reads best.
   dialog: { backgroundColor: palette.white },
-  content: { gap: 8 },
+  content: { gap: space.sm },
   error: { color: palette.danger },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    gap: space.sm,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xl,
   },
 });

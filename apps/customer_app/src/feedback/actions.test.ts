@@ -1,9 +1,9 @@
 import { ApiException, KWApiClient, Order } from 'kw_api_client';
 
-import { withNodeFetch } from '../screens/testing/realFetch';
+import { withNodeFetch } from '../../test/realFetch';
 import { apiProvider } from '../state/api';
 import { loggedInProvider, markSessionEnd, type Store } from '../state/session';
-import { startLoopback, storeAt, type Loopback } from '../state/testSupport';
+import { startLoopback, storeAt, type Loopback } from '../../test/state';
 import { runAction } from './actions';
 import { snackProvider } from './snack';
 

@@ -2,20 +2,16 @@ import { ThemeProvider } from 'expo-router';
 import { Stack } from 'expo-router/stack';
 import { StatusBar } from 'expo-status-bar';
 import { Provider, useAtomValue } from 'jotai';
-import { KWTokens, kwNavigationTheme, kwPaperSettings, kwTheme } from 'kw_ui';
+import { kwPaperSettings } from 'kw_ui';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppConfig } from '../config';
 import { DialogHost } from '../feedback/DialogHost';
 import { SnackHost } from '../feedback/SnackHost';
 import { redirectFor } from '../router';
 import { loggedInProvider, type Store } from '../state/session';
+import { appNavigationTheme, appTheme } from '../theme';
 import { OfflineBanner } from './OfflineBanner';
 import { useNotificationsOnStart } from './useNotifications';
-
-// One theme for the process; the app has no dark variant, so the system setting changes nothing.
-const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
-const navigationTheme = kwNavigationTheme(theme);
 
 function RootStack() {
   useNotificationsOnStart();
@@ -47,8 +43,8 @@ function RootStack() {
 export function KestrowApp({ store }: { store: Store }) {
   return (
     <Provider store={store}>
-      <PaperProvider theme={theme} settings={kwPaperSettings}>
-        <ThemeProvider value={navigationTheme}>
+      <PaperProvider theme={appTheme} settings={kwPaperSettings}>
+        <ThemeProvider value={appNavigationTheme}>
           <StatusBar style="dark" />
           <RootStack />
           <OfflineBanner />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { fontFor, palette } from 'kw_ui';
+import { palette, space, textRoles } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
     paddingVertical: 6,
     backgroundColor: palette.ink,
   },
-  text: { color: palette.white, fontSize: 13, lineHeight: 18, ...fontFor(600) },
+  text: { ...textRoles.note, color: palette.white, lineHeight: 18 },
 });

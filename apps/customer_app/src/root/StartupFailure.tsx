@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { space } from 'kw_ui';
 
 /** Shown instead of a blank screen when the phone's storage cannot be opened. */
 export function StartupFailure() {
@@ -17,14 +18,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space.xxl,
     backgroundColor: '#FFFFFF',
   },
   title: {
     fontSize: 20,
     fontWeight: '700',
     color: '#0F172A',
-    marginBottom: 8,
+    marginBottom: space.sm,
     textAlign: 'center',
   },
   body: { fontSize: 15, color: '#475569', textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { fontFor, palette, useStackedLayout } from 'kw_ui';
+import { fontFor, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -53,15 +53,15 @@ export function BillRows({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
-  stack: { gap: 2, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs },
+  stack: { gap: 2, paddingVertical: space.xs },
   label: { ...fontFor(400), color: palette.slate },
   value: { ...fontFor(600), color: palette.ink },
   strongLabel: { ...fontFor(800), color: palette.ink },
-  strongValue: { ...fontFor(800), fontSize: 18, color: palette.ink },
+  strongValue: textRoles.total,
   beside: { flex: 1 },
   valueBeside: { flexShrink: 1, maxWidth: '60%', textAlign: 'right' },
   valueBelow: { textAlign: 'right' },
   // Paper's divider is a hairline; the theme's is 1 thick.
-  divider: { marginVertical: 8, height: 1, backgroundColor: palette.line },
+  divider: { marginVertical: space.sm, height: 1, backgroundColor: palette.line },
 });

@@ -1,4 +1,4 @@
-import { money } from '../state/data';
+import { money } from '../state/money';
 
 /** One line of a bill: a label and its amount, the total in bold. */
 export interface BillRow {

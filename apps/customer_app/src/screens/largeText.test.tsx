@@ -2,14 +2,14 @@ import { act, screen } from 'expo-router/testing-library';
 import { Order } from 'kw_api_client';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { storeAt } from '../state/testSupport';
+import { storeAt } from '../../test/state';
 import { BillRows } from './BillRows';
 import { item } from './booking/__tests__/fixtures';
 import { controllerOf } from './booking/__tests__/harness';
 import { BottomBar } from './booking/BottomBar';
 import { ItemRow } from './booking/ItemRow';
 import { OrderRow } from './orders/OrderRow';
-import { renderScreens } from './testing/renderScreen';
+import { renderScreens } from '../../test/renderScreen';
 
 const mixed = item('itm-mixed', 'per_kg', '1234.56', 'Mixed clothes');
 

@@ -2,11 +2,15 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 import { ApiException, CatalogItem, type Address, type Order } from 'kw_api_client';
-import { buildServer, DEFAULT_OTP } from 'kw_dev_server';
+import { buildServer, DEFAULT_OTP, DEV_PREFIX } from 'kw_dev_server';
+import { testClient, type TestClient } from 'kw_dev_server/testClient';
 
-import { apiProvider, authActionsProvider } from './auth';
+import { apiProvider } from './api';
+import { authActionsProvider } from './auth';
 import { bookingControllerProvider, bookingProvider, BookingState } from './booking';
-import { activeOrderProvider, addressesProvider, ordersProvider, type AsyncValue } from './data';
+import { addressesProvider } from './addresses';
+import { activeOrderProvider, ordersProvider } from './orders';
+import type { AsyncValue } from './query';
 import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
 import { noPushMessaging, pushMessagingProvider, type PushMessaging } from './push';
 import {
@@ -18,12 +22,11 @@ import {
   saveApiBase,
   type Store,
 } from './session';
-import { itemJson, watch } from './testSupport';
+import { itemJson } from 'kw_api_client/test/wireRecords';
+import { watch } from '../../test/state';
 
-interface DevServer {
+interface DevServer extends TestClient {
   readonly app: FastifyInstance;
-  readonly origin: string;
-  readonly baseUrl: string;
   /** One line per answered request: method, path and status. */
   readonly answered: string[];
 }
@@ -33,25 +36,14 @@ async function startDevServer(): Promise<DevServer> {
   const app = buildServer({ logger: (line) => answered.push(line) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  const origin = `http://127.0.0.1:${port}`;
-  return { app, origin, baseUrl: `${origin}/api/v1`, answered };
+  return { ...testClient(`http://127.0.0.1:${port}`), app, answered };
 }
 
-async function dev(server: DevServer, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.origin}/__dev${path}`, {
-    method,
-    // Development routes take JSON requests only.
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.status === 204 ? undefined : response.json();
-}
+const dev = (server: DevServer, method: string, path: string, body?: unknown) =>
+  server.call(method, DEV_PREFIX + path, { body });
 
 /** The API requests the server has seen, as "METHOD path". */
-async function seen(server: DevServer): Promise<string[]> {
-  const log = (await dev(server, 'GET', '/requests')) as { method: string; path: string }[];
-  return log.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
-}
+const seen = (server: DevServer) => server.requestsSeen();
 
 const typedPhone = ' +880 1711-000000';
 const serverPhone = '+8801711000000';
@@ -63,7 +55,7 @@ describe('login actions and client wiring', () => {
 
   beforeEach(async () => {
     server = await startDevServer();
-    plain = memoryStore({ kw_api_base: server.baseUrl });
+    plain = memoryStore({ kw_api_base: server.apiBase });
     secure = memoryStore();
   });
 
@@ -166,7 +158,7 @@ describe('login actions and client wiring', () => {
         access: null,
         refresh: null,
         phone: null,
-        apiBase: server.baseUrl,
+        apiBase: server.apiBase,
       });
       expect(store.get(loggedInProvider)).toBe(false);
       expect(store.get(phoneProvider)).toBeNull();
@@ -180,7 +172,7 @@ describe('login actions and client wiring', () => {
       await auth.requestOtp(serverPhone);
       await auth.verifyOtp(serverPhone, DEFAULT_OTP);
       expect(store.get(loggedInProvider)).toBe(true);
-      expect(store.get(apiBaseProvider)).toBe(server.baseUrl);
+      expect(store.get(apiBaseProvider)).toBe(server.apiBase);
       expect((await seen(server)).filter((r) => r === 'POST /auth/otp/verify')).toHaveLength(2);
     });
 
@@ -356,10 +348,10 @@ describe('login actions and client wiring', () => {
         const store = await loggedIn();
         const first = store.get(apiProvider);
         expect(store.get(apiProvider)).toBe(first);
-        await saveApiBase(store, `${other.baseUrl}/`);
+        await saveApiBase(store, `${other.apiBase}/`);
         const second = store.get(apiProvider);
         expect(second).not.toBe(first);
-        expect(second.baseUrl).toBe(other.baseUrl);
+        expect(second.baseUrl).toBe(other.apiBase);
 
         const before = await seen(server);
         await store.get(authActionsProvider).requestOtp(serverPhone);
@@ -380,7 +372,7 @@ describe('login actions and client wiring', () => {
           delay_ms: 100,
         });
         const underWay = store.get(apiProvider).getOrders();
-        await saveApiBase(store, other.baseUrl);
+        await saveApiBase(store, other.apiBase);
         await expect(underWay).resolves.toEqual([]);
         expect(await seen(other)).toEqual([]);
       } finally {

@@ -13,8 +13,6 @@ import {
   type Store,
 } from './session';
 
-export { apiProvider };
-
 /** Forgets what the app holds of one customer: every cached remote value and the booking draft. */
 function forgetCustomer(store: Store): void {
   clearQueries(store);

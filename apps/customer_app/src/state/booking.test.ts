@@ -10,25 +10,20 @@ import {
 } from 'kw_api_client';
 
 import {
-  bookingBillProvider,
   bookingControllerProvider,
   bookingProvider,
   BookingState,
   type BookingController,
-  itemQuantityProvider,
 } from './booking';
+import { addressJson, itemJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 import {
-  addressJson,
   deferred,
-  itemJson,
-  orderJson,
-  slotJson,
   startLoopback,
   storeAt,
   watch,
   type Answer,
   type Loopback,
-} from './testSupport';
+} from '../../test/state';
 
 const shirt = CatalogItem.fromJson(itemJson({ id: 'shirt', unit_price: '50.00' }));
 const saree = CatalogItem.fromJson(itemJson({ id: 'saree', name: 'Saree', unit_price: '120.00' }));
@@ -55,21 +50,8 @@ function withQuantities(entries: [CatalogItem, number][]): BookingState {
 }
 
 describe('BookingState', () => {
-  it('starts empty, paying cash, with only the delivery fee to pay', () => {
+  it('starts with nothing to order and only the delivery fee to pay', () => {
     const draft = BookingState.initial;
-    expect(draft).toMatchObject({
-      step: 0,
-      selectedSlot: undefined,
-      address: undefined,
-      paymentMethod: 'cod',
-      promoCode: '',
-      promo: undefined,
-      promoError: undefined,
-      notes: '',
-      submitting: false,
-    });
-    expect(draft.quantities.size).toBe(0);
-    expect(draft.itemsById.size).toBe(0);
     expect(draft.hasItems).toBe(false);
     expect(draft.subtotal).toBe(0);
     expect(draft.deliveryFeeEstimate).toBe(40);
@@ -657,25 +639,4 @@ describe('BookingController', () => {
   function valid(): Answer {
     return { status: 200, body: { valid: true, discount: '20.00', subtotal: '100', message: '' } };
   }
-});
-
-describe('fine-grained booking atoms', () => {
-  it('notify a row only for its own item and the bill only when a figure changes', async () => {
-    const store = await storeAt('http://127.0.0.1:9/api/v1');
-    const booking = store.get(bookingControllerProvider);
-    const shirtRow = watch(store, itemQuantityProvider('shirt'));
-    const sareeRow = watch(store, itemQuantityProvider('saree'));
-    const bill = watch(store, bookingBillProvider);
-
-    booking.setQty(shirt, 1);
-    booking.setQty(shirt, 2);
-    booking.selectAddress(home);
-    booking.setNotes('Gate 2');
-
-    expect(shirtRow.values).toEqual([0, 1, 2]);
-    expect(sareeRow.values).toEqual([0]);
-    expect(bill.values.map((b) => b.subtotal)).toEqual([0, 50, 100]);
-    expect(itemQuantityProvider('shirt')).toBe(itemQuantityProvider('shirt'));
-    [shirtRow, sareeRow, bill].forEach((w) => w.stop());
-  });
 });

@@ -1,5 +1,4 @@
 import { atom, type Atom } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import {
   type Address,
   type CatalogItem,
@@ -13,7 +12,7 @@ import {
 
 import { failureMessage } from '../feedback/failure';
 import { apiProvider } from './api';
-import { memoFamily } from './family';
+import { invalidateOrders } from './orders';
 import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './placement';
 import { storeProvider, type Store } from './session';
 
@@ -246,7 +245,8 @@ export class BookingController {
    * Creates the order from the draft and resets the draft. After an attempt that may have
    * created the order unseen, the customer's orders are looked at first, and an order made
    * from this draft since its first press counts as the one placed. On failure every choice
-   * stays and the error goes to the caller; `submitting` is false again either way.
+   * stays and the error goes to the caller; `submitting` is false again either way. The orders
+   * reload after a placement.
    */
   async placeOrder(): Promise<Order> {
     this.update(this.state.copyWith({ submitting: true }));
@@ -259,6 +259,7 @@ export class BookingController {
         : undefined;
       const order = made ?? (await this.send(api, placement));
       this.reset();
+      void invalidateOrders(this.ref);
       return order;
     } finally {
       if (this.state.submitting) this.update(this.state.copyWith({ submitting: false }));
@@ -292,42 +293,3 @@ export class BookingController {
 }
 
 export const bookingControllerProvider = atom((get) => new BookingController(get(storeProvider)));
-
-/** The wizard step on show. */
-export const bookingStepProvider = selectAtom(bookingProvider, (draft) => draft.step);
-
-/** The quantity chosen for one catalog item (0 when untouched): one stepper row watches it. */
-export const itemQuantityProvider = memoFamily((itemId: string) =>
-  selectAtom(bookingProvider, (draft) => draft.quantities.get(itemId) ?? 0),
-);
-
-/** The estimated bill, changing only when one of its figures changes. */
-export interface BookingBill {
-  readonly hasItems: boolean;
-  readonly subtotal: number;
-  readonly deliveryFeeEstimate: number;
-  readonly expressFee: number;
-  readonly discount: number;
-  readonly totalEstimate: number;
-}
-
-const sameBill = (a: BookingBill, b: BookingBill) =>
-  a.hasItems === b.hasItems &&
-  a.subtotal === b.subtotal &&
-  a.deliveryFeeEstimate === b.deliveryFeeEstimate &&
-  a.expressFee === b.expressFee &&
-  a.discount === b.discount &&
-  a.totalEstimate === b.totalEstimate;
-
-export const bookingBillProvider = selectAtom(
-  bookingProvider,
-  (draft): BookingBill => ({
-    hasItems: draft.hasItems,
-    subtotal: draft.subtotal,
-    deliveryFeeEstimate: draft.deliveryFeeEstimate,
-    expressFee: draft.expressFee,
-    discount: draft.discount,
-    totalEstimate: draft.totalEstimate,
-  }),
-  sameBill,
-);

@@ -1,4 +1,6 @@
-import { addressesProvider, ordersProvider, type AsyncValue } from './data';
+import { addressesProvider } from './addresses';
+import { ordersProvider } from './orders';
+import type { AsyncValue } from './query';
 import {
   AWAY_BEFORE_RELOAD_MS,
   onlineProvider,
@@ -8,16 +10,15 @@ import {
   type Connectivity,
 } from './freshness';
 import type { Store } from './session';
+import { addressJson, orderJson } from 'kw_api_client/test/wireRecords';
 import {
-  addressJson,
-  orderJson,
   settle,
   startLoopback,
   storeAt,
   watch,
   type Answer,
   type Loopback,
-} from './testSupport';
+} from '../../test/state';
 
 /** A platform signal that the test switches by hand. */
 class Switch implements AppActivity, Connectivity {

@@ -1,17 +1,10 @@
-import { orderDetailProvider, ordersProvider } from './data';
-import { FakeMessaging } from './fakeMessaging';
+import { orderDetailProvider, ordersProvider } from './orders';
+import { FakeMessaging } from '../../test/fakeMessaging';
 import { decodeNotice, startNotifications, tapDestination } from './notifications';
 import { pushMessagingProvider } from './push';
 import type { Store } from './session';
-import {
-  orderJson,
-  settle,
-  startLoopback,
-  storeAt,
-  watch,
-  type Loopback,
-  type Watch,
-} from './testSupport';
+import { orderJson } from 'kw_api_client/test/wireRecords';
+import { settle, startLoopback, storeAt, watch, type Loopback, type Watch } from '../../test/state';
 
 describe('the tap rule', () => {
   it.each([

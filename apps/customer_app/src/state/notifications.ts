@@ -1,4 +1,4 @@
-import { invalidateOrders, invalidateWatchedOrderDetails } from './data';
+import { invalidateOrders, invalidateWatchedOrderDetails } from './orders';
 import { pushMessagingProvider, startPushRegistration } from './push';
 import { loggedInProvider, type Store } from './session';
 

@@ -11,7 +11,7 @@ import {
 
 import { BookingState } from './booking';
 import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './placement';
-import { addressJson, itemJson, orderJson, slotJson } from './testSupport';
+import { addressJson, itemJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 
 const shirt = CatalogItem.fromJson(itemJson({ id: 'shirt', name: 'Shirt' }));
 const saree = CatalogItem.fromJson(itemJson({ id: 'saree', name: 'Saree', unit_price: '120' }));

@@ -1,5 +1,5 @@
 import { authActionsProvider } from './auth';
-import { FakeMessaging } from './fakeMessaging';
+import { FakeMessaging } from '../../test/fakeMessaging';
 import {
   noPushMessaging,
   pushMessagingProvider,
@@ -8,7 +8,7 @@ import {
   type PushMessaging,
 } from './push';
 import { saveApiBase, type Store } from './session';
-import { settle, startLoopback, storeAt, type Answer, type Loopback } from './testSupport';
+import { settle, startLoopback, storeAt, type Answer, type Loopback } from '../../test/state';
 
 const accepted: Answer = { status: 204 };
 

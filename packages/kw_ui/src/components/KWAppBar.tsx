@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { fontFor } from '../fonts';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, space } from '../tokens';
 import { iconButtonTarget } from './KWIconButton';
 
 export type KWAppBarAction = {
@@ -78,6 +78,6 @@ export function KWAppBar({ title, onBack, actions = [], titleRef }: KWAppBarProp
 const styles = StyleSheet.create({
   // As high as a title of two lines needs at large text sizes, 64 at least.
   bar: { backgroundColor: palette.canvas, elevation: 0, height: 'auto', minHeight: 64 },
-  afterBack: { marginLeft: 12 },
+  afterBack: { marginLeft: space.md },
   title: { color: palette.ink },
 });

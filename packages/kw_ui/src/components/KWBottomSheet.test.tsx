@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { KWFilledButton } from './buttons';
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../test/render';
 import { KWBottomSheet } from './KWBottomSheet';
 
 function Host({ onDismiss }: { onDismiss: () => void }) {

@@ -4,7 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardMotion } from '../keyboard';
-import { palette } from '../tokens';
+import { palette, space } from '../tokens';
 import { KWDialogFrame } from './KWDialogFrame';
 
 export type KWBottomSheetProps = {
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     paddingHorizontal: 20,
   },
-  frame: { gap: 12 },
-  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  frame: { gap: space.md },
+  handleArea: { alignItems: 'center', paddingVertical: space.md },
   handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: palette.lineStrong },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MIN_TOUCH } from '../hitRect';
-import { renderWithTheme, touchTarget } from '../testing';
+import { renderWithTheme, touchTarget } from '../../test/render';
 import { palette } from '../tokens';
 import { KWIconButton } from './KWIconButton';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../test/render';
 import { KWNavigationBar } from './KWNavigationBar';
 
 const routes = [

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, radius } from '../tokens';
 
 /**
  * Paper's TextInput props without the look, and without `defaultValue`: Paper hands
@@ -66,7 +66,7 @@ export function KWTextField({
 
 const styles = StyleSheet.create({
   field: { backgroundColor: palette.white },
-  outline: { borderRadius: 12, borderWidth: 1 },
+  outline: { borderRadius: radius.md, borderWidth: 1 },
   focused: { borderWidth: 1.6 },
   // By side: Paper sets paddingTop and paddingBottom, which outrank paddingVertical.
   content: { paddingTop: INSET, paddingRight: INSET, paddingBottom: INSET, paddingLeft: INSET },

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MIN_TOUCH } from '../hitRect';
-import { hostParent, renderWithTheme, touchTarget } from '../testing';
+import { hostParent, renderWithTheme, touchTarget } from '../../test/render';
 import { palette } from '../tokens';
 import { KWFilledButton, KWOutlinedButton, KWTextButton } from './buttons';
 

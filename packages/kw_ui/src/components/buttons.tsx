@@ -13,7 +13,7 @@ import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
 import type { KWIconName } from '../icons';
 import { type KWTheme, useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, radius, space } from '../tokens';
 
 export type KWButtonProps = {
   label: string;
@@ -133,7 +133,7 @@ export function KWTextButton({ color, disabled, ...rest }: KWButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', borderRadius: 16, overflow: 'hidden' },
+  block: { width: '100%', borderRadius: radius.lg, overflow: 'hidden' },
   outline: { borderWidth: 1, borderColor: palette.lineStrong },
   text: { borderRadius: 20, overflow: 'hidden', alignSelf: 'center' },
   touch: { flexGrow: 1 },
@@ -141,15 +141,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
-  blockContent: { minHeight: 52, paddingHorizontal: 24, paddingVertical: 8 },
+  blockContent: { minHeight: 52, paddingHorizontal: space.xl, paddingVertical: space.sm },
   // The touch area is 48 in both directions, though the label alone would be lower.
   textContent: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   label: { textAlign: 'center', flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { hostParent, renderWithTheme } from '../testing';
+import { hostParent, renderWithTheme } from '../../test/render';
 import { KWCard } from './KWCard';
 
 describe('KWCard', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { palette } from '../tokens';
+import { palette, radius } from '../tokens';
 
 export type KWInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderColor: palette.line,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  ripple: { borderRadius: 16 },
+  ripple: { borderRadius: radius.lg },
 });

@@ -1,8 +1,7 @@
-import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { hostParent, renderWithTheme } from '../testing';
+import { hostParent, renderWithTheme } from '../../test/render';
 import { palette } from '../tokens';
 import { KWEmptyState } from './KWEmptyState';
 
@@ -26,6 +25,19 @@ describe('KWEmptyState', () => {
     await renderWithTheme(<KWEmptyState icon="inbox" title="No orders yet" />);
     const column = hostParent(screen.getByText('No orders yet'));
     expect(column.children).toHaveLength(2);
+  });
+
+  it('offers its action as a button under the message', async () => {
+    const onPress = jest.fn();
+    await renderWithTheme(
+      <KWEmptyState
+        icon="cloud-off"
+        title="Could not load orders"
+        action={{ label: 'Retry', onPress }}
+      />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('hides its icon from assistive technology', async () => {

@@ -1,18 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { KWTextButton } from '../components/buttons';
 import { fontFor } from '../fonts';
 import type { KWIconName } from '../icons';
-import { palette } from '../tokens';
+import { palette, space } from '../tokens';
+import { textRoles } from '../textRoles';
 
 export type KWEmptyStateProps = {
   icon: KWIconName;
   title: string;
   message?: string | null;
+  /** A way on from here, under the message ("Retry"). */
+  action?: { label: string; onPress: () => void };
 };
 
-/** An icon, a title and an optional message, centred: for empty or failed lists. */
-export function KWEmptyState({ icon, title, message }: KWEmptyStateProps) {
+/** An icon, a title, an optional message and action, centred: for empty or failed lists. */
+export function KWEmptyState({ icon, title, message, action }: KWEmptyStateProps) {
   return (
     <View style={styles.frame}>
       <View style={styles.column}>
@@ -21,14 +25,23 @@ export function KWEmptyState({ icon, title, message }: KWEmptyStateProps) {
         {message === undefined || message === null ? null : (
           <Text style={styles.message}>{message}</Text>
         )}
+        {action ? (
+          <KWTextButton
+            label={action.label}
+            icon="refresh"
+            onPress={action.onPress}
+            style={styles.action}
+          />
+        ) : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   column: { alignItems: 'center' },
-  title: { ...fontFor(700), fontSize: 16, color: palette.ink, marginTop: 12, textAlign: 'center' },
+  title: { ...textRoles.heading, color: palette.ink, marginTop: space.md, textAlign: 'center' },
   message: { ...fontFor(400), color: palette.muted, marginTop: 6, textAlign: 'center' },
+  action: { marginTop: space.md },
 });

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
-
 import { MIN_TOUCH } from '../hitRect';
-import { renderWithTheme, touchTarget } from '../testing';
+import { renderWithTheme, touchTarget } from '../../test/render';
 import { palette } from '../tokens';
 import { KWQtyStepper, type KWQtyStepperProps } from './KWQtyStepper';
 import { quantityText } from './quantityText';

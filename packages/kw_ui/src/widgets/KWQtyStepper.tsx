@@ -6,7 +6,7 @@ import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, radius, space } from '../tokens';
 import { quantityText } from './quantityText';
 
 export type KWQtyStepperProps = {
@@ -109,18 +109,18 @@ const styles = StyleSheet.create({
     width: MIN_TOUCH,
     height: MIN_TOUCH,
     margin: -(MIN_TOUCH - 32) / 2,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: {
     width: 32,
     height: 32,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The touch areas reach 8 into the value's room on either side.
-  value: { ...fontFor(700), color: palette.ink, textAlign: 'center', marginHorizontal: 8 },
+  value: { ...fontFor(700), color: palette.ink, textAlign: 'center', marginHorizontal: space.sm },
   spread: { flex: 1 },
 });

@@ -1,24 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbWithAlpha } from '../color';
+import { KWColor } from '../color';
 import { fontFor } from '../fonts';
-import { statusAppearance } from './statusTable';
+import { statusColor } from './statusTable';
+import { radius } from '../tokens';
 
-export type KWStatusChipProps = { status: string };
+export type KWStatusChipProps = {
+  /** Chooses the colour. */
+  status: string;
+  /** The status's name, as the app gives it. */
+  label: string;
+};
 
 /** The coloured pill of an order status, as wide as its label; its container places it. */
-export function KWStatusChip({ status }: KWStatusChipProps) {
-  const { color, label } = statusAppearance(status);
+export function KWStatusChip({ status, label }: KWStatusChipProps) {
+  const color = statusColor(status);
   return (
-    <View style={[styles.pill, { backgroundColor: argbWithAlpha(color, 0.12) }]}>
-      <Text style={[styles.label, { color: argbWithAlpha(color, 1) }]}>{label}</Text>
+    <View style={[styles.pill, { backgroundColor: KWColor.fromHex(color).withAlpha(0.12).css }]}>
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pill: {
-    borderRadius: 999,
+    borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },

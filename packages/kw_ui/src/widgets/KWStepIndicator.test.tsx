@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '../testing';
+import { renderWithTheme } from '../../test/render';
 import { palette } from '../tokens';
 import { KWStepIndicator } from './KWStepIndicator';
 

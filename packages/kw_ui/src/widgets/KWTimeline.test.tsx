@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { hostParent, renderWithTheme } from '../testing';
+import { hostParent, renderWithTheme } from '../../test/render';
 import { palette } from '../tokens';
 import { KWTimeline, type KWTimelineStep } from './KWTimeline';
 

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFor } from '../fonts';
 import { useKWTheme } from '../theme';
-import { palette } from '../tokens';
+import { palette, space } from '../tokens';
+import { textRoles } from '../textRoles';
 
 export type KWTimelineStep = {
   label: string;
@@ -61,11 +62,11 @@ export function KWTimeline({ steps }: KWTimelineProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: space.md },
   rail: { width: 14, alignItems: 'center' },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, marginTop: 3 },
   connector: { width: 2, flex: 1 },
   text: { flex: 1, paddingBottom: 18 },
   label: fontFor(700),
-  detail: { ...fontFor(400), color: palette.muted, fontSize: 12 },
+  detail: textRoles.caption,
 });

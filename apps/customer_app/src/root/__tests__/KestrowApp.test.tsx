@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import NotFoundRoute from '../../../app/+not-found';
-import { FakeMessaging } from '../../state/fakeMessaging';
+import { FakeMessaging } from '../../../test/fakeMessaging';
 import { memoryStore, openPrefsOver } from '../../state/prefs';
 import { pushMessagingProvider } from '../../state/push';
 import { createRootStore, loggedInProvider, type Store } from '../../state/session';

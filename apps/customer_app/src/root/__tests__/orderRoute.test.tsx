@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
 import { orderLocation } from '../../screens/booking/placement';
-import { withNodeFetch } from '../../screens/testing/realFetch';
-import { renderScreens } from '../../screens/testing/renderScreen';
-import { orderJson, startLoopback, storeAt, type Loopback } from '../../state/testSupport';
+import { withNodeFetch } from '../../../test/realFetch';
+import { renderScreens } from '../../../test/renderScreen';
+import { orderJson } from 'kw_api_client/test/wireRecords';
+import { startLoopback, storeAt, type Loopback } from '../../../test/state';
 
 withNodeFetch();
 

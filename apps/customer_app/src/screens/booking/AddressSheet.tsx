@@ -1,4 +1,4 @@
-import { fontFor, KWBottomSheet, KWFilledButton, KWTextField } from 'kw_ui';
+import { KWBottomSheet, KWFilledButton, KWTextField, textRoles } from 'kw_ui';
 import type { CreateAddressInput } from 'kw_api_client';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -54,5 +54,5 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...fontFor(700), fontSize: 18 },
+  heading: textRoles.title,
 });

@@ -1,14 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWCard, KWChoiceList, KWOutlinedButton, palette } from 'kw_ui';
+import { KWCard, KWChoiceList, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Address, CreateAddressInput } from 'kw_api_client';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
-import { apiProvider } from '../../state/api';
 import { bookingControllerProvider } from '../../state/booking';
-import { addressesProvider, invalidateAddresses } from '../../state/data';
+import { addressesProvider, createAddress } from '../../state/addresses';
 import type { Store } from '../../state/session';
 import { addressLine, newAddressInput } from './addressInput';
 import { ChoiceRow } from './ChoiceRow';
@@ -22,8 +21,7 @@ import { selectedAddressIdProvider } from './selectors';
 async function saveAddress(store: Store, fields: CreateAddressInput): Promise<void> {
   const input = newAddressInput(fields);
   if (input === null) return;
-  const created = await store.get(apiProvider).createAddress(input);
-  void invalidateAddresses(store);
+  const created = await createAddress(store, input);
   store.get(bookingControllerProvider).selectAddress(created);
 }
 
@@ -48,22 +46,33 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
   );
 }
 
-function AddressList({ addresses }: { addresses: readonly Address[] }) {
+/** "Add new address" and its sheet: open also when the list failed to load. */
+function AddNewAddress() {
   const store = useStore();
   const runAction = useRunAction();
-  const selectedId = useAtomValue(selectedAddressIdProvider);
   // The sheet is mounted only while open, so every opening starts with fresh texts.
   const [open, setOpen] = useState(false);
+  const close = (fields: CreateAddressInput | null) => {
+    setOpen(false);
+    if (fields !== null) void runAction(() => saveAddress(store, fields));
+  };
+  return (
+    <>
+      <KWOutlinedButton label="Add new address" icon="add" onPress={() => setOpen(true)} />
+      {open ? <AddressSheet onClose={close} /> : null}
+    </>
+  );
+}
+
+function AddressList({ addresses }: { addresses: readonly Address[] }) {
+  const store = useStore();
+  const selectedId = useAtomValue(selectedAddressIdProvider);
   // A draft without an address starts on the customer's default one.
   useEffect(() => {
     if (selectedId !== undefined) return;
     const preferred = addresses.find((address) => address.isDefault);
     if (preferred) store.get(bookingControllerProvider).selectAddress(preferred);
   }, [addresses, selectedId, store]);
-  const close = (fields: CreateAddressInput | null) => {
-    setOpen(false);
-    if (fields !== null) void runAction(() => saveAddress(store, fields));
-  };
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <KWChoiceList label="Saved addresses" style={styles.list}>
@@ -71,26 +80,29 @@ function AddressList({ addresses }: { addresses: readonly Address[] }) {
           <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
         ))}
       </KWChoiceList>
-      <KWOutlinedButton label="Add new address" icon="add" onPress={() => setOpen(true)} />
-      {open ? <AddressSheet onClose={close} /> : null}
+      <AddNewAddress />
     </ScrollView>
   );
 }
 
 /** Step 2: the saved addresses, one of which is picked up from. */
 export function AddressStep() {
-  const addresses = useAtomValue(addressesProvider);
-  switch (addresses.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <LoadFailureView title="Could not load addresses" error={addresses.error} />;
-    case 'data':
-      return <AddressList addresses={addresses.data} />;
-  }
+  return (
+    <AsyncValueView
+      provider={addressesProvider}
+      failureTitle="Could not load addresses"
+      besideFailure={
+        <View style={styles.page}>
+          <AddNewAddress />
+        </View>
+      }
+    >
+      {(addresses) => <AddressList addresses={addresses} />}
+    </AsyncValueView>
+  );
 }
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  page: { padding: 16, gap: 10 },
+  page: { padding: space.lg, gap: 10 },
 });

@@ -1,11 +1,20 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue, useStore } from 'jotai';
-import { announce, KWAppBar, type KWAppBarTitle, KWStepIndicator, palette, stepText } from 'kw_ui';
+import {
+  announce,
+  KWAppBar,
+  type KWAppBarTitle,
+  KWStepIndicator,
+  palette,
+  space,
+  stepText,
+} from 'kw_ui';
 import { type ComponentType, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bookingControllerProvider, bookingStepProvider } from '../../state/booking';
+import { bookingControllerProvider } from '../../state/booking';
+import { bookingStepProvider } from './selectors';
 import { AddressStep } from './AddressStep';
 import { BottomBar } from './BottomBar';
 import { ItemsStep } from './ItemsStep';
@@ -71,6 +80,6 @@ export function BookingScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.canvas },
-  indicator: { paddingHorizontal: 16, paddingBottom: 8 },
+  indicator: { paddingHorizontal: space.lg, paddingBottom: space.sm },
   body: { flex: 1 },
 });

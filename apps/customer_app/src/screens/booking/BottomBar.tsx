@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWFilledButton, palette, useStackedLayout } from 'kw_ui';
+import { KWFilledButton, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackClearance } from '../../feedback/useSnackClearance';
 import { bookingControllerProvider } from '../../state/booking';
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import { PlaceOrderButton } from './PlaceOrderButton';
 import { continueAllowedProvider, subtotalProvider } from './selectors';
 import { REVIEW_STEP } from './wizard';
@@ -49,23 +49,23 @@ export function BottomBar({ step }: { step: number }) {
 
 const styles = StyleSheet.create({
   bar: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
     backgroundColor: palette.white,
     borderTopWidth: 1,
     borderTopColor: palette.line,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  stack: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  stack: { gap: space.sm },
   // As wide as the amount: "Continue" takes the rest.
   estimate: { flexShrink: 0 },
   estimateLine: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.md,
   },
   action: { flex: 1 },
-  caption: { ...fontFor(400), fontSize: 12, color: palette.muted },
-  amount: { ...fontFor(800), fontSize: 22, color: palette.ink },
+  caption: textRoles.caption,
+  amount: textRoles.amount,
 });

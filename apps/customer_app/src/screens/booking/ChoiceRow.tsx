@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fontFor, type KWIconName, palette, useKWTheme } from 'kw_ui';
+import { fontFor, type KWIconName, palette, space, useKWTheme } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -59,7 +59,7 @@ export function choiceBorder(selected: boolean, primary: string) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1, lineHeight: 20 },
   title: fontFor(700),
   subtitle: { ...fontFor(400), fontSize: 12 },

@@ -1,4 +1,4 @@
-import { fontFor, palette, useKWTheme } from 'kw_ui';
+import { fontFor, palette, space, useKWTheme } from 'kw_ui';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -57,7 +57,7 @@ export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   inner: { alignItems: 'center' },
-  strip: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  strip: { paddingHorizontal: space.lg, paddingVertical: space.md, gap: space.sm },
   tile: {
     width: 56,
     paddingVertical: 10,

@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWCard, KWQtyStepper, palette, useStackedLayout } from 'kw_ui';
+import { fontFor, KWCard, KWQtyStepper, space, textRoles, useStackedLayout } from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { bookingControllerProvider, itemQuantityProvider } from '../../state/booking';
-import { money } from '../../state/data';
+import { bookingControllerProvider } from '../../state/booking';
+import { itemQuantityProvider } from './selectors';
+import { money } from '../../state/money';
 import { nextQuantity } from './quantityRule';
 
 /** One catalog item with its stepper; it redraws only when its own quantity changes. */
@@ -42,10 +43,10 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   // The stepper under the name, across the card, as the steppers of the other rows are.
-  stack: { gap: 12 },
+  stack: { gap: space.md },
   text: { flex: 1 },
   name: fontFor(600),
-  price: { ...fontFor(400), fontSize: 12, color: palette.muted, marginTop: 2 },
+  price: { ...textRoles.caption, marginTop: 2 },
 });

@@ -1,11 +1,10 @@
-import { useAtomValue } from 'jotai';
-import { fontFor } from 'kw_ui';
+import { space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
-import { catalogProvider } from '../../state/data';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { catalogProvider } from '../../state/catalog';
 import { ItemRow } from './ItemRow';
 
 function CatalogList({ categories }: { categories: readonly CatalogCategory[] }) {
@@ -25,18 +24,14 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
 
 /** Step 0: every item of the catalog with a quantity stepper. */
 export function ItemsStep() {
-  const catalog = useAtomValue(catalogProvider);
-  switch (catalog.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <LoadFailureView title="Could not load catalog" error={catalog.error} />;
-    case 'data':
-      return <CatalogList categories={catalog.data} />;
-  }
+  return (
+    <AsyncValueView provider={catalogProvider} failureTitle="Could not load catalog">
+      {(categories) => <CatalogList categories={categories} />}
+    </AsyncValueView>
+  );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
-  heading: { ...fontFor(700), fontSize: 16, marginTop: 8 },
+  list: { padding: space.lg, gap: 10 },
+  heading: { ...textRoles.heading, marginTop: space.sm },
 });

@@ -1,4 +1,4 @@
-import { type KWIconName, palette, useKWTheme } from 'kw_ui';
+import { type KWIconName, palette, radius, useKWTheme } from 'kw_ui';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -37,5 +37,5 @@ export function PaymentOption({ icon, title, subtitle, selected, onTap }: Paymen
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: palette.white, borderRadius: 16, padding: 14 },
+  box: { backgroundColor: palette.white, borderRadius: radius.lg, padding: 14 },
 });

@@ -8,6 +8,9 @@ import {
   KWTextField,
   liveRegion,
   palette,
+  radius,
+  space,
+  textRoles,
 } from 'kw_ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -104,23 +107,23 @@ export function PaymentStep() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
+  list: { padding: space.lg, gap: space.md },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: palette.line,
     backgroundColor: palette.canvas,
   },
   noticeText: { ...fontFor(400), flex: 1, color: palette.muted },
-  heading: { ...fontFor(700), fontSize: 16, marginTop: 8 },
+  heading: { ...textRoles.heading, marginTop: space.sm },
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   promoField: { flex: 1 },
   apply: { width: 104 },
-  line: { ...fontFor(600), fontSize: 13 },
+  line: textRoles.note,
   success: { color: palette.success },
   danger: { color: palette.danger },
 });

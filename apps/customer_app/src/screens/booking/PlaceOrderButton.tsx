@@ -6,7 +6,6 @@ import { Linking } from 'react-native';
 import { showSnack } from '../../feedback/snack';
 import { useRunAction, useShown } from '../../feedback/useAction';
 import { bookingControllerProvider } from '../../state/booking';
-import { invalidateOrders } from '../../state/data';
 import { browserUrl, orderLocation, placedMessage } from './placement';
 import { submittingProvider } from './selectors';
 
@@ -20,7 +19,6 @@ export function PlaceOrderButton() {
   const place = () =>
     runAction(async () => {
       const order = await store.get(bookingControllerProvider).placeOrder();
-      void invalidateOrders(store);
       if (!isShown()) return;
       const paymentPage = browserUrl(order.paymentUrl);
       if (paymentPage !== null) Linking.openURL(paymentPage).catch(() => undefined);

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { fontFor, KWCard } from 'kw_ui';
+import { KWCard, space, textRoles } from 'kw_ui';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -28,6 +28,6 @@ export function ReviewStep() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  heading: { ...fontFor(700), fontSize: 16, marginBottom: 8 },
+  list: { padding: space.lg, gap: space.md },
+  heading: { ...textRoles.heading, marginBottom: space.sm },
 });

@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWChoiceList, KWEmptyState } from 'kw_ui';
+import { KWChoiceList, KWEmptyState, space } from 'kw_ui';
 import type { TimeSlot } from 'kw_api_client';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { bookingControllerProvider } from '../../state/booking';
-import { slotsProvider } from '../../state/data';
+import { slotsProvider } from '../../state/catalog';
 import { isoDay } from './dayStrip';
 import { DayStrip } from './DayStrip';
 import { clockProvider, selectedSlotIdProvider } from './selectors';
@@ -34,15 +34,11 @@ function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
 }
 
 function DaySlots({ day }: { day: string }) {
-  const slots = useAtomValue(slotsProvider(day));
-  switch (slots.kind) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <LoadFailureView title="Could not load slots" error={slots.error} />;
-    case 'data':
-      return <SlotList slots={slots.data} />;
-  }
+  return (
+    <AsyncValueView provider={slotsProvider(day)} failureTitle="Could not load slots">
+      {(slots) => <SlotList slots={slots} />}
+    </AsyncValueView>
+  );
 }
 
 /** Step 1: a day from the strip, then one of its pickup slots. */
@@ -60,6 +56,6 @@ export function SlotStep() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingBottom: 16 },
+  list: { paddingHorizontal: space.lg, paddingBottom: space.lg },
   slots: { gap: 10 },
 });

@@ -1,4 +1,4 @@
-import { palette, useKWTheme } from 'kw_ui';
+import { palette, space, useKWTheme } from 'kw_ui';
 import type { TimeSlot } from 'kw_api_client';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -48,5 +48,5 @@ export function SlotTile({ slot, selected, onTap }: SlotTileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: 12 },
+  tile: { borderRadius: 14, paddingHorizontal: 14, paddingVertical: space.md },
 });

@@ -1,5 +1,5 @@
 import type { BookingState } from '../../state/booking';
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 
 /** The line under the promo field once the service accepted the code; none otherwise. */
 export function promoSuccessLine(draft: Pick<BookingState, 'promo' | 'promoCode'>): string | null {

@@ -1,5 +1,5 @@
 import type { BookingState } from '../../state/booking';
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import { chargeRows, type BillRow } from '../charges';
 
 export interface ReviewBill {

@@ -2,11 +2,20 @@ import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
 import { bookingProvider } from '../../state/booking';
+import { memoFamily } from '../../state/family';
 import { promoSuccessLine } from './promoText';
 import { canContinue } from './wizard';
 
 // Narrow views of the draft, so that each part of the wizard redraws only when its own
 // facts change.
+
+/** The wizard step on show. */
+export const bookingStepProvider = selectAtom(bookingProvider, (draft) => draft.step);
+
+/** The quantity chosen for one catalog item (0 when untouched): one stepper row watches it. */
+export const itemQuantityProvider = memoFamily((itemId: string) =>
+  selectAtom(bookingProvider, (draft) => draft.quantities.get(itemId) ?? 0),
+);
 
 export const continueAllowedProvider = atom((get) => canContinue(get(bookingProvider)));
 

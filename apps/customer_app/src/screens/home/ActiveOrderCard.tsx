@@ -1,5 +1,5 @@
-import { fontFor, KWCard, KWStatusChip, palette, useStackedLayout } from 'kw_ui';
-import type { Order } from 'kw_api_client';
+import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import { type Order, statusName } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
     <KWCard onTap={onTap} testID="active-order-card">
       <View style={stacked ? styles.stack : styles.row}>
         <Text style={styles.number}>{`Order ${order.orderNo}`}</Text>
-        <KWStatusChip status={order.status} />
+        <KWStatusChip status={order.status} label={statusName(order.status)} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
       <Text style={styles.hint}>Tap to track →</Text>
@@ -22,9 +22,14 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  stack: { alignItems: 'flex-start', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
+  stack: { alignItems: 'flex-start', gap: space.sm },
   number: { ...fontFor(700), flexShrink: 1 },
-  summary: { color: palette.slate, marginTop: 8 },
-  hint: { color: palette.muted, fontSize: 12, marginTop: 4 },
+  summary: { color: palette.slate, marginTop: space.sm },
+  hint: { ...textRoles.caption, marginTop: space.xs },
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
-import { storeAt } from '../../state/testSupport';
+import { storeAt } from '../../../test/state';
 import {
   type Customer,
   devServerForFile,
   injectFault,
   seedOrders,
   signedInCustomer,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 const server = devServerForFile();

@@ -1,18 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWFilledButton, palette, useKWTheme, useStackedLayout } from 'kw_ui';
+import { fontFor, KWFilledButton, palette, space, useKWTheme, useStackedLayout } from 'kw_ui';
 import { type ComponentRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text as HeadingText, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
-import {
-  activeOrderProvider,
-  catalogProvider,
-  invalidateCatalog,
-  invalidateOrders,
-} from '../../state/data';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { catalogProvider, invalidateCatalog } from '../../state/catalog';
+import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
@@ -56,7 +52,6 @@ export function HomeScreen() {
   const theme = useKWTheme();
   const phone = useAtomValue(phoneProvider);
   const active = useAtomValue(activeOrderProvider);
-  const catalog = useAtomValue(catalogProvider);
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
   // With large text the avatar goes above the greeting, which then has the whole width.
   const stacked = useStackedLayout();
@@ -109,13 +104,9 @@ export function HomeScreen() {
           Our services
         </Text>
 
-        {catalog.kind === 'data' ? (
-          <ServiceGrid tiles={serviceTiles(catalog.data)} onTap={book} />
-        ) : catalog.kind === 'error' ? (
-          <LoadFailureView title="Could not load services" error={catalog.error} />
-        ) : (
-          <LoadingView />
-        )}
+        <AsyncValueView provider={catalogProvider} failureTitle="Could not load services">
+          {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={book} />}
+        </AsyncValueView>
       </ScrollView>
 
       <View
@@ -133,13 +124,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   content: { flexGrow: 1, padding: 20, gap: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerStacked: { flexDirection: 'column-reverse', alignItems: 'flex-start', gap: 12 },
+  headerStacked: { flexDirection: 'column-reverse', alignItems: 'flex-start', gap: space.md },
   greeting: { flexGrow: 1, flexShrink: 1 },
   hello: { ...fontFor(700), color: palette.ink },
   phone: { color: palette.muted, minHeight: 20 },
   heading: fontFor(700),
-  grid: { gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  grid: { gap: space.md },
+  gridRow: { flexDirection: 'row', gap: space.md },
   gridGap: { flex: 1 },
   floating: { position: 'absolute', left: 16, right: 16, bottom: 16, alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fontFor, palette, type KWIconName } from 'kw_ui';
+import { fontFor, type KWIconName, palette, radius, textRoles } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -55,21 +55,21 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderColor: palette.line,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   shape: { aspectRatio: 1.35 },
-  touch: { flex: 1, borderRadius: 16 },
+  touch: { flex: 1, borderRadius: radius.lg },
   column: { flex: 1, padding: 14 },
   iconSquare: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spacer: { flex: 1 },
   gap: { height: 10 },
   name: { ...fontFor(700), color: palette.ink },
-  price: { ...fontFor(400), color: palette.muted, fontSize: 12 },
+  price: textRoles.caption,
 });

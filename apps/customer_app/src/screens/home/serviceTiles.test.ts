@@ -1,6 +1,6 @@
 import { CatalogCategory, Order } from 'kw_api_client';
 
-import { orderJson } from '../../state/testSupport';
+import { orderJson } from 'kw_api_client/test/wireRecords';
 import { orderSummary, serviceTiles, tileLook, unitText } from './serviceTiles';
 
 function category(id: string, services: [name: string, price: string, unit: string][]) {

@@ -1,7 +1,7 @@
 import type { KWIconName } from 'kw_ui';
 import type { CatalogCategory, Order } from 'kw_api_client';
 
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 
 export interface TileLook {
   readonly tint: string;

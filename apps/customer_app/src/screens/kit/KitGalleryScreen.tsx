@@ -1,5 +1,4 @@
 import {
-  fontFor,
   KWAppBar,
   KWBottomSheet,
   KWCard,
@@ -15,26 +14,18 @@ import {
   KWTimeline,
   type KWTimelineStep,
   palette,
+  radius,
+  space,
+  textRoles,
   useKWTheme,
 } from 'kw_ui';
+import { ORDER_STAGES, statusName } from 'kw_api_client';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-const statuses = [
-  'placed',
-  'confirmed',
-  'rider_assigned',
-  'picked_up',
-  'processing',
-  'ready',
-  'out_for_delivery',
-  'delivered',
-  'completed',
-  'cancelled',
-  'on_hold',
-  'Placed',
-];
+// Every stage, the cancellation, and two statuses the app does not know.
+const statuses = [...ORDER_STAGES.map((stage) => stage.status), 'cancelled', 'on_hold', 'Placed'];
 
 const typeScale = ['display', 'headline', 'title', 'body', 'label'].flatMap((role) =>
   (['Large', 'Medium', 'Small'] as const).map(
@@ -288,7 +279,7 @@ export function KitGalleryScreen() {
         <Section title="KWStatusChip">
           <View style={styles.wrap}>
             {statuses.map((status) => (
-              <KWStatusChip key={status} status={status} />
+              <KWStatusChip key={status} status={status} label={statusName(status)} />
             ))}
           </View>
         </Section>
@@ -332,21 +323,26 @@ export function KitGalleryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  content: { padding: 16, gap: 24 },
-  section: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: space.lg, gap: space.xl },
+  section: { gap: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   grow: { flex: 1 },
   fixed: { width: 110 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   swatch: { alignItems: 'center', width: 72 },
   swatchColour: {
     width: 40,
     height: 40,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: palette.line,
   },
-  caption: { ...fontFor(400), color: palette.muted, fontSize: 12 },
+  caption: textRoles.caption,
   code: { fontSize: 28, letterSpacing: 12, textAlign: 'center' },
-  framed: { borderWidth: 1, borderColor: palette.line, borderRadius: 12, overflow: 'hidden' },
+  framed: {
+    borderWidth: 1,
+    borderColor: palette.line,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+  },
 });

@@ -6,7 +6,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
-import { startLoopback, storeAt, type Loopback } from '../../state/testSupport';
+import { startLoopback, storeAt, type Loopback } from '../../../test/state';
 import {
   devServerForFile,
   freshPhone,
@@ -14,8 +14,8 @@ import {
   requestedPaths,
   startDevServer,
   TEST_OTP,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { LoginScreen, SESSION_ENDED } from './LoginScreen';
 import { SERVER_ADDRESS_ERROR } from './serverDialog';
 

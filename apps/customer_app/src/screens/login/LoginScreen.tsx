@@ -9,6 +9,9 @@ import {
   KWTextField,
   liveRegion,
   palette,
+  radius,
+  space,
+  textRoles,
   useKWTheme,
 } from 'kw_ui';
 import { type ComponentRef, useEffect, useState } from 'react';
@@ -192,19 +195,19 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 16 },
+  content: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: space.lg },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
-  logo: { height: 120, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  logo: { height: 120, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   brand: { ...fontFor(800), color: palette.ink, textAlign: 'center' },
   tagline: { color: palette.muted, textAlign: 'center', marginTop: -12 },
   notice: { color: palette.slate, textAlign: 'center' },
   prompt: { color: palette.slate, textAlign: 'center' },
-  code: { ...fontFor(700), fontSize: 28, letterSpacing: 12, textAlign: 'center' },
+  code: textRoles.code,
   codeActions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   error: { color: palette.danger, textAlign: 'center' },
 });

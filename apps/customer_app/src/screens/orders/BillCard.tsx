@@ -1,4 +1,4 @@
-import { fontFor, KWCard, palette } from 'kw_ui';
+import { fontFor, KWCard, space, textRoles } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -19,6 +19,6 @@ export function BillCard({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...fontFor(700), marginBottom: 8 },
-  payment: { color: palette.muted, fontSize: 12, marginTop: 8 },
+  heading: { ...fontFor(700), marginBottom: space.sm },
+  payment: { ...textRoles.caption, marginTop: space.sm },
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
-import { ordersProvider } from '../../state/data';
-import { watch } from '../../state/testSupport';
+import { ordersProvider } from '../../state/orders';
+import { watch } from '../../../test/state';
 import {
   type Customer,
   devServerForFile,
@@ -12,8 +12,8 @@ import {
   requestedPaths,
   seedOrders,
   signedInCustomer,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { stageTime } from './dates';
 
 const server = devServerForFile();
@@ -47,7 +47,7 @@ describe('loading', () => {
     await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 300 });
     await renderDetail(customer, order.id);
     expect(title()).toHaveTextContent('Order', { exact: true });
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(within(screen.getByTestId('loading')).getByLabelText('Loading')).toBeTruthy();
 
     expect(await screen.findByText('Bill')).toBeTruthy();
     expect(title()).toHaveTextContent(order.order_no, { exact: true });

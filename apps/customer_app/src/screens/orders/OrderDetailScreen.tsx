@@ -1,19 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette } from 'kw_ui';
+import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
 import { useSnackClearance } from '../../feedback/useSnackClearance';
-import {
-  invalidateOrderDetail,
-  invalidateOrders,
-  orderDetailProvider,
-  valueOrNone,
-} from '../../state/data';
+import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
+import { valueOrNone } from '../../state/query';
 import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
@@ -52,29 +48,6 @@ export function OrderDetailScreen({ id }: { id: string }) {
     void invalidateOrders(store);
   };
 
-  let body;
-  if (detail.kind === 'loading') {
-    body = <LoadingView />;
-  } else if (detail.kind === 'error') {
-    body = <LoadFailureView title="Could not load order" error={detail.error} />;
-  } else {
-    const order = detail.data;
-    body = (
-      <>
-        {/* It holds no control: on the web the keyboard scrolls it once it takes the focus. */}
-        <ScrollView
-          style={styles.cards}
-          contentContainerStyle={styles.content}
-          focusable={Platform.OS === 'web'}
-        >
-          <StatusCard order={order} />
-          <BillCard order={order} />
-        </ScrollView>
-        {order.cancellable ? <CancelBar order={order} /> : null}
-      </>
-    );
-  }
-
   return (
     <View style={styles.screen}>
       <KWAppBar
@@ -89,7 +62,22 @@ export function OrderDetailScreen({ id }: { id: string }) {
           },
         ]}
       />
-      {body}
+      <AsyncValueView provider={orderDetailProvider(id)} failureTitle="Could not load order">
+        {(order) => (
+          <>
+            {/* It holds no control: on the web the keyboard scrolls it once it takes the focus. */}
+            <ScrollView
+              style={styles.cards}
+              contentContainerStyle={styles.content}
+              focusable={Platform.OS === 'web'}
+            >
+              <StatusCard order={order} />
+              <BillCard order={order} />
+            </ScrollView>
+            {order.cancellable ? <CancelBar order={order} /> : null}
+          </>
+        )}
+      </AsyncValueView>
     </View>
   );
 }
@@ -97,10 +85,10 @@ export function OrderDetailScreen({ id }: { id: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   cards: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
   bar: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
     backgroundColor: palette.white,
     borderTopWidth: 1,
     borderTopColor: palette.line,

@@ -1,10 +1,10 @@
-import { fontFor, KWCard, KWStatusChip, palette, useStackedLayout } from 'kw_ui';
-import type { Order } from 'kw_api_client';
+import { fontFor, KWCard, KWStatusChip, space, textRoles, useStackedLayout } from 'kw_ui';
+import { type Order, statusName } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import { orderTime } from './dates';
 
 /**
@@ -27,7 +27,7 @@ export const OrderRow = memo(function OrderRow({
           <Text style={styles.time}>{orderTime(order.createdAt)}</Text>
         </View>
         <View style={stacked ? styles.endBelow : styles.end}>
-          <KWStatusChip status={order.status} />
+          <KWStatusChip status={order.status} label={statusName(order.status)} />
           <Text style={styles.total}>{money(order.total)}</Text>
         </View>
       </View>
@@ -36,19 +36,19 @@ export const OrderRow = memo(function OrderRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  stack: { gap: 8 },
-  start: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  startAbove: { alignItems: 'flex-start', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  stack: { gap: space.sm },
+  start: { flex: 1, alignItems: 'flex-start', gap: space.xs },
+  startAbove: { alignItems: 'flex-start', gap: space.xs },
   end: { alignItems: 'flex-end', gap: 6 },
   endBelow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: space.sm,
   },
   number: fontFor(800),
-  time: { color: palette.muted, fontSize: 12 },
+  time: textRoles.caption,
   total: fontFor(700),
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import {
   type Customer,
   devServerForFile,
   injectFault,
   seedOrders,
   signedInCustomer,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { orderTime } from './dates';
 import { OrdersScreen } from './OrdersScreen';
 

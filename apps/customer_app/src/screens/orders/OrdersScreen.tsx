@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, type KWAppBarTitle, KWEmptyState, KWFilledButton, palette } from 'kw_ui';
+import { useStore } from 'jotai';
+import { KWAppBar, type KWAppBarTitle, KWEmptyState, KWFilledButton, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { LoadFailureView, LoadingView } from '../../feedback/LoadViews';
-import { invalidateOrders, ordersProvider } from '../../state/data';
+import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
 
@@ -18,7 +18,6 @@ function Separator() {
 export function OrdersScreen() {
   const store = useStore();
   const router = useRouter();
-  const orders = useAtomValue(ordersProvider);
   const title = useTitleFocus<KWAppBarTitle>();
 
   const open = useCallback(
@@ -26,13 +25,8 @@ export function OrdersScreen() {
     [router],
   );
 
-  let body;
-  if (orders.kind === 'loading') {
-    body = <LoadingView />;
-  } else if (orders.kind === 'error') {
-    body = <LoadFailureView title="Could not load orders" error={orders.error} />;
-  } else if (orders.data.length === 0) {
-    body = (
+  const list = (orders: readonly Order[]) =>
+    orders.length === 0 ? (
       <View style={styles.empty}>
         <KWEmptyState
           icon="receipt-long"
@@ -47,11 +41,9 @@ export function OrdersScreen() {
           />
         </View>
       </View>
-    );
-  } else {
-    body = (
+    ) : (
       <FlatList
-        data={orders.data}
+        data={orders}
         keyExtractor={(order) => order.id}
         renderItem={({ item }) => <OrderRow order={item} onOpen={open} />}
         ItemSeparatorComponent={Separator}
@@ -65,20 +57,21 @@ export function OrdersScreen() {
         testID="orders-list"
       />
     );
-  }
 
   return (
     <View style={styles.screen}>
       <KWAppBar title="My orders" titleRef={title} />
-      {body}
+      <AsyncValueView provider={ordersProvider} failureTitle="Could not load orders">
+        {list}
+      </AsyncValueView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  list: { paddingHorizontal: space.lg, paddingTop: space.xs, paddingBottom: space.xl },
   separator: { height: 10 },
   empty: { flex: 1, justifyContent: 'center' },
-  emptyAction: { paddingHorizontal: 32, paddingBottom: 32 },
+  emptyAction: { paddingHorizontal: space.xxl, paddingBottom: space.xxl },
 });

@@ -1,5 +1,5 @@
-import { fontFor, KWCard, KWStatusChip, KWTimeline, palette } from 'kw_ui';
-import type { Order } from 'kw_api_client';
+import { fontFor, KWCard, KWStatusChip, KWTimeline, palette, space } from 'kw_ui';
+import { type Order, statusName } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ export function StatusCard({ order }: { order: Order }) {
     <KWCard>
       <View style={styles.row}>
         <Text style={styles.title}>Status</Text>
-        <KWStatusChip status={order.status} />
+        <KWStatusChip status={order.status} label={statusName(order.status)} />
       </View>
       {order.status === 'cancelled' ? (
         <Text style={styles.cancelled}>This order was cancelled.</Text>
@@ -25,8 +25,8 @@ export function StatusCard({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   title: { ...fontFor(700), flex: 1 },
-  cancelled: { color: palette.danger, marginTop: 12 },
-  timeline: { marginTop: 16 },
+  cancelled: { color: palette.danger, marginTop: space.md },
+  timeline: { marginTop: space.lg },
 });

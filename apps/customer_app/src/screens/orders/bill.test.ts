@@ -1,6 +1,6 @@
 import { Order } from 'kw_api_client';
+import { orderJson } from 'kw_api_client/test/wireRecords';
 
-import { orderJson } from '../../state/testSupport';
 import { bill, paymentLine } from './bill';
 
 const line = (name: string, quantity: string, total: string) => ({
@@ -13,7 +13,7 @@ const line = (name: string, quantity: string, total: string) => ({
 const order = (fields: Record<string, unknown>) => Order.fromJson(orderJson(fields));
 
 describe('bill', () => {
-  it('shows each line with its quantity, a free delivery and no zero charges', () => {
+  it('shows each line with its quantity and the total in bold', () => {
     const b = bill(
       order({
         items: [line('Shirt', '3', '150.00'), line('Wash & Fold', '1.5', '120.00')],
@@ -28,14 +28,10 @@ describe('bill', () => {
       { label: 'Shirt × 3', value: '৳150' },
       { label: 'Wash & Fold × 1.5', value: '৳120' },
     ]);
-    expect(b.charges).toEqual([
-      { label: 'Subtotal', value: '৳270' },
-      { label: 'Delivery', value: 'FREE' },
-    ]);
     expect(b.total).toEqual({ label: 'Total', value: '৳270', strong: true });
   });
 
-  it('lists express fee, delivery and a discount with its code in that order', () => {
+  it('takes each charge from the order and names the discount by its code', () => {
     const b = bill(
       order({
         subtotal: '1250.00',

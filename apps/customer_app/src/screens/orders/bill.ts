@@ -1,6 +1,6 @@
 import type { Order } from 'kw_api_client';
 
-import { money } from '../../state/data';
+import { money } from '../../state/money';
 import { chargeRows, type BillRow } from '../charges';
 
 export interface Bill {

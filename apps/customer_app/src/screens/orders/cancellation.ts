@@ -1,14 +1,10 @@
 import type { Order } from 'kw_api_client';
 
 import { askConfirm } from '../../feedback/dialogs';
-import { apiProvider } from '../../state/api';
-import { invalidateOrderDetail, invalidateOrders } from '../../state/data';
+import { cancelOrder } from '../../state/orders';
 import type { Store } from '../../state/session';
 
-/**
- * Cancels the order once the customer confirms. Success reloads the order and the list; a
- * failure goes to the caller and changes nothing.
- */
+/** Cancels the order once the customer confirms. */
 export async function cancelWithConfirmation(store: Store, order: Order): Promise<void> {
   const yes = await askConfirm(store, {
     title: 'Cancel this order?',
@@ -17,7 +13,5 @@ export async function cancelWithConfirmation(store: Store, order: Order): Promis
     confirmLabel: 'Yes, cancel',
   });
   if (!yes) return;
-  await store.get(apiProvider).cancelOrder(order.id);
-  void invalidateOrderDetail(store, order.id);
-  void invalidateOrders(store);
+  await cancelOrder(store, order);
 }

@@ -1,8 +1,8 @@
 import { Order } from 'kw_api_client';
 
-import { orderJson } from '../../state/testSupport';
+import { orderJson } from 'kw_api_client/test/wireRecords';
 import { stageTime } from './dates';
-import { STAGES, timelineSteps } from './timeline';
+import { timelineSteps } from './timeline';
 
 const at = (hour: number, minute = 0) => new Date(2025, 2, 7, hour, minute);
 
@@ -28,7 +28,6 @@ describe('timelineSteps', () => {
       'Delivered',
       'Completed',
     ]);
-    expect(STAGES).toHaveLength(9);
   });
 
   it('reaches only the placed stage of a new order, with its time', () => {

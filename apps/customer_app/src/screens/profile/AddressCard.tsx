@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { KWCard, KWIconButton, palette } from 'kw_ui';
+import { KWCard, KWIconButton, palette, space } from 'kw_ui';
 import type { Address } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -25,7 +25,7 @@ export function AddressCard({ address, onDelete }: { address: Address; onDelete:
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   // Room above and below an address that takes several lines.
-  text: { flex: 1, paddingVertical: 12 },
+  text: { flex: 1, paddingVertical: space.md },
 });

@@ -3,15 +3,15 @@ import { MIN_TOUCH, palette } from 'kw_ui';
 
 import { PrefKeys } from '../../state/prefs';
 import { loggedInProvider, phoneProvider, prefsProvider } from '../../state/session';
-import { storeAt } from '../../state/testSupport';
+import { storeAt } from '../../../test/state';
 import {
   type Customer,
   devServerForFile,
   injectFault,
   requestedPaths,
   signedInCustomer,
-} from '../testing/devServer';
-import { renderScreens } from '../testing/renderScreen';
+} from '../../../test/devServer';
+import { renderScreens } from '../../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 const server = devServerForFile();

@@ -7,6 +7,8 @@ import {
   KWOutlinedButton,
   liveRegion,
   palette,
+  space,
+  textRoles,
   useKWTheme,
 } from 'kw_ui';
 import type { Address } from 'kw_api_client';
@@ -14,13 +16,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import { failureMessage } from '../../feedback/failure';
+import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
-import { addressesProvider, type AsyncValue } from '../../state/data';
+import { addressesProvider, deleteAddress } from '../../state/addresses';
+import { authActionsProvider } from '../../state/auth';
+import type { AsyncValue } from '../../state/query';
 import { phoneProvider } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
 import { AddressCard } from './AddressCard';
-import { deleteAddress, logout } from './addressActions';
-import { VERSION_LINE } from './profileText';
+import { ADDRESS_DELETED, VERSION_LINE } from './profileText';
 
 function Addresses({
   value,
@@ -86,14 +90,19 @@ export function ProfileScreen() {
         <Text style={styles.heading}>Saved addresses</Text>
         <Addresses
           value={addresses}
-          onDelete={(address) => void runAction(() => deleteAddress(store, address))}
+          onDelete={(address) =>
+            void runAction(async () => {
+              await deleteAddress(store, address);
+              showSnack(store, ADDRESS_DELETED);
+            })
+          }
         />
 
         <KWOutlinedButton
           icon="logout"
           label="Log out"
           color={palette.danger}
-          onPress={() => void runAction(() => logout(store))}
+          onPress={() => void runAction(() => store.get(authActionsProvider).logout())}
         />
         <Text style={styles.version}>{VERSION_LINE}</Text>
       </ScrollView>
@@ -103,15 +112,15 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   who: { flex: 1, gap: 2 },
   phone: { ...fontFor(800), minHeight: 20 },
-  caption: { color: palette.muted, fontSize: 12 },
-  version: { color: palette.muted, fontSize: 12, textAlign: 'center' },
-  heading: { ...fontFor(700), fontSize: 16 },
-  spinner: { paddingVertical: 24 },
+  caption: textRoles.caption,
+  version: { ...textRoles.caption, textAlign: 'center' },
+  heading: textRoles.heading,
+  spinner: { paddingVertical: space.xl },
   error: { color: palette.danger },
-  none: { color: palette.muted, textAlign: 'center', paddingVertical: 8 },
+  none: { color: palette.muted, textAlign: 'center', paddingVertical: space.sm },
   addresses: { gap: 10 },
 });

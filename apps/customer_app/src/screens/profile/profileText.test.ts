@@ -1,6 +1,6 @@
 import { Address } from 'kw_api_client';
 
-import { addressJson } from '../../state/testSupport';
+import { addressJson } from 'kw_api_client/test/wireRecords';
 import { addressText } from './profileText';
 
 describe('addressText', () => {

@@ -7,3 +7,5 @@ export const VERSION_LINE = 'Kestrow · tenant kestrow · v0.1.0';
 export function addressText(address: Address): string {
   return `${address.label} — ${address.line1}, ${address.area}`;
 }
+
+export const ADDRESS_DELETED = 'Address deleted';

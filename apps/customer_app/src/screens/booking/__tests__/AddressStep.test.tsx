@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { apiProvider } from '../../../state/auth';
+import { apiProvider } from '../../../state/api';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
-import { startLoopback, storeAt } from '../../../state/testSupport';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
+import { startLoopback, storeAt } from '../../../../test/state';
 import { item } from './fixtures';
 import { controllerOf, openWizard, seedItem } from './harness';
 
@@ -110,6 +110,16 @@ describe('saved addresses', () => {
     await addressStepFailing();
     expect(await screen.findByText('Could not load addresses')).toBeTruthy();
     expect(screen.getByText('Address book closed')).toBeTruthy();
+  });
+
+  it('keeps "Add new address" beside the failure, and Retry loads the list again', async () => {
+    await server.armFault({ method: 'GET', path: '/addresses', status: 500, detail: 'Closed' });
+    await addressStepFailing();
+    expect(await screen.findByText('Could not load addresses')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add new address' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('House 27, Road 11, Block C, Banani')).toBeTruthy();
+    expect(screen.queryByText('Could not load addresses')).toBeNull();
   });
 });
 

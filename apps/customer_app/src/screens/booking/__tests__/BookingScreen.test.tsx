@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { controllerOf, draftAt, openWizard, pushWizard, seedItem, systemBack } from './harness';
 
 // The icons are drawn for the eye and hidden from screen readers.

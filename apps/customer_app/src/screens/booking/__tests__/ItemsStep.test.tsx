@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { openWizard } from './harness';
 
 const server = devServerForFile();

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { NETWORK_ERROR_MESSAGE } from 'kw_api_client';
-import { KWTokens, kwTheme, palette } from 'kw_ui';
+import { palette } from 'kw_ui';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppConfig } from '../../../config';
+import { appTheme } from '../../../theme';
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { storeAt } from '../../../state/testSupport';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { storeAt } from '../../../../test/state';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { address, item, slot } from './fixtures';
 import { controllerOf, draftAt, openWizard } from './harness';
 
@@ -17,7 +17,7 @@ const hidden = { includeHiddenElements: true };
 
 const server = devServerForFile();
 
-const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
+const { primary } = appTheme.colors;
 
 let store: Store;
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { apiProvider } from '../../../state/auth';
+import { apiProvider } from '../../../state/api';
 import { BookingState, bookingProvider } from '../../../state/booking';
-import { ordersProvider, valueOrNone } from '../../../state/data';
+import { ordersProvider } from '../../../state/orders';
+import { valueOrNone } from '../../../state/query';
 import type { Store } from '../../../state/session';
-import { watch } from '../../../state/testSupport';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { watch } from '../../../../test/state';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { controllerOf, openWizard, seedItem, systemBack } from './harness';
 
 const server = devServerForFile();

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
-import { KWTokens, kwTheme, palette } from 'kw_ui';
+import { palette } from 'kw_ui';
 
-import { AppConfig } from '../../../config';
+import { appTheme } from '../../../theme';
 
 import { bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { devServerForFile, signedInCustomer } from '../../testing/devServer';
+import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { clockProvider } from '../selectors';
 import { controllerOf, openWizard, seedItem } from './harness';
 
@@ -14,7 +14,7 @@ const hidden = { includeHiddenElements: true };
 
 const server = devServerForFile();
 
-const { primary } = kwTheme(KWTokens.fromBranding(AppConfig.branding)).colors;
+const { primary } = appTheme.colors;
 
 let store: Store;
 

@@ -3,10 +3,10 @@ import { act, screen } from 'expo-router/testing-library';
 import type { CatalogItem } from 'kw_api_client';
 import { Text } from 'react-native';
 
-import { apiProvider } from '../../../state/auth';
+import { apiProvider } from '../../../state/api';
 import { bookingControllerProvider, bookingProvider } from '../../../state/booking';
 import type { Store } from '../../../state/session';
-import { renderScreens } from '../../testing/renderScreen';
+import { renderScreens } from '../../../../test/renderScreen';
 import { BookingScreen } from '../BookingScreen';
 import { stepTitle } from '../wizard';
 

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { Store } from '../../../state/session';
-import { signedInCustomer, startDevServer, type DevServer } from '../../testing/devServer';
-import { withNodeFetch } from '../../testing/realFetch';
-import { renderScreens } from '../../testing/renderScreen';
+import { signedInCustomer, startDevServer, type DevServer } from '../../../../test/devServer';
+import { withNodeFetch } from '../../../../test/realFetch';
+import { renderScreens } from '../../../../test/renderScreen';
 import { BookingScreen } from '../BookingScreen';
 
 // What one tap on a quantity stepper of the items step redraws: the whole app is under a

@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
-import { hitRect, type Size } from './hitRect';
-import { kwPaperSettings } from './icons';
-import { kwTheme } from './theme';
-import { KWTokens } from './tokens';
+import { hitRect, type Size } from '../src/hitRect';
+import { kwPaperSettings } from '../src/icons';
+import { kwTheme } from '../src/theme';
+import { KWTokens } from '../src/tokens';
 
 /**
  * Renders `ui` inside the app's Paper theme built from `branding`, then lets the

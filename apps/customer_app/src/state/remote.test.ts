@@ -1,35 +1,29 @@
-import { ApiException, type Order } from 'kw_api_client';
+import { ApiException, Order } from 'kw_api_client';
 
+import { addressesProvider, invalidateAddresses } from './addresses';
+import { catalogProvider, invalidateCatalog, slotsProvider } from './catalog';
 import {
   activeOrderProvider,
-  addressesProvider,
-  catalogProvider,
   findActiveOrder,
-  invalidateAddresses,
-  invalidateCatalog,
   invalidateOrderDetail,
   invalidateOrders,
   orderDetailProvider,
   ordersProvider,
-  slotsProvider,
-  valueOrNone,
-  type AsyncValue,
-} from './data';
+} from './orders';
+import { valueOrNone, type AsyncValue } from './query';
 import { apiProvider } from './api';
 import { loggedInProvider, saveApiBase } from './session';
+import { addressJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 import {
-  addressJson,
   deferred,
-  orderJson,
   settle,
-  slotJson,
   startLoopback,
   storeAt,
   watch,
   type Answer,
   type Deferred,
   type Loopback,
-} from './testSupport';
+} from '../../test/state';
 
 /** A value in a short form: kind, data or error text, and the marks. */
 function shape<T>(value: AsyncValue<T>, show: (data: T) => unknown) {
@@ -364,7 +358,8 @@ describe('remote data providers', () => {
 });
 
 describe('active order', () => {
-  const order = (status: string, no = status) => ({ status, orderNo: no }) as unknown as Order;
+  const order = (status: string, no = status) =>
+    Order.fromJson(orderJson({ status, order_no: no }));
 
   it.each([
     [

@@ -1,4 +1,4 @@
-import type { PushMessaging } from './push';
+import type { PushMessaging } from '../src/state/push';
 
 type Step = 'initialize' | 'requestPermission' | 'getToken';
 

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router/stack';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
-import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
+import { kwPaperSettings } from 'kw_ui';
 import {
   Profiler,
   useSyncExternalStore,
@@ -10,12 +10,10 @@ import {
 } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppConfig } from '../../config';
-import { DialogHost } from '../../feedback/DialogHost';
-import { SnackHost } from '../../feedback/SnackHost';
-import type { Store } from '../../state/session';
-
-const theme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
+import { DialogHost } from '../src/feedback/DialogHost';
+import { SnackHost } from '../src/feedback/SnackHost';
+import type { Store } from '../src/state/session';
+import { appTheme } from '../src/theme';
 
 /** A switch that screens wait on before they mount. */
 function mountGate() {
@@ -51,7 +49,7 @@ export async function renderScreens(
   function App() {
     return (
       <Provider store={store}>
-        <PaperProvider theme={theme} settings={kwPaperSettings}>
+        <PaperProvider theme={appTheme} settings={kwPaperSettings}>
           <Stack screenOptions={{ headerShown: false }} />
           <SnackHost />
           <DialogHost />

@@ -1,0 +1,19 @@
+import type { CatalogCategory, TimeSlot } from 'kw_api_client';
+
+import { memoFamily } from './family';
+import { invalidateQuery } from './query';
+import { remote } from './remote';
+import type { Store } from './session';
+
+export const catalogProvider = remote<readonly CatalogCategory[]>('catalogProvider', (api) =>
+  api.getCatalog(),
+);
+
+/** The pickup slots of one day, keyed "yyyy-MM-dd". */
+export const slotsProvider = memoFamily((day: string) =>
+  remote<readonly TimeSlot[]>('slotsProvider', (api) => api.getSlots(day), day),
+);
+
+export function invalidateCatalog(store: Store): Promise<void> {
+  return invalidateQuery(store, catalogProvider);
+}

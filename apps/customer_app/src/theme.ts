@@ -1,0 +1,8 @@
+import { KWTokens, kwNavigationTheme, kwTheme } from 'kw_ui';
+
+import { AppConfig } from './config';
+
+// One theme for the process; the app has no dark variant, so the system setting changes nothing.
+export const appTheme = kwTheme(KWTokens.fromBranding(AppConfig.branding));
+
+export const appNavigationTheme = kwNavigationTheme(appTheme);
