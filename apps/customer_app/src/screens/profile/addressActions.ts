@@ -6,7 +6,7 @@ import { authActionsProvider } from '../../state/auth';
 import { invalidateAddresses } from '../../state/data';
 import type { Store } from '../../state/session';
 
-export const ADDRESS_DELETED = 'Address deleted';
+const ADDRESS_DELETED = 'Address deleted';
 
 /** Deletes a saved address without asking and says so; the list reloads after a deletion only. */
 export async function deleteAddress(store: Store, address: Address): Promise<void> {
