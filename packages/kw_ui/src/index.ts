@@ -7,7 +7,7 @@ export { kwNavigationTheme, kwTheme, useKWTheme, type KWTheme } from './theme';
 export { MIN_TOUCH } from './hitRect';
 export { announce } from './a11y/announce';
 export { liveRegion } from './a11y/regions';
-export { SIDE_BY_SIDE_WIDTH, useStackedLayout, useTextWidth } from './a11y/textWidth';
+export { useStackedLayout } from './a11y/textWidth';
 
 export {
   KWFilledButton,

@@ -1,13 +1,13 @@
 import { useWindowDimensions } from 'react-native';
 
 /** The least width of default-size text at which parts of a row may stay side by side. */
-export const SIDE_BY_SIDE_WIDTH = 300;
+const SIDE_BY_SIDE_WIDTH = 300;
 
 /**
  * The window's width in text of the default size: 180 on a 360 dp phone at font scale 2.0, as
  * on a 360 px browser window at 200 % zoom.
  */
-export function useTextWidth(): number {
+function useTextWidth(): number {
   const { width, fontScale } = useWindowDimensions();
   return width / fontScale;
 }

@@ -30,7 +30,7 @@ const CODE_LENGTH = 6;
 const BUTTON_BELOW = 16 + 52 + 16;
 
 /** How long after a code was sent another one may be asked for. */
-export const RESEND_AFTER_MS = 30_000;
+const RESEND_AFTER_MS = 30_000;
 
 export const SESSION_ENDED = 'Your session has ended. Sign in again.';
 
