@@ -1,5 +1,7 @@
 // Writes the reference app of the bundle and cold-start figures: a blank Expo Router app
-// with react-native-paper, built from the workspace's installed packages.
+// with react-native-paper, built from the workspace's installed packages. Its web build is one
+// bundle, as the app's is: with the router's route splitting it fetches its screens in four more
+// files after the first, which slowed its cold start by about 200 ms on this machine.
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,7 +32,7 @@ const files = {
         name: 'Blank',
         slug: 'kw-bench-blank',
         web: { output: 'single', bundler: 'metro' },
-        plugins: ['expo-router'],
+        plugins: [['expo-router', { asyncRoutes: { web: false } }]],
       },
     },
     null,

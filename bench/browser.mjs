@@ -5,6 +5,9 @@ import { findChromium } from '../scripts/lib/chromium.mjs';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
+/** Earlier stack screens and inactive tabs stay in the DOM, marked `inert` or `aria-hidden`. */
+export const NOT_HIDDEN = ':not([aria-hidden="true"] *):not([inert] *)';
+
 export function launchBrowser() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium found (PATH or CHROMIUM_PATH)');
@@ -21,12 +24,12 @@ export function launchBrowser() {
 }
 
 /**
- * Runs in the page from its first script: checks every animation frame whether `target` (a
- * text, or a test id) is on screen, outside hidden screens, and notes the time since navigation.
+ * Whether `target` (a text, a test id or the start of one) is on screen, outside hidden screens.
+ * Runs in the page.
  */
-function probe(target) {
+function isShown(target) {
   const onScreen = (element) => {
-    if (element.closest('[aria-hidden="true"]')) return false;
+    if (element.closest('[aria-hidden="true"], [inert]')) return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) {
       return false;
@@ -34,17 +37,27 @@ function probe(target) {
     const style = getComputedStyle(element);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
-  const byText = () => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.includes(target.text) && onScreen(node.parentElement)) return true;
-    }
-    return false;
-  };
-  const byTestId = () =>
-    [...document.querySelectorAll(`[data-testid="${target.testId}"]`)].some(onScreen);
+  if (!document.body) return false;
+  if (target.testId || target.testIdPrefix) {
+    const selector = target.testId
+      ? `[data-testid="${target.testId}"]`
+      : `[data-testid^="${target.testIdPrefix}"]`;
+    return [...document.querySelectorAll(selector)].some(onScreen);
+  }
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue.includes(target.text) && onScreen(node.parentElement)) return true;
+  }
+  return false;
+}
+
+/**
+ * Runs in the page from its first script: checks every animation frame whether `target` is on
+ * screen and notes the time since navigation.
+ */
+function probe(shown, target) {
   const check = () => {
-    if (document.body && (target.text ? byText() : byTestId())) {
+    if (shown(target)) {
       window.__kwShownAt = performance.now();
       return;
     }
@@ -53,13 +66,39 @@ function probe(target) {
   requestAnimationFrame(check);
 }
 
+/** In the page: the wall-clock time of the first frame in which every target is on screen. */
+function firstFrameShowing(shown, targets) {
+  return new Promise((done) => {
+    const check = () => {
+      if (targets.every(shown)) done(performance.timeOrigin + performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * Starts watching the page for every one of `targets`; the returned promise yields the wall-clock
+ * time (ms since the epoch) of the first frame in which all were on screen.
+ */
+export function whenShown(page, targets) {
+  return page.evaluate(`(${firstFrameShowing})(${isShown}, ${JSON.stringify(targets)})`);
+}
+
 /** Arms the probe on `page`; the returned function waits for the sighting and yields its time. */
 export async function watchFor(page, target) {
-  await page.addInitScript(probe, target);
+  await page.addInitScript(`(${probe})(${isShown}, ${JSON.stringify(target)})`);
   return async () => {
     await page.waitForFunction(() => window.__kwShownAt !== undefined, null, { timeout: 60_000 });
     return page.evaluate(() => window.__kwShownAt);
   };
+}
+
+/** Slows the page's CPU `rate` times (Chrome's own throttling); 1 leaves it as it is. */
+export async function throttleCpu(context, page, rate) {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Bytes of JavaScript heap in use after a full garbage collection. */

@@ -1,6 +1,6 @@
 // Exports of the app and of the blank app, and the size of their JavaScript bundles.
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 
 import { appDir, expoExport, exportWeb } from '../scripts/lib/expoExport.mjs';
 
@@ -37,4 +37,42 @@ export function bundleBytes(exportDir, platform) {
   return readdirSync(dir)
     .filter((name) => name.endsWith(BUNDLE_EXTENSION[platform]))
     .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+}
+
+const ASSET_KINDS = {
+  fonts: new Set(['ttf', 'otf', 'woff', 'woff2']),
+  images: new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'svg', 'xml']),
+};
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Bytes of the fonts and images an export ships beside its bundle. Android's files carry no
+ * extension: the export's metadata names each one's kind.
+ */
+export function assetBytes(exportDir, platform) {
+  let files;
+  if (platform === 'android') {
+    const metadata = JSON.parse(readFileSync(join(exportDir, 'metadata.json'), 'utf8'));
+    files = metadata.fileMetadata.android.assets.map(({ path, ext }) => ({
+      path: join(exportDir, path),
+      ext,
+    }));
+  } else {
+    files = filesUnder(join(exportDir, 'assets')).map((path) => ({
+      path,
+      ext: extname(path).slice(1),
+    }));
+  }
+  const bytes = { fonts: 0, images: 0 };
+  for (const { path, ext } of files) {
+    const kind = Object.keys(ASSET_KINDS).find((name) => ASSET_KINDS[name].has(ext.toLowerCase()));
+    if (kind) bytes[kind] += statSync(path).size;
+  }
+  return bytes;
 }

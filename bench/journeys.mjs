@@ -1,12 +1,11 @@
 // Requests per journey, counted at the server, against the least that each journey needs.
-import { launchBrowser, VIEWPORT } from './browser.mjs';
+import { launchBrowser, NOT_HIDDEN, VIEWPORT } from './browser.mjs';
 import { freshPhone } from './server.mjs';
 
 const OTP = '123456';
 
-/** What the customer sees: earlier stack screens and inactive tabs stay in the DOM, hidden. */
-const shown = (locator) =>
-  locator.locator('visible=true').and(locator.page().locator(':not([aria-hidden="true"] *)'));
+/** What the customer sees. */
+const shown = (locator) => locator.locator('visible=true').and(locator.page().locator(NOT_HIDDEN));
 const text = (page, value) => shown(page.getByText(value)).first();
 const button = (page, name) => shown(page.getByRole('button', { name })).first();
 

@@ -9,7 +9,7 @@ import {
 } from './browser.mjs';
 import { freshPhone } from './server.mjs';
 
-async function customerWith(server, count) {
+export async function customerWith(server, count) {
   const session = await server.signIn(freshPhone());
   await server.call('POST', '/__dev/orders/seed', { body: { count, phone: session.phone } });
   return session;

@@ -1,6 +1,6 @@
 // npm run bench [figure …]: the app's speed figures, each a ratio of two measurements taken
 // side by side in this run. Prints one table and, for a full run, writes bench/RESULTS.md.
-// Figures: bundle, coldstart, lists, requests, render.
+// Figures: bundle, coldstart, lists, requests, roundtrips, fling, tap, render.
 import '../scripts/lib/requireNode.mjs';
 
 import { rmSync, writeFileSync } from 'node:fs';
@@ -9,20 +9,40 @@ import { join } from 'node:path';
 import { serveStatic } from '../scripts/serve-web.mjs';
 import { BLANK_TEXT, writeBlankApp } from './blankApp.mjs';
 import { coldStart } from './coldStart.mjs';
-import { bundleBytes, exportAppAndroid, exportAppWeb, exportBlank } from './exports.mjs';
+import { fling, LATE_MS } from './fling.mjs';
+import {
+  assetBytes,
+  bundleBytes,
+  exportAppAndroid,
+  exportAppWeb,
+  exportBlank,
+} from './exports.mjs';
 import { MINIMUM, requestsPerJourney, surplus } from './journeys.mjs';
 import { longLists } from './longLists.mjs';
 import { machineDetails } from './machine.mjs';
 import { renderCost } from './renderCost.mjs';
-import { failedRow, markdownList, markdownTable, ms, ratio, row, size } from './report.mjs';
+import { serveWithApi } from './sameOrigin.mjs';
+import { stepperTaps } from './tap.mjs';
+import {
+  failedRow,
+  markdownList,
+  markdownTable,
+  markdownWaterfalls,
+  ms,
+  ratio,
+  row,
+  size,
+  spread,
+} from './report.mjs';
 import { startServer } from './server.mjs';
+import { MINIMUM_ROUND_TRIPS, MOBILE_NETWORK, roundTrips } from './waterfall.mjs';
 
 // Away from the ports of the journey runs (18000 and up).
 const API_PORT = Number(process.env.KW_BENCH_API_PORT ?? 38000);
 const WEB_PORT = Number(process.env.KW_BENCH_WEB_PORT ?? 38081);
 const BLANK_PORT = Number(process.env.KW_BENCH_BLANK_PORT ?? 38082);
 
-const ALL = ['bundle', 'coldstart', 'lists', 'requests', 'render'];
+const ALL = ['bundle', 'coldstart', 'lists', 'requests', 'roundtrips', 'fling', 'tap', 'render'];
 const chosen = process.argv.length > 2 ? process.argv.slice(2) : ALL;
 const unknown = chosen.filter((name) => !ALL.includes(name));
 if (unknown.length > 0) {
@@ -33,6 +53,7 @@ const wants = (name) => chosen.includes(name);
 
 const machine = machineDetails();
 const rows = [];
+const waterfalls = [];
 const cleanups = [];
 
 async function measure(figures, body) {
@@ -47,7 +68,8 @@ async function measure(figures, body) {
 try {
   const server = await startServer(API_PORT, { webOrigins: [`http://127.0.0.1:${WEB_PORT}`] });
   cleanups.push(() => server.stop());
-  const needsWeb = ['bundle', 'coldstart', 'lists', 'requests'].some(wants);
+  const BROWSER_FIGURES = ['coldstart', 'lists', 'requests', 'roundtrips', 'fling', 'tap'];
+  const needsWeb = ['bundle', ...BROWSER_FIGURES].some(wants);
   const needsBlank = ['bundle', 'coldstart'].some(wants);
   const blankDir = needsBlank ? writeBlankApp() : null;
   if (blankDir) cleanups.push(() => rmSync(blankDir, { recursive: true, force: true }));
@@ -66,37 +88,53 @@ try {
       ];
       return pairs.map(([figure, app, blank, platform]) => {
         const [a, b] = [bundleBytes(app, platform), bundleBytes(blank, platform)];
-        return row(figure, size(a), `${size(b)} blank`, ratio(a, b), 1.3);
+        const assets = (dir) => {
+          const { fonts, images } = assetBytes(dir, platform);
+          return `fonts ${size(fonts)}, images ${size(images)}`;
+        };
+        const note = `assets beside it: ${assets(app)} (blank: ${assets(blank)})`;
+        return row(figure, size(a), `${size(b)} blank`, ratio(a, b), 1.2, note);
       });
     });
   }
 
   const web = `http://127.0.0.1:${WEB_PORT}`;
-  if (needsWeb && ['coldstart', 'lists', 'requests'].some(wants)) {
-    const appServer = await serveStatic(exports.appWeb, { port: WEB_PORT });
+  if (BROWSER_FIGURES.some(wants)) {
+    const appServer = await serveWithApi(exports.appWeb, {
+      port: WEB_PORT,
+      apiOrigin: server.origin,
+    });
     cleanups.push(() => appServer.close() && appServer.closeAllConnections());
   }
 
   if (wants('coldstart')) {
-    await measure(['Cold start (web)'], async () => {
+    const figures = ['Cold start (web)', 'Cold start (web), CPU 4× slower'];
+    await measure(figures, async () => {
       const blankServer = await serveStatic(exports.blankWeb, { port: BLANK_PORT });
       cleanups.push(() => blankServer.close() && blankServer.closeAllConnections());
-      const runs = 7;
-      const result = await coldStart({
+      const pages = {
         app: { url: web, text: 'Send OTP' },
         blank: { url: `http://127.0.0.1:${BLANK_PORT}`, text: BLANK_TEXT },
-        runs,
-      });
-      return [
-        row(
-          'Cold start (web)',
-          `${ms(result.app)} to "Send OTP"`,
-          `${ms(result.blank)} to the blank app's text`,
-          ratio(result.app, result.blank),
-          1.2,
-          `median of ${runs}, new browser context each`,
-        ),
+      };
+      const plans = [
+        { figure: figures[0], runs: 7, cpuThrottle: 1, limit: 1.2 },
+        { figure: figures[1], runs: 9, cpuThrottle: 4, limit: 1.1 },
       ];
+      const measured = [];
+      for (const { figure, runs, cpuThrottle, limit } of plans) {
+        const result = await coldStart({ ...pages, runs, cpuThrottle });
+        measured.push(
+          row(
+            figure,
+            `${ms(result.app)} to "Send OTP"`,
+            `${ms(result.blank)} to the blank app's text`,
+            ratio(result.app, result.blank),
+            limit,
+            `median of ${runs}, alternating, new browser context each; ${spread(result.times)}`,
+          ),
+        );
+      }
+      return measured;
     });
   }
 
@@ -152,6 +190,93 @@ try {
     });
   }
 
+  if (wants('roundtrips')) {
+    const labels = {
+      login: 'Round trips: Verify → home with services and active order',
+      detail: "Round trips: home → orders → an order's detail",
+      booking: "Round trips: booking, address step's Continue → order with timeline",
+    };
+    const steps = 'Round trips waited on the slot and address steps';
+    await measure([...Object.values(labels), steps], async () => {
+      const journeys = await roundTrips({ server, web });
+      waterfalls.push(...Object.entries(journeys).map(([name, journey]) => ({ name, journey })));
+      const rows = Object.entries(labels).map(([journey, figure]) => {
+        const { roundTrips: count, chain, drawn } = journeys[journey];
+        const least = MINIMUM_ROUND_TRIPS[journey];
+        return row(
+          figure,
+          `${count} (${chain.join(' → ') || 'none'})`,
+          `${least} (minimum)`,
+          ratio(count, least),
+          1,
+          `drawn after ${drawn} ms`,
+        );
+      });
+      const waited = journeys.slotStep.roundTrips + journeys.addressStep.roundTrips;
+      rows.push(
+        row(
+          steps,
+          `${waited} (${[...journeys.slotStep.chain, ...journeys.addressStep.chain].join(', ') || 'none'})`,
+          '0: both load while the customer picks items',
+          waited,
+          MINIMUM_ROUND_TRIPS.bookingSteps,
+          `slots drawn after ${journeys.slotStep.drawn} ms, addresses after ${journeys.addressStep.drawn} ms`,
+          '',
+        ),
+      );
+      return rows;
+    });
+  }
+
+  if (wants('fling')) {
+    const figures = [
+      'Fling through 2,000 orders, CPU 4× slower: long tasks over 50 ms',
+      'Fling, CPU 4× slower: frames over 16.7 ms',
+    ];
+    await measure(figures, async () => {
+      const { many, few, counts } = await fling({ server, web, runs: 5 });
+      const runs = many.runs.length;
+      return [
+        row(
+          figures[0],
+          `${many.longTasks} (longest ${ms(many.longestTask)}; ${ms(many.blocking)} beyond 50 ms in all)`,
+          `${few.longTasks} with ${counts.few} orders`,
+          many.longTasks,
+          0,
+          `median of ${runs}; scrolled ${Math.round(many.scrolled)} px of ${counts.many} orders, ${Math.round(few.scrolled)} px of ${counts.few}`,
+          '',
+        ),
+        row(
+          figures[1],
+          `${many.slowFrames} of ${many.frames} (${counts.many} orders)`,
+          `${few.slowFrames} of ${few.frames} (${counts.few} orders)`,
+          many.slowFrames,
+          null,
+          `median of ${runs}; slow: the next frame began over ${LATE_MS.toFixed(1)} ms later`,
+          '',
+        ),
+      ];
+    });
+  }
+
+  if (wants('tap')) {
+    const figure = 'Stepper tap, CPU 4× slower: tap to next paint';
+    await measure([figure], async () => {
+      const taps = await stepperTaps({ server, web });
+      return [
+        row(
+          figure,
+          `${ms(taps.stepper.median)} (slowest ${ms(taps.stepper.slowest)})`,
+          `${ms(taps.idle.median)} for a tap on plain text`,
+          taps.stepper.median,
+          1000 / 60,
+          `median of ${taps.stepper.taps}, Event Timing (8 ms steps); under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps}`,
+          'ms',
+        ),
+      ];
+    });
+  }
+
   if (wants('render')) {
     await measure(['Render cost: one stepper tap'], async () => {
       const figure = await renderCost();
@@ -173,7 +298,15 @@ try {
 }
 
 const table = markdownTable(rows);
-console.log(`\n${table}\n\n${markdownList(machine)}\n`);
+const network =
+  `${MOBILE_NETWORK.latency} ms round trip, ${(MOBILE_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+  `${(MOBILE_NETWORK.uploadThroughput * 8) / 1e3} kbit/s up`;
+const sections = [table];
+if (waterfalls.length > 0) {
+  sections.push(`## Request waterfalls (${network})`, markdownWaterfalls(waterfalls));
+}
+sections.push('## Machine', markdownList(machine));
+console.log(`\n${sections.join('\n\n')}\n`);
 if (chosen.length === ALL.length) {
   const text = [
     '# Benchmark results',
@@ -181,11 +314,7 @@ if (chosen.length === ALL.length) {
     'Produced by `npm run bench` (bench/run.mjs). Every ratio compares two measurements taken',
     'side by side in the same run on this machine.',
     '',
-    table,
-    '',
-    '## Machine',
-    '',
-    markdownList(machine),
+    sections.join('\n\n'),
     '',
   ].join('\n');
   writeFileSync(join(import.meta.dirname, 'RESULTS.md'), text);
