@@ -18,9 +18,10 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-export function serveStatic(root, { host = '127.0.0.1', port = 8081 } = {}) {
+/** The request handler of `serveStatic`, for servers that answer some paths themselves. */
+export function staticHandler(root) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  return (req, res) => {
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -40,7 +41,14 @@ export function serveStatic(root, { host = '127.0.0.1', port = 8081 } = {}) {
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
-  });
+  };
+}
+
+export function serveStatic(root, { host = '127.0.0.1', port = 8081 } = {}) {
+  return listen(createServer(staticHandler(root)), host, port);
+}
+
+export function listen(server, host, port) {
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => done(server));
