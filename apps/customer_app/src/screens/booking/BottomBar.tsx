@@ -1,10 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { KWFilledButton, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import { KWFilledButton, space, textRoles, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSnackClearance } from '../../feedback/useSnackClearance';
+import { BottomActionBar } from '../BottomActionBar';
 import { bookingControllerProvider } from '../../state/booking';
 import { money } from '../../state/money';
 import { PlaceOrderButton } from './PlaceOrderButton';
@@ -38,23 +37,12 @@ function EstimateRow() {
 
 /** Under every step: the estimate and "Continue", or on the review the place-order button. */
 export function BottomBar({ step }: { step: number }) {
-  const insets = useSafeAreaInsets();
-  const onLayout = useSnackClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
-      {step < REVIEW_STEP ? <EstimateRow /> : <PlaceOrderButton />}
-    </View>
+    <BottomActionBar>{step < REVIEW_STEP ? <EstimateRow /> : <PlaceOrderButton />}</BottomActionBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-    backgroundColor: palette.white,
-    borderTopWidth: 1,
-    borderTopColor: palette.line,
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   stack: { gap: space.sm },
   // As wide as the amount: "Continue" takes the rest.

@@ -3,13 +3,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
-import { useSnackClearance } from '../../feedback/useSnackClearance';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
+import { BottomActionBar } from '../BottomActionBar';
 import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
@@ -19,16 +18,14 @@ import { StatusCard } from './StatusCard';
 function CancelBar({ order }: { order: Order }) {
   const store = useStore();
   const runAction = useRunAction();
-  const insets = useSafeAreaInsets();
-  const onLayout = useSnackClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]} onLayout={onLayout}>
+    <BottomActionBar>
       <KWOutlinedButton
         label="Cancel order"
         color={palette.danger}
         onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
       />
-    </View>
+    </BottomActionBar>
   );
 }
 
@@ -86,11 +83,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   cards: { flex: 1 },
   content: { padding: space.lg, gap: space.lg, paddingBottom: space.xxl },
-  bar: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-    backgroundColor: palette.white,
-    borderTopWidth: 1,
-    borderTopColor: palette.line,
-  },
 });
