@@ -53,6 +53,8 @@ test.describe('orders', () => {
     await expect(page.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
     await snap(page, testInfo, '4-cancelled');
 
+    // Paper's own back arrow, drawn from Material Icons: the community icon set is not bundled.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveText('\u{e5c4}');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(rowOf(page, placed.order_no)).toContainText('Cancelled');
   });
