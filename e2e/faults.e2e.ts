@@ -137,7 +137,8 @@ test.describe('fault journeys', () => {
 
     await expireTokens();
     await clearRequests();
-    // The address step is the first to load after the expiry.
+    // The addresses loaded while the items were picked: placing the order is the first request
+    // after the expiry.
     await pressContinue(page, 'Address');
     await page.getByRole('option', { name: /^Home, / }).click();
     await pressContinue(page, 'Payment');
@@ -149,19 +150,15 @@ test.describe('fault journeys', () => {
     const log = await settledRequests();
     const renewed = await page.evaluate(() => sessionStorage.getItem('kw_access_token') ?? '');
     expect(renewed).not.toBe(accessToken);
-    const [order] = await ordersOf(renewed);
+    const orders = await ordersOf(renewed);
+    expect(orders).toHaveLength(1);
     expect(tally(log)).toEqual({
-      'GET /addresses': 2, // met 401, then the one re-send
+      'POST /orders': 2, // met 401, then the one re-send
       'POST /auth/token/refresh': 1,
-      'POST /orders': 1,
       'GET /orders': 1,
-      [`GET /orders/${order.id}`]: 1,
+      [`GET /orders/${orders[0].id}`]: 1,
     });
-    expect(log.slice(0, 3)).toEqual([
-      'GET /addresses',
-      'POST /auth/token/refresh',
-      'GET /addresses',
-    ]);
+    expect(log.slice(0, 3)).toEqual(['POST /orders', 'POST /auth/token/refresh', 'POST /orders']);
   });
 
   test('ten parallel requests meeting 401: one refresh, no logout', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Address, CreateAddressInput } from 'kw_api_client';
 
 import { apiProvider } from './api';
-import { invalidateQuery } from './query';
+import { invalidateQuery, prefetchQuery } from './query';
 import { remote } from './remote';
 import type { Store } from './session';
 
@@ -11,6 +11,11 @@ export const addressesProvider = remote<readonly Address[]>('addressesProvider',
 
 export function invalidateAddresses(store: Store): Promise<void> {
   return invalidateQuery(store, addressesProvider);
+}
+
+/** Starts loading the addresses before the address step shows them. */
+export function prefetchAddresses(store: Store): Promise<void> {
+  return prefetchQuery(store, addressesProvider);
 }
 
 /** Saves a new address; the list reloads. A failure goes to the caller and changes nothing. */

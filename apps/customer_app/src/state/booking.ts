@@ -12,7 +12,7 @@ import {
 
 import { failureMessage } from '../feedback/failure';
 import { apiProvider } from './api';
-import { invalidateOrders } from './orders';
+import { invalidateOrders, seedOrderDetail } from './orders';
 import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './placement';
 import { storeProvider, type Store } from './session';
 
@@ -246,7 +246,7 @@ export class BookingController {
    * created the order unseen, the customer's orders are looked at first, and an order made
    * from this draft since its first press counts as the one placed. On failure every choice
    * stays and the error goes to the caller; `submitting` is false again either way. The orders
-   * reload after a placement.
+   * reload after a placement, and the placed order is its detail's value while that reloads.
    */
   async placeOrder(): Promise<Order> {
     this.update(this.state.copyWith({ submitting: true }));
@@ -259,6 +259,7 @@ export class BookingController {
         : undefined;
       const order = made ?? (await this.send(api, placement));
       this.reset();
+      void seedOrderDetail(this.ref, order);
       void invalidateOrders(this.ref);
       return order;
     } finally {

@@ -1,7 +1,7 @@
 import type { CatalogCategory, TimeSlot } from 'kw_api_client';
 
 import { memoFamily } from './family';
-import { invalidateQuery } from './query';
+import { invalidateQuery, prefetchQuery } from './query';
 import { remote } from './remote';
 import type { Store } from './session';
 
@@ -16,4 +16,9 @@ export const slotsProvider = memoFamily((day: string) =>
 
 export function invalidateCatalog(store: Store): Promise<void> {
   return invalidateQuery(store, catalogProvider);
+}
+
+/** Starts loading a day's slots before the slot step shows them. */
+export function prefetchSlots(store: Store, day: string): Promise<void> {
+  return prefetchQuery(store, slotsProvider(day));
 }

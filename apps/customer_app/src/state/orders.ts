@@ -4,7 +4,7 @@ import type { Order } from 'kw_api_client';
 
 import { apiProvider } from './api';
 import { memoFamily } from './family';
-import { invalidateQuery, queryClientAtom, valueOrNone } from './query';
+import { invalidateQuery, queryClientAtom, seedQuery, valueOrNone } from './query';
 import { remote, remoteKey } from './remote';
 import type { Store } from './session';
 
@@ -33,6 +33,15 @@ export function invalidateOrders(store: Store): Promise<void> {
 
 export function invalidateOrderDetail(store: Store, id: string): Promise<void> {
   return invalidateQuery(store, orderDetailProvider(id));
+}
+
+/**
+ * A placed order, as the backend answered its creation, is its detail screen's order at once;
+ * the detail loads again meanwhile.
+ */
+export function seedOrderDetail(store: Store, order: Order): Promise<void> {
+  seedQuery(store, orderDetailProvider(order.id), order);
+  return invalidateOrderDetail(store, order.id);
 }
 
 /**

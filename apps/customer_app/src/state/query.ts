@@ -193,20 +193,54 @@ export function queryProvider<T>(define: (get: Getter) => QueryDefinition<T>): A
   return provider;
 }
 
+/** The provider's query definition under the store's current backend client. */
+function definitionIn<T>(store: Store, provider: Atom<AsyncValue<T>>): QueryDefinition<T> {
+  const define = definitions.get(provider);
+  if (!define) throw new Error('Not a query provider');
+  return define((a) => store.get(a)) as QueryDefinition<T>;
+}
+
 /**
  * Drops the provider's cached value and loads it again, watched or not. A load already
  * under way is abandoned: the newest load decides the value. A disabled provider only
  * marks its value as stale.
  */
-export async function invalidateQuery(store: Store, provider: Atom<unknown>): Promise<void> {
-  const define = definitions.get(provider);
-  if (!define) throw new Error('Not a query provider');
+export async function invalidateQuery<T>(
+  store: Store,
+  provider: Atom<AsyncValue<T>>,
+): Promise<void> {
   const client = store.get(queryClientAtom);
-  const definition = define((a) => store.get(a));
+  const definition = definitionIn(store, provider);
   const filters = { queryKey: definition.queryKey, exact: true };
   await client.cancelQueries(filters, { silent: true });
   await client.invalidateQueries({
     ...filters,
     refetchType: definition.enabled === false ? 'none' : 'all',
   });
+}
+
+/**
+ * Loads the provider's value before any view watches it, unless it holds one; a view that
+ * watches meanwhile shares the load. A failure that no view saw is forgotten, so the first view
+ * loads again from its loading state, as without the early load.
+ */
+export async function prefetchQuery<T>(store: Store, provider: Atom<AsyncValue<T>>): Promise<void> {
+  const client = store.get(queryClientAtom);
+  const definition = definitionIn(store, provider);
+  if (definition.enabled === false) return;
+  await client.prefetchQuery(definition);
+  const filters = { queryKey: definition.queryKey, exact: true };
+  const query = client.getQueryCache().find(filters);
+  if (query?.state.status !== 'error' || query.isActive()) return;
+  lastErrors.get(client)?.delete(query.queryHash);
+  await client.resetQueries(filters);
+}
+
+/** Gives the provider `data` as if a load had just answered it, watched or not. */
+export function seedQuery<T>(store: Store, provider: Atom<AsyncValue<T>>, data: T): void {
+  const client = store.get(queryClientAtom);
+  const definition = definitionIn(store, provider);
+  // Built with its load, so that an invalidation before anyone watches can load it again.
+  client.getQueryCache().build(client, client.defaultQueryOptions(definition));
+  client.setQueryData(definition.queryKey, data);
 }

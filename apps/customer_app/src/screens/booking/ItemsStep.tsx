@@ -1,11 +1,16 @@
+import { useAtomValue, useStore } from 'jotai';
 import { space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
-import { catalogProvider } from '../../state/catalog';
+import { prefetchAddresses } from '../../state/addresses';
+import { catalogProvider, prefetchSlots } from '../../state/catalog';
+import { isoDay } from './dayStrip';
 import { ItemRow } from './ItemRow';
+import { clockProvider } from './selectors';
 
 function CatalogList({ categories }: { categories: readonly CatalogCategory[] }) {
   return (
@@ -24,6 +29,13 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
 
 /** Step 0: every item of the catalog with a quantity stepper. */
 export function ItemsStep() {
+  const store = useStore();
+  const clock = useAtomValue(clockProvider);
+  // The slot step opens on today: its slots and the addresses load while items are picked.
+  useEffect(() => {
+    void prefetchSlots(store, isoDay(clock.now()));
+    void prefetchAddresses(store);
+  }, [store, clock]);
   return (
     <AsyncValueView provider={catalogProvider} failureTitle="Could not load catalog">
       {(categories) => <CatalogList categories={categories} />}

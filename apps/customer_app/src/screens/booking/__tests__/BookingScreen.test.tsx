@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
 import { bookingProvider } from '../../../state/booking';
@@ -63,6 +63,20 @@ describe('Continue', () => {
     }
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(button('Place order')).toBeEnabled();
+  });
+});
+
+describe('the items step', () => {
+  it("loads today's pickup slots and the addresses while the customer picks items", async () => {
+    await server.call('DELETE', '/__dev/requests');
+    await openWizard(store);
+    await waitFor(async () => {
+      const log = (await server.call('GET', '/__dev/requests')) as { path: string }[];
+      expect(log.map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/api/v1/slots', '/api/v1/addresses']),
+      );
+    });
+    expect(screen.getByText('Select items')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { apiProvider } from '../../../state/api';
 import { BookingState, bookingProvider } from '../../../state/booking';
-import { ordersProvider } from '../../../state/orders';
+import { orderDetailProvider, ordersProvider } from '../../../state/orders';
 import { valueOrNone } from '../../../state/query';
 import type { Store } from '../../../state/session';
 import { watch } from '../../../../test/state';
@@ -113,6 +113,16 @@ describe('placing the order', () => {
     expect(store.get(bookingProvider)).toBe(BookingState.initial);
     expect(placed.promoCode).toBe('WELCOME20');
     orders.stop();
+  });
+
+  it('gives the order screen the placed order at once, while the order loads again', async () => {
+    const app = await reviewOf('0900');
+    await fault('GET', '/orders/*', { delay_ms: 1000 });
+    await fireEvent.press(placeButton());
+    await screen.findByText(/^order screen /);
+    const id = app.getPathname().replace('/orders/', '');
+    const shown = store.get(orderDetailProvider(id));
+    expect(shown.kind === 'data' && shown.data.orderNo).toMatch(/^KW-/);
   });
 
   it('hands the payment page of an online order to the browser', async () => {
