@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -32,7 +33,7 @@ type StepButtonProps = {
 // Room for the widest value text ("12.5 sqft") at the default text size.
 const VALUE_WIDTH = 64;
 
-function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
+const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
   const theme = useKWTheme();
   return (
     <TouchableRipple
@@ -59,7 +60,7 @@ function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
       </View>
     </TouchableRipple>
   );
-}
+});
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
@@ -76,13 +77,26 @@ export function KWQtyStepper({
   fill = false,
 }: KWQtyStepperProps) {
   const { fontScale } = useWindowDimensions();
+  // The buttons keep their handlers from tap to tap, so a tap redraws only what it changed.
+  const latest = useRef({ value, onChanged, step });
+  useLayoutEffect(() => {
+    latest.current = { value, onChanged, step };
+  });
+  const decrease = useCallback(() => {
+    const { value: current, onChanged: report, step: by } = latest.current;
+    report(current - by);
+  }, []);
+  const increase = useCallback(() => {
+    const { value: current, onChanged: report, step: by } = latest.current;
+    report(current + by);
+  }, []);
   return (
     <View style={[styles.row, fill && styles.filling]}>
       <StepButton
         icon="remove"
         label={`Decrease ${label}`}
         enabled={value > min}
-        onPress={() => onChanged(value - step)}
+        onPress={decrease}
       />
       <Text
         style={[styles.value, fill ? styles.spread : { width: VALUE_WIDTH * fontScale }]}
@@ -94,7 +108,7 @@ export function KWQtyStepper({
         icon="add"
         label={`Increase ${label}`}
         enabled
-        onPress={() => onChanged(value + step)}
+        onPress={increase}
       />
     </View>
   );

@@ -10,26 +10,39 @@ import { PlaceOrderButton } from './PlaceOrderButton';
 import { continueAllowedProvider, subtotalProvider } from './selectors';
 import { REVIEW_STEP } from './wizard';
 
-function EstimateRow() {
-  const store = useStore();
+// The amount and the button watch their own facts: a quantity tap redraws the amount alone.
+function Estimate() {
   const subtotal = useAtomValue(subtotalProvider);
+  return (
+    <Text style={styles.amount} numberOfLines={1} testID="estimate">
+      {money(subtotal)}
+    </Text>
+  );
+}
+
+function ContinueButton() {
+  const store = useStore();
   const allowed = useAtomValue(continueAllowedProvider);
+  return (
+    <KWFilledButton
+      label="Continue"
+      disabled={!allowed}
+      onPress={() => store.get(bookingControllerProvider).next()}
+    />
+  );
+}
+
+function EstimateRow() {
   // Stacked, the estimate is one line above "Continue".
   const stacked = useStackedLayout();
   return (
     <View style={stacked ? styles.stack : styles.row} testID="estimate-row">
       <View style={stacked ? styles.estimateLine : styles.estimate}>
         <Text style={styles.caption}>Estimated</Text>
-        <Text style={styles.amount} numberOfLines={1} testID="estimate">
-          {money(subtotal)}
-        </Text>
+        <Estimate />
       </View>
       <View style={stacked ? undefined : styles.action}>
-        <KWFilledButton
-          label="Continue"
-          disabled={!allowed}
-          onPress={() => store.get(bookingControllerProvider).next()}
-        />
+        <ContinueButton />
       </View>
     </View>
   );
