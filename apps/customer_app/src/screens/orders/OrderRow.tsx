@@ -1,15 +1,16 @@
-import { fontFor, KWCard, KWStatusChip, space, textRoles, useStackedLayout } from 'kw_ui';
+import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import { type Order, statusName } from 'kw_api_client';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '../../state/money';
 import { orderTime } from './dates';
 
 /**
  * One order of the list: number and time on the left, status and total on the right, the chip
- * at the end above the total; with large text the status and total go under the rest.
+ * at the end above the total; with large text the status and total go under the rest. Plain
+ * texts in Paper's face and colour: a fling mounts hundreds of rows, and Paper's text adds a
+ * theme lookup and fresh styles to each.
  */
 export const OrderRow = memo(function OrderRow({
   order,
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: space.sm,
   },
-  number: fontFor(800),
+  number: { ...fontFor(800), color: palette.ink },
   time: textRoles.caption,
-  total: fontFor(700),
+  total: { ...fontFor(700), color: palette.ink },
 });

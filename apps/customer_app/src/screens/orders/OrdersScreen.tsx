@@ -49,8 +49,9 @@ export function OrdersScreen() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
+        // Two screens of rows either side, drawn six at a time: shorter tasks in a fling.
+        maxToRenderPerBatch={6}
+        windowSize={5}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => void invalidateOrders(store)} />
         }
