@@ -46,6 +46,7 @@ export async function longLists({ server, web, many = 2000, few = 20, runs = 5 }
       firstRow: median(list.map((load) => load.firstRow)),
       heap: median(list.map((load) => load.heap)),
       rows: Math.max(...list.map((load) => load.rows)),
+      firstRows: list.map((load) => load.firstRow),
     });
     return { many: summary(loads.many), few: summary(loads.few), counts: { many, few } };
   } finally {

@@ -141,7 +141,9 @@ try {
   if (wants('lists')) {
     const figures = ['Orders tab: first row', 'Orders tab: JS heap after load'];
     await measure(figures, async () => {
-      const result = await longLists({ server, web });
+      // Nine loads each: on a shared machine five moved this ratio by ±0.1 from run to run.
+      const runs = 9;
+      const result = await longLists({ server, web, runs });
       const { many, few } = result.counts;
       return [
         row(
@@ -150,7 +152,7 @@ try {
           `${ms(result.few.firstRow)} (${few} orders)`,
           ratio(result.many.firstRow, result.few.firstRow),
           1.2,
-          'median of 5',
+          `median of ${runs}, alternating; ${spread({ [`${many} orders`]: result.many.firstRows, [`${few} orders`]: result.few.firstRows })}`,
         ),
         row(
           figures[1],
