@@ -118,7 +118,8 @@ try {
       };
       const plans = [
         { figure: figures[0], runs: 7, cpuThrottle: 1, limit: 1.2 },
-        { figure: figures[1], runs: 9, cpuThrottle: 4, limit: 1.1 },
+        // Fifteen: on a shared machine nine moved the throttled ratio between 1.04 and 1.19.
+        { figure: figures[1], runs: 15, cpuThrottle: 4, limit: 1.1 },
       ];
       const measured = [];
       for (const { figure, runs, cpuThrottle, limit } of plans) {
