@@ -7,6 +7,9 @@ export const size = (bytes) =>
 export const ms = (value) => `${Math.round(value)} ms`;
 export const ratio = (a, b) => a / b;
 
+/** The smallest and largest of some counts, e.g. "3–9". */
+export const range = (values) => `${Math.min(...values)}–${Math.max(...values)}`;
+
 /** The range of each series of times, e.g. "app 480–530 ms, blank 440–470 ms". */
 export const spread = (series) =>
   Object.entries(series)

@@ -31,6 +31,7 @@ import {
   ms,
   ratio,
   row,
+  range,
   size,
   spread,
 } from './report.mjs';
@@ -246,7 +247,7 @@ try {
           `${few.longTasks} with ${counts.few} orders`,
           many.longTasks,
           0,
-          `median of ${runs}; scrolled ${Math.round(many.scrolled)} px of ${counts.many} orders, ${Math.round(few.scrolled)} px of ${counts.few}`,
+          `median of ${runs} (runs: ${range(many.runs.map((r) => r.longTasks))}); scrolled ${Math.round(many.scrolled)} px of ${counts.many} orders, ${Math.round(few.scrolled)} px of ${counts.few}`,
           '',
         ),
         row(
@@ -255,7 +256,7 @@ try {
           `${few.slowFrames} of ${few.frames} (${counts.few} orders)`,
           many.slowFrames,
           null,
-          `median of ${runs}; slow: the next frame began over ${LATE_MS.toFixed(1)} ms later`,
+          `median of ${runs} (runs: ${range(many.runs.map((r) => r.slowFrames))}); slow: the next frame began over ${LATE_MS.toFixed(1)} ms later`,
           '',
         ),
       ];
