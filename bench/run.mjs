@@ -292,7 +292,7 @@ try {
           `${expected} in its row and the bottom bar`,
           ratio(figure.redrawn, expected),
           1,
-          `item rows redrawn: ${figure.rowsRedrawn} of ${figure.rows}; elsewhere: ${figure.elsewhere}`,
+          `item steppers redrawn: ${figure.steppersRedrawn} of ${figure.rows} rows; elsewhere: ${figure.elsewhere}`,
         ),
       ];
     });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { KWColor } from '../color';
 
 import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
@@ -30,20 +31,24 @@ type StepButtonProps = {
   onPress: () => void;
 };
 
+// The press feedback of Paper's touchables: a ripple on Android, a tint on the web.
+const PRESSED = KWColor.fromHex(palette.ink).withAlpha(0.12).css;
+const RIPPLE = { color: PRESSED, borderless: true, foreground: true } as const;
+
 // Room for the widest value text ("12.5 sqft") at the default text size.
 const VALUE_WIDTH = 64;
 
 const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
   const theme = useKWTheme();
   return (
-    <TouchableRipple
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      borderless
-      style={styles.target}
+      android_ripple={RIPPLE}
+      style={pressedStyle}
     >
       <View
         style={[
@@ -58,9 +63,15 @@ const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: S
           aria-hidden
         />
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 });
+
+// Plain Pressable rather than Paper's TouchableRipple: on the web its ripple measures the button
+// and adds and animates nodes on every tap, which doubles the time a tap takes to paint.
+function pressedStyle({ pressed }: { pressed: boolean }) {
+  return pressed && Platform.OS === 'web' ? [styles.target, styles.pressed] : styles.target;
+}
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
@@ -127,6 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pressed: { backgroundColor: PRESSED },
   button: {
     width: 32,
     height: 32,

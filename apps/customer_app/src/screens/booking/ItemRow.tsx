@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { fontFor, KWCard, KWQtyStepper, space, textRoles, useStackedLayout } from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,17 +10,35 @@ import { itemQuantityProvider } from './selectors';
 import { money } from '../../state/money';
 import { nextQuantity } from './quantityRule';
 
-/** One catalog item with its stepper; it redraws only when its own quantity changes. */
-export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
+// Only the stepper watches the quantity: a tap redraws the stepper, not the row around it.
+function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
   const store = useStore();
   const quantity = useAtomValue(itemQuantityProvider(item.id));
+  const change = useCallback(
+    (requested: number) => {
+      const current = store.get(itemQuantityProvider(item.id));
+      store
+        .get(bookingControllerProvider)
+        .setQty(item, nextQuantity(item.pricingUnit, current, requested));
+    },
+    [store, item],
+  );
+  return (
+    <KWQtyStepper
+      value={quantity}
+      min={0}
+      step={1}
+      unit={quantity > 0 ? item.unitLabel : undefined}
+      label={item.name}
+      fill={fill}
+      onChanged={change}
+    />
+  );
+}
+
+/** One catalog item with its stepper. */
+export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   const stacked = useStackedLayout();
-  const change = (requested: number) => {
-    const current = store.get(itemQuantityProvider(item.id));
-    store
-      .get(bookingControllerProvider)
-      .setQty(item, nextQuantity(item.pricingUnit, current, requested));
-  };
   return (
     <KWCard testID={`item-${item.id}`}>
       <View style={stacked ? styles.stack : styles.row}>
@@ -28,15 +46,7 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.price}>{`${money(item.unitPrice)}/${item.unitLabel}`}</Text>
         </View>
-        <KWQtyStepper
-          value={quantity}
-          min={0}
-          step={1}
-          unit={quantity > 0 ? item.unitLabel : undefined}
-          label={item.name}
-          fill={stacked}
-          onChanged={change}
-        />
+        <ItemStepper item={item} fill={stacked} />
       </View>
     </KWCard>
   );

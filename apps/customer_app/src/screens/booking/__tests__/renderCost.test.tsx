@@ -156,7 +156,9 @@ describe('a tap on a quantity stepper of the items step', () => {
     const places = new Set(redraws.map((redraw) => redraw.place));
     expect(redraws.filter((redraw) => redraw.place === 'elsewhere')).toEqual([]);
     expect(places).toEqual(new Set([`row ${tapped}`, 'bottom bar']));
-    expect(redraws.filter((redraw) => redraw.name === 'ItemRow')).toHaveLength(1);
+    // Within the row only its stepper redraws.
+    expect(redraws.filter((redraw) => redraw.name === 'ItemRow')).toEqual([]);
+    expect(redraws.filter((redraw) => redraw.name === 'ItemStepper')).toHaveLength(1);
 
     if (process.env.KW_RENDER_COST_FILE && earlierTaps === 2) {
       const count = (place: string) => redraws.filter((redraw) => redraw.place === place).length;
@@ -166,7 +168,7 @@ describe('a tap on a quantity stepper of the items step', () => {
         row: count(`row ${tapped}`),
         bottomBar: count('bottom bar'),
         elsewhere: count('elsewhere'),
-        rowsRedrawn: redraws.filter((redraw) => redraw.name === 'ItemRow').length,
+        steppersRedrawn: redraws.filter((redraw) => redraw.name === 'ItemStepper').length,
         rows: screen.getAllByTestId(/^item-/).length,
       };
       writeFileSync(process.env.KW_RENDER_COST_FILE, JSON.stringify(figure));
