@@ -1,7 +1,6 @@
 // Flinging through a long orders list on a slowed CPU: long tasks and slow frames, against the
 // same flings through a short list.
 import { launchBrowser, median, storeSession, throttleCpu, VIEWPORT } from './browser.mjs';
-import { customerWith } from './longLists.mjs';
 
 // A frame is slow when the next one began later than one 60 Hz frame after it.
 const FRAME_MS = 1000 / 60;
@@ -94,8 +93,8 @@ async function oneFling(browser, web, session, cpuThrottle) {
 }
 
 /** Medians over `runs` of each list, taken in turns. */
-export async function fling({ server, web, many = 2000, few = 20, runs = 3, cpuThrottle = 4 }) {
-  const sessions = { many: await customerWith(server, many), few: await customerWith(server, few) };
+export async function fling({ customers, web, runs = 3, cpuThrottle = 4 }) {
+  const { sessions, counts } = customers;
   const browser = await launchBrowser();
   try {
     const results = { many: [], few: [] };
@@ -114,7 +113,7 @@ export async function fling({ server, web, many = 2000, few = 20, runs = 3, cpuT
       scrolled: median(list.map((r) => r.scrolled)),
       runs: list,
     });
-    return { many: summary(results.many), few: summary(results.few), counts: { many, few } };
+    return { many: summary(results.many), few: summary(results.few), counts };
   } finally {
     await browser.close();
   }

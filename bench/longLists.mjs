@@ -9,10 +9,19 @@ import {
 } from './browser.mjs';
 import { freshPhone } from './server.mjs';
 
-export async function customerWith(server, count) {
+async function customerWith(server, count) {
   const session = await server.signIn(freshPhone());
   await server.call('POST', '/__dev/orders/seed', { body: { count, phone: session.phone } });
   return session;
+}
+
+/**
+ * Two customers, with a long and a short history. Seeded orders hold places in the server's
+ * slots, so one pair serves every figure of a run.
+ */
+export async function seededCustomers(server, { many = 2000, few = 20 } = {}) {
+  const sessions = { many: await customerWith(server, many), few: await customerWith(server, few) };
+  return { sessions, counts: { many, few } };
 }
 
 async function oneLoad(browser, web, session) {
@@ -32,8 +41,8 @@ async function oneLoad(browser, web, session) {
   }
 }
 
-export async function longLists({ server, web, many = 2000, few = 20, runs = 5 }) {
-  const sessions = { many: await customerWith(server, many), few: await customerWith(server, few) };
+export async function longLists({ customers, web, runs = 5 }) {
+  const { sessions, counts } = customers;
   const browser = await launchBrowser();
   try {
     await oneLoad(browser, web, sessions.few);
@@ -48,7 +57,7 @@ export async function longLists({ server, web, many = 2000, few = 20, runs = 5 }
       rows: Math.max(...list.map((load) => load.rows)),
       firstRows: list.map((load) => load.firstRow),
     });
-    return { many: summary(loads.many), few: summary(loads.few), counts: { many, few } };
+    return { many: summary(loads.many), few: summary(loads.few), counts };
   } finally {
     await browser.close();
   }

@@ -18,7 +18,7 @@ import {
   exportBlank,
 } from './exports.mjs';
 import { MINIMUM, requestsPerJourney, surplus } from './journeys.mjs';
-import { longLists } from './longLists.mjs';
+import { longLists, seededCustomers } from './longLists.mjs';
 import { machineDetails } from './machine.mjs';
 import { renderCost } from './renderCost.mjs';
 import { serveWithApi } from './sameOrigin.mjs';
@@ -100,6 +100,8 @@ try {
   }
 
   const web = `http://127.0.0.1:${WEB_PORT}`;
+  let seeding;
+  const customers = () => (seeding ??= seededCustomers(server));
   if (BROWSER_FIGURES.some(wants)) {
     const appServer = await serveWithApi(exports.appWeb, {
       port: WEB_PORT,
@@ -145,7 +147,7 @@ try {
     await measure(figures, async () => {
       // Nine loads each: on a shared machine five moved this ratio by ±0.1 from run to run.
       const runs = 9;
-      const result = await longLists({ server, web, runs });
+      const result = await longLists({ customers: await customers(), web, runs });
       const { many, few } = result.counts;
       return [
         row(
@@ -238,7 +240,7 @@ try {
       'Fling, CPU 4× slower: frames over 16.7 ms',
     ];
     await measure(figures, async () => {
-      const { many, few, counts } = await fling({ server, web, runs: 5 });
+      const { many, few, counts } = await fling({ customers: await customers(), web, runs: 5 });
       const runs = many.runs.length;
       return [
         row(
