@@ -36,9 +36,10 @@ module.exports = {
         '<rootDir>/apps/customer_app/src/state/',
         '<rootDir>/apps/customer_app/native/',
       ],
-      setupFiles: ['<rootDir>/apps/customer_app/jest.setup.ts'],
+      // FlashList's own setup gives its lists a 400 × 900 window, so they draw a window of rows.
+      setupFiles: ['<rootDir>/apps/customer_app/jest.setup.ts', '@shopify/flash-list/jestSetup'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|@material/material-color-utilities|standard-navigation)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|jotai|@material/material-color-utilities|@shopify/flash-list|standard-navigation)',
       ],
     },
   ],

@@ -1,9 +1,10 @@
+import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { KWAppBar, type KWAppBarTitle, KWEmptyState, KWFilledButton, palette, space } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
@@ -42,16 +43,14 @@ export function OrdersScreen() {
         </View>
       </View>
     ) : (
-      <FlatList
+      // Rows that scroll out are reused for the rows that scroll in: a fling through a long
+      // history mounts no new rows.
+      <FlashList
         data={orders}
         keyExtractor={(order) => order.id}
         renderItem={({ item }) => <OrderRow order={item} onOpen={open} />}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
-        initialNumToRender={12}
-        // Two screens of rows either side, drawn six at a time: shorter tasks in a fling.
-        maxToRenderPerBatch={6}
-        windowSize={5}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => void invalidateOrders(store)} />
         }
