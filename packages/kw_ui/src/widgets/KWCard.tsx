@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { type ReactNode, useMemo } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { kwRipple, tintWhenPressed } from '../press';
 import { palette, radius } from '../tokens';
 
 export type KWInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -26,7 +26,10 @@ function paddingStyle(padding: KWInsets): ViewStyle {
   return { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left };
 }
 
-/** A white card with a `line` border and corner radius 16. */
+/**
+ * A white card with a `line` border and corner radius 16. Tappable, the card itself is the
+ * touchable: one node less per card for a list of hundreds.
+ */
 export function KWCard({
   children,
   padding = 16,
@@ -35,24 +38,27 @@ export function KWCard({
   accessibilityLabel,
   testID,
 }: KWCardProps) {
-  const content = <View style={paddingStyle(padding)}>{children}</View>;
+  const style = useMemo(() => [styles.card, paddingStyle(padding)], [padding]);
+  const pressStyle = useMemo(() => tintWhenPressed(style), [style]);
+  if (!onTap) {
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <View style={styles.card} testID={testID}>
-      {onTap ? (
-        <TouchableRipple
-          onPress={onTap}
-          role={selected === undefined ? 'button' : 'option'}
-          aria-selected={selected}
-          accessibilityLabel={accessibilityLabel}
-          borderless
-          style={styles.ripple}
-        >
-          {content}
-        </TouchableRipple>
-      ) : (
-        content
-      )}
-    </View>
+    <Pressable
+      onPress={onTap}
+      role={selected === undefined ? 'button' : 'option'}
+      aria-selected={selected}
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={kwRipple}
+      style={pressStyle}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -64,5 +70,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  ripple: { borderRadius: radius.lg },
 });

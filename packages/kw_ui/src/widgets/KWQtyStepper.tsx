@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KWColor } from '../color';
 
 import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
+import { kwRipple, tintWhenPressed } from '../press';
 import type { KWIconName } from '../icons';
 import { useKWTheme } from '../theme';
 import { palette, radius, space } from '../tokens';
@@ -31,10 +31,6 @@ type StepButtonProps = {
   onPress: () => void;
 };
 
-// The press feedback of Paper's touchables: a ripple on Android, a tint on the web.
-const PRESSED = KWColor.fromHex(palette.ink).withAlpha(0.12).css;
-const RIPPLE = { color: PRESSED, borderless: true, foreground: true } as const;
-
 // Room for the widest value text ("12.5 sqft") at the default text size.
 const VALUE_WIDTH = 64;
 
@@ -48,7 +44,7 @@ const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: S
       disabled={!enabled}
       onPress={onPress}
       android_ripple={RIPPLE}
-      style={pressedStyle}
+      style={targetStyle}
     >
       <View
         style={[
@@ -66,12 +62,6 @@ const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: S
     </Pressable>
   );
 });
-
-// Plain Pressable rather than Paper's TouchableRipple: on the web its ripple measures the button
-// and adds and animates nodes on every tap, which doubles the time a tap takes to paint.
-function pressedStyle({ pressed }: { pressed: boolean }) {
-  return pressed && Platform.OS === 'web' ? [styles.target, styles.pressed] : styles.target;
-}
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
@@ -138,7 +128,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: PRESSED },
   button: {
     width: 32,
     height: 32,
@@ -150,3 +139,7 @@ const styles = StyleSheet.create({
   value: { ...fontFor(700), color: palette.ink, textAlign: 'center', marginHorizontal: space.sm },
   spread: { flex: 1 },
 });
+
+// The ripple spreads over the whole touch area, past the drawn square.
+const RIPPLE = { ...kwRipple, borderless: true } as const;
+const targetStyle = tintWhenPressed(styles.target);

@@ -101,7 +101,8 @@ describe('active-order card', () => {
     expect(within(card).getByText('Placed')).toBeTruthy();
     expect(within(card).getByText(/^৳[\d,.]+ · \d item\(s\)$/)).toBeTruthy();
     expect(within(card).getByText('Tap to track →')).toBeTruthy();
-    await fireEvent.press(within(card).getByRole('button'));
+    expect(card).toHaveProp('role', 'button');
+    await fireEvent.press(card);
     expect(await screen.findByText('order screen')).toBeTruthy();
     expect(app.getPathname()).toBe(`/orders/${newest.id}`);
   });

@@ -82,9 +82,9 @@ describe('OrdersScreen', () => {
     const customer = await signedInCustomer(server);
     const orders = await seedOrders(server, customer, 2);
     const app = await renderOrders(customer);
-    await fireEvent.press(
-      within((await screen.findAllByTestId('order-row'))[1]).getByRole('button'),
-    );
+    const row = (await screen.findAllByTestId('order-row'))[1];
+    expect(row).toHaveProp('role', 'button');
+    await fireEvent.press(row);
     expect(await screen.findByText('order screen')).toBeTruthy();
     expect(app.getPathname()).toBe(`/orders/${orders[1].id}`);
   });
