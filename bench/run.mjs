@@ -3,7 +3,7 @@
 // Figures: bundle, coldstart, lists, requests, roundtrips, fling, tap, render.
 import '../scripts/lib/requireNode.mjs';
 
-import { rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/serve-web.mjs';
@@ -321,6 +321,9 @@ if (chosen.length === ALL.length) {
     'side by side in the same run on this machine.',
     '',
     sections.join('\n\n'),
+    '',
+    // Written by hand: the changes behind the figures, each with what it moved.
+    readFileSync(join(import.meta.dirname, 'CHANGES.md'), 'utf8').trim(),
     '',
   ].join('\n');
   writeFileSync(join(import.meta.dirname, 'RESULTS.md'), text);
