@@ -20,6 +20,7 @@ import {
 import { MINIMUM, requestsPerJourney, surplus } from './journeys.mjs';
 import { longLists, seededCustomers } from './longLists.mjs';
 import { machineDetails } from './machine.mjs';
+import { morningZone } from './morning.mjs';
 import { renderCost } from './renderCost.mjs';
 import { serveWithApi } from './sameOrigin.mjs';
 import { stepperTaps } from './tap.mjs';
@@ -51,6 +52,10 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const wants = (name) => chosen.includes(name);
+
+// The booking journeys take a slot of today: the server offers none that has started, so the
+// server and the browser keep a time zone where it is early morning now. Both inherit it.
+process.env.TZ = morningZone();
 
 const machine = machineDetails();
 const rows = [];
