@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-
 import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
 import { kwRipple, tintWhenPressed } from '../press';
@@ -105,12 +104,7 @@ export function KWQtyStepper({
       >
         {quantityText(value, unit)}
       </Text>
-      <StepButton
-        icon="add"
-        label={`Increase ${label}`}
-        enabled
-        onPress={increase}
-      />
+      <StepButton icon="add" label={`Increase ${label}`} enabled onPress={increase} />
     </View>
   );
 }
