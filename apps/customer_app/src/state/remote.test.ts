@@ -356,128 +356,124 @@ describe('remote data providers', () => {
       expect(server.requests.filter((r) => r.path === '/catalog')).toHaveLength(0);
     });
   });
-});
 
-describe('loads ahead of the screens', () => {
-  let server: Loopback;
+  describe('loads ahead of the screens', () => {
+    const DAY = '2025-03-07';
+    const slotIds = (slots: readonly { id: string }[]) => slots.map((s) => s.id);
 
-  beforeEach(async () => {
-    server = await startLoopback();
-  });
-
-  afterEach(() => server.close());
-
-  const login = () => storeAt(server.baseUrl, { kw_access_token: 'access' });
-  const DAY = '2025-03-07';
-  const slotIds = (slots: readonly { id: string }[]) => slots.map((s) => s.id);
-
-  it("loads a day's slots and the addresses before anyone watches, and serves them from the cache", async () => {
-    server.on(`GET /slots?date=${DAY}`, () => ({ status: 200, body: [slotJson({ id: 'fri' })] }));
-    server.on('GET /addresses', () => ({ status: 200, body: [addressJson({ id: 'home' })] }));
-    const store = await login();
-    await Promise.all([prefetchSlots(store, DAY), prefetchAddresses(store)]);
-    expect(server.requests.map((r) => r.path).sort()).toEqual(['/addresses', `/slots?date=${DAY}`]);
-
-    const slots = watch(store, slotsProvider(DAY));
-    const addresses = watch(store, addressesProvider);
-    expect(shape(slots.current, slotIds)).toEqual({
-      kind: 'data',
-      data: ['fri'],
-      refreshing: false,
-    });
-    expect(valueOrNone(addresses.current)?.map((a) => a.id)).toEqual(['home']);
-    await settle();
-    expect(server.requests).toHaveLength(2);
-  });
-
-  it('loads nothing ahead while logged out', async () => {
-    const store = await login();
-    store.set(loggedInProvider, false);
-    await Promise.all([prefetchSlots(store, DAY), prefetchAddresses(store)]);
-    expect(server.requests).toHaveLength(0);
-  });
-
-  it('shares a load still under way with a screen that opens meanwhile', async () => {
-    const held = deferred<Answer>();
-    server.on(`GET /slots?date=${DAY}`, () => held.promise);
-    const store = await login();
-    const prefetching = prefetchSlots(store, DAY);
-    await settle();
-    const slots = watch(store, slotsProvider(DAY));
-    held.resolve({ status: 200, body: [slotJson({ id: 'fri' })] });
-    await prefetching;
-    await slots.until(isSettled);
-    expect(slots.values.map((v) => v.kind)).toEqual(['loading', 'data']);
-    expect(server.requests).toHaveLength(1);
-  });
-
-  it('forgets a failure nobody saw: the screen loads from its loading view', async () => {
-    let round = 0;
-    server.on(`GET /slots?date=${DAY}`, () =>
-      ++round === 1
-        ? failure('Slots are resting')
-        : { status: 200, body: [slotJson({ id: 'fri' })] },
-    );
-    const store = await login();
-    await prefetchSlots(store, DAY);
-
-    const slots = watch(store, slotsProvider(DAY));
-    await slots.until(isSettled);
-    expect(slots.values.map((v) => shape(v, slotIds))).toEqual([
-      { kind: 'loading', previous: undefined },
-      { kind: 'data', data: ['fri'], refreshing: false },
-    ]);
-  });
-
-  it('keeps a failure that a screen watching meanwhile shows', async () => {
-    const held = deferred<Answer>();
-    server.on(`GET /slots?date=${DAY}`, () => held.promise);
-    const store = await login();
-    const prefetching = prefetchSlots(store, DAY);
-    await settle();
-    const slots = watch(store, slotsProvider(DAY));
-    held.resolve(failure('Slots are resting'));
-    await prefetching;
-    const settled = await slots.until(isSettled);
-    expect(shape(settled, (list) => list.length)).toEqual({
-      kind: 'error',
-      error: 'Slots are resting',
-      previous: undefined,
-      refreshing: false,
-    });
-  });
-
-  describe('a placed order', () => {
-    const confirmed = () => ({
-      status: 200,
-      body: orderJson({ id: 'o-9', order_no: 'KW-9', status: 'confirmed' }),
-    });
-    const placed = () =>
-      Order.fromJson(orderJson({ id: 'o-9', order_no: 'KW-9', status: 'placed' }));
-
-    it('is its detail at once, then the order as the detail loads it', async () => {
-      server.on('GET /orders/o-9', confirmed);
+    it("loads a day's slots and the addresses before anyone watches, and serves them from the cache", async () => {
+      server.on(`GET /slots?date=${DAY}`, () => ({ status: 200, body: [slotJson({ id: 'fri' })] }));
+      server.on('GET /addresses', () => ({ status: 200, body: [addressJson({ id: 'home' })] }));
       const store = await login();
-      const seeding = seedOrderDetail(store, placed());
+      await Promise.all([prefetchSlots(store, DAY), prefetchAddresses(store)]);
+      expect(server.requests.map((r) => r.path).sort()).toEqual([
+        '/addresses',
+        `/slots?date=${DAY}`,
+      ]);
 
-      const detail = watch(store, orderDetailProvider('o-9'));
-      expect(valueOrNone(detail.current)?.status).toBe('placed');
-      await seeding;
-      await detail.until((v) => isSettled(v) && v.kind === 'data' && v.data.status === 'confirmed');
-      expect(detail.values.map((v) => v.kind)).not.toContain('loading');
-      expect(server.requests.map((r) => r.path)).toEqual(['/orders/o-9']);
-    });
-
-    it('loads again also when its screen opens only afterwards', async () => {
-      server.on('GET /orders/o-9', confirmed);
-      const store = await login();
-      await seedOrderDetail(store, placed());
-
-      const detail = watch(store, orderDetailProvider('o-9'));
-      expect(shape(detail.current, (order) => order.status)).toEqual({
+      const slots = watch(store, slotsProvider(DAY));
+      const addresses = watch(store, addressesProvider);
+      expect(shape(slots.current, slotIds)).toEqual({
         kind: 'data',
-        data: 'confirmed',
+        data: ['fri'],
         refreshing: false,
+      });
+      expect(valueOrNone(addresses.current)?.map((a) => a.id)).toEqual(['home']);
+      await settle();
+      expect(server.requests).toHaveLength(2);
+    });
+
+    it('loads nothing ahead while logged out', async () => {
+      const store = await login();
+      store.set(loggedInProvider, false);
+      await Promise.all([prefetchSlots(store, DAY), prefetchAddresses(store)]);
+      expect(server.requests).toHaveLength(0);
+    });
+
+    it('shares a load still under way with a screen that opens meanwhile', async () => {
+      const held = deferred<Answer>();
+      server.on(`GET /slots?date=${DAY}`, () => held.promise);
+      const store = await login();
+      const prefetching = prefetchSlots(store, DAY);
+      await settle();
+      const slots = watch(store, slotsProvider(DAY));
+      held.resolve({ status: 200, body: [slotJson({ id: 'fri' })] });
+      await prefetching;
+      await slots.until(isSettled);
+      expect(slots.values.map((v) => v.kind)).toEqual(['loading', 'data']);
+      expect(server.requests).toHaveLength(1);
+    });
+
+    it('forgets a failure nobody saw: the screen loads from its loading view', async () => {
+      let round = 0;
+      server.on(`GET /slots?date=${DAY}`, () =>
+        ++round === 1
+          ? failure('Slots are resting')
+          : { status: 200, body: [slotJson({ id: 'fri' })] },
+      );
+      const store = await login();
+      await prefetchSlots(store, DAY);
+
+      const slots = watch(store, slotsProvider(DAY));
+      await slots.until(isSettled);
+      expect(slots.values.map((v) => shape(v, slotIds))).toEqual([
+        { kind: 'loading', previous: undefined },
+        { kind: 'data', data: ['fri'], refreshing: false },
+      ]);
+    });
+
+    it('keeps a failure that a screen watching meanwhile shows', async () => {
+      const held = deferred<Answer>();
+      server.on(`GET /slots?date=${DAY}`, () => held.promise);
+      const store = await login();
+      const prefetching = prefetchSlots(store, DAY);
+      await settle();
+      const slots = watch(store, slotsProvider(DAY));
+      held.resolve(failure('Slots are resting'));
+      await prefetching;
+      const settled = await slots.until(isSettled);
+      expect(shape(settled, (list) => list.length)).toEqual({
+        kind: 'error',
+        error: 'Slots are resting',
+        previous: undefined,
+        refreshing: false,
+      });
+    });
+
+    describe('a placed order', () => {
+      const confirmed = () => ({
+        status: 200,
+        body: orderJson({ id: 'o-9', order_no: 'KW-9', status: 'confirmed' }),
+      });
+      const placed = () =>
+        Order.fromJson(orderJson({ id: 'o-9', order_no: 'KW-9', status: 'placed' }));
+
+      it('is its detail at once, then the order as the detail loads it', async () => {
+        server.on('GET /orders/o-9', confirmed);
+        const store = await login();
+        const seeding = seedOrderDetail(store, placed());
+
+        const detail = watch(store, orderDetailProvider('o-9'));
+        expect(valueOrNone(detail.current)?.status).toBe('placed');
+        await seeding;
+        await detail.until(
+          (v) => isSettled(v) && v.kind === 'data' && v.data.status === 'confirmed',
+        );
+        expect(detail.values.map((v) => v.kind)).not.toContain('loading');
+        expect(server.requests.map((r) => r.path)).toEqual(['/orders/o-9']);
+      });
+
+      it('loads again also when its screen opens only afterwards', async () => {
+        server.on('GET /orders/o-9', confirmed);
+        const store = await login();
+        await seedOrderDetail(store, placed());
+
+        const detail = watch(store, orderDetailProvider('o-9'));
+        expect(shape(detail.current, (order) => order.status)).toEqual({
+          kind: 'data',
+          data: 'confirmed',
+          refreshing: false,
+        });
       });
     });
   });

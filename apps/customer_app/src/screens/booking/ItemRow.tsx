@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { fontFor, KWCard, KWQtyStepper, space, textRoles, useStackedLayout } from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,15 +14,12 @@ import { nextQuantity } from './quantityRule';
 function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
   const store = useStore();
   const quantity = useAtomValue(itemQuantityProvider(item.id));
-  const change = useCallback(
-    (requested: number) => {
-      const current = store.get(itemQuantityProvider(item.id));
-      store
-        .get(bookingControllerProvider)
-        .setQty(item, nextQuantity(item.pricingUnit, current, requested));
-    },
-    [store, item],
-  );
+  const change = (requested: number) => {
+    const current = store.get(itemQuantityProvider(item.id));
+    store
+      .get(bookingControllerProvider)
+      .setQty(item, nextQuantity(item.pricingUnit, current, requested));
+  };
   return (
     <KWQtyStepper
       value={quantity}
