@@ -274,6 +274,8 @@ try {
     const figure = 'Stepper tap, CPU 4× slower: tap to next paint';
     await measure([figure], async () => {
       const taps = await stepperTaps({ server, web });
+      const phases = ({ inputDelay, handlers, presentation }) =>
+        `waiting for the page ${ms(inputDelay)}, handlers and their renders ${ms(handlers)}, style, layout and paint ${ms(presentation)}`;
       return [
         row(
           figure,
@@ -281,7 +283,7 @@ try {
           `${ms(taps.idle.median)} for a tap on plain text`,
           taps.stepper.median,
           1000 / 60,
-          `median of ${taps.stepper.taps}, Event Timing (8 ms steps); under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps}`,
+          `median of ${taps.stepper.taps}, Event Timing (8 ms steps), the pointer settled before each tap; under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps} (plain text: ${taps.idle.underFloor} of ${taps.idle.taps}); of a stepper tap, ${phases(taps.stepper.phases)}`,
           'ms',
         ),
       ];

@@ -7,19 +7,37 @@ import { freshPhone } from './server.mjs';
 // durations to 8 ms.
 const REPORTING_FLOOR_MS = 16;
 
-/** In the page: notes the duration of every interaction, by its id, until taken. */
+// Long enough for the work of a pointer's move (hover states) to be painted and done.
+const SETTLE_MS = 300;
+
+/**
+ * In the page: notes the events of every interaction, by its id, until taken. Each tap yields its
+ * duration (its longest event's, as Event Timing measures an interaction) and where the time went:
+ * the wait before its first handler, its handlers with the renders they flushed, and the rest, up
+ * to the paint (style, layout and paint).
+ */
 function watchInteractions() {
-  let durations = new Map();
+  let taps = new Map();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId === 0) continue;
-      const longest = Math.max(durations.get(entry.interactionId) ?? 0, entry.duration);
-      durations.set(entry.interactionId, longest);
+      taps.set(entry.interactionId, [...(taps.get(entry.interactionId) ?? []), entry]);
     }
   }).observe({ type: 'event', durationThreshold: 16 });
+  const timing = (events) => {
+    const first = events.reduce((a, b) => (b.startTime < a.startTime ? b : a));
+    const painted = Math.max(...events.map((e) => e.startTime + e.duration));
+    const handled = Math.max(...events.map((e) => e.processingEnd));
+    return {
+      duration: Math.max(...events.map((e) => e.duration)),
+      inputDelay: first.processingStart - first.startTime,
+      handlers: events.reduce((sum, e) => sum + e.processingEnd - e.processingStart, 0),
+      presentation: Math.max(0, painted - handled),
+    };
+  };
   window.__kwTakeInteractions = () => {
-    const taken = [...durations.values()];
-    durations = new Map();
+    const taken = [...taps.values()].map(timing);
+    taps = new Map();
     return taken;
   };
 }
@@ -29,21 +47,38 @@ const centre = async (locator) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
-/** One tap through the browser's input pipeline alone; yields its time to the next paint. */
+/**
+ * One tap through the browser's input pipeline. The pointer moves there first and settles: a
+ * finger on a phone's screen brings no hover, so the move's hover work is not the tap's.
+ */
 async function tap(page, { x, y }) {
-  await page.mouse.click(x, y);
+  await page.mouse.move(x, y);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(() => window.__kwTakeInteractions());
+  await page.mouse.down();
+  await page.mouse.up();
   // Event Timing reports after the next paint; the gap also keeps taps apart.
-  await page.waitForTimeout(300);
-  const [duration] = await page.evaluate(() => window.__kwTakeInteractions());
-  return duration ?? REPORTING_FLOOR_MS;
+  await page.waitForTimeout(SETTLE_MS);
+  const [timing] = await page.evaluate(() => window.__kwTakeInteractions());
+  return timing ?? { duration: REPORTING_FLOOR_MS };
 }
 
-const summary = (times) => ({
-  median: median(times),
-  slowest: Math.max(...times),
-  underFloor: times.filter((t) => t === REPORTING_FLOOR_MS).length,
-  taps: times.length,
-});
+const summary = (timings) => {
+  const times = timings.map((timing) => timing.duration);
+  const reported = timings.filter((timing) => timing.inputDelay !== undefined);
+  const phase = (name) => (reported.length ? median(reported.map((timing) => timing[name])) : 0);
+  return {
+    median: median(times),
+    slowest: Math.max(...times),
+    underFloor: times.filter((t) => t === REPORTING_FLOOR_MS).length,
+    taps: times.length,
+    phases: {
+      inputDelay: phase('inputDelay'),
+      handlers: phase('handlers'),
+      presentation: phase('presentation'),
+    },
+  };
+};
 
 /**
  * Taps "Increase" on the first item `taps` times at `cpuThrottle`, each followed by a tap on the
