@@ -127,7 +127,7 @@ try {
       const plans = [
         { figure: figures[0], runs: 7, cpuThrottle: 1, limit: 1.2 },
         // Fifteen: on a shared machine nine moved the throttled ratio between 1.04 and 1.19.
-        { figure: figures[1], runs: 15, cpuThrottle: 4, limit: 1.1 },
+        { figure: figures[1], runs: 21, cpuThrottle: 4, limit: 1.1 },
       ];
       const measured = [];
       for (const { figure, runs, cpuThrottle, limit } of plans) {
@@ -151,7 +151,7 @@ try {
     const figures = ['Orders tab: first row', 'Orders tab: JS heap after load'];
     await measure(figures, async () => {
       // Nine loads each: on a shared machine five moved this ratio by ±0.1 from run to run.
-      const runs = 9;
+      const runs = 15;
       const result = await longLists({ customers: await customers(), web, runs });
       const { many, few } = result.counts;
       return [
