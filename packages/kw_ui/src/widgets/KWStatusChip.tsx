@@ -12,12 +12,28 @@ export type KWStatusChipProps = {
   label: string;
 };
 
+// One registered style pair per colour, made on first use: a list of hundreds of chips then
+// resolves no fresh style objects as its rows are drawn and reused.
+const coloured = new Map<string, { pill: { backgroundColor: string }; label: { color: string } }>();
+
+function colouredStyles(color: string) {
+  let styles = coloured.get(color);
+  if (!styles) {
+    styles = StyleSheet.create({
+      pill: { backgroundColor: KWColor.fromHex(color).withAlpha(0.12).css },
+      label: { color },
+    });
+    coloured.set(color, styles);
+  }
+  return styles;
+}
+
 /** The coloured pill of an order status, as wide as its label; its container places it. */
 export function KWStatusChip({ status, label }: KWStatusChipProps) {
-  const color = statusColor(status);
+  const colour = colouredStyles(statusColor(status));
   return (
-    <View style={[styles.pill, { backgroundColor: KWColor.fromHex(color).withAlpha(0.12).css }]}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+    <View style={[styles.pill, colour.pill]}>
+      <Text style={[styles.label, colour.label]}>{label}</Text>
     </View>
   );
 }
