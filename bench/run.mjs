@@ -250,7 +250,9 @@ try {
       return [
         row(
           figures[0],
-          `${many.longTasks} (longest ${ms(many.longestTask)}; ${ms(many.blocking)} beyond 50 ms in all)`,
+          many.longestTask === 0
+            ? `${many.longTasks} (no task over 50 ms)`
+            : `${many.longTasks} (longest ${ms(many.longestTask)}; ${ms(many.blocking)} beyond 50 ms in all)`,
           `${few.longTasks} with ${counts.few} orders`,
           many.longTasks,
           0,
