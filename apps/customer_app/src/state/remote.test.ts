@@ -361,6 +361,16 @@ describe('remote data providers', () => {
     const DAY = '2025-03-07';
     const slotIds = (slots: readonly { id: string }[]) => slots.map((s) => s.id);
 
+    /** A day's slots loading ahead, the answer held back, while a screen starts watching them. */
+    async function slotsWatchedWhileLoadingAhead() {
+      const held = deferred<Answer>();
+      server.on(`GET /slots?date=${DAY}`, () => held.promise);
+      const store = await login();
+      const prefetching = prefetchSlots(store, DAY);
+      await settle();
+      return { held, prefetching, slots: watch(store, slotsProvider(DAY)) };
+    }
+
     it("loads a day's slots and the addresses before anyone watches, and serves them from the cache", async () => {
       server.on(`GET /slots?date=${DAY}`, () => ({ status: 200, body: [slotJson({ id: 'fri' })] }));
       server.on('GET /addresses', () => ({ status: 200, body: [addressJson({ id: 'home' })] }));
@@ -391,12 +401,7 @@ describe('remote data providers', () => {
     });
 
     it('shares a load still under way with a screen that opens meanwhile', async () => {
-      const held = deferred<Answer>();
-      server.on(`GET /slots?date=${DAY}`, () => held.promise);
-      const store = await login();
-      const prefetching = prefetchSlots(store, DAY);
-      await settle();
-      const slots = watch(store, slotsProvider(DAY));
+      const { held, prefetching, slots } = await slotsWatchedWhileLoadingAhead();
       held.resolve({ status: 200, body: [slotJson({ id: 'fri' })] });
       await prefetching;
       await slots.until(isSettled);
@@ -423,12 +428,7 @@ describe('remote data providers', () => {
     });
 
     it('keeps a failure that a screen watching meanwhile shows', async () => {
-      const held = deferred<Answer>();
-      server.on(`GET /slots?date=${DAY}`, () => held.promise);
-      const store = await login();
-      const prefetching = prefetchSlots(store, DAY);
-      await settle();
-      const slots = watch(store, slotsProvider(DAY));
+      const { held, prefetching, slots } = await slotsWatchedWhileLoadingAhead();
       held.resolve(failure('Slots are resting'));
       await prefetching;
       const settled = await slots.until(isSettled);
