@@ -8,15 +8,17 @@ import { placementKeysProvider } from './state/booking';
 import { startFreshData } from './state/freshness';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
-import { createRootStore, type Store } from './state/session';
+import { createRootStore, dropTokensOfOtherServer, type Store } from './state/session';
 import { openPrefs } from './storage/openPrefs';
 
 /**
- * Opens the preference store, then makes the root scope that holds it, with the platform's
- * messaging client and its foreground and connection signals.
+ * Opens the preference store, forgets tokens that another server issued, then makes the root
+ * scope that holds it, with the platform's messaging client and its foreground and connection
+ * signals.
  */
 export async function start(open: () => Promise<Prefs> = openPrefs): Promise<Store> {
   const prefs = await open();
+  await dropTokensOfOtherServer(prefs);
   const store = createRootStore(prefs);
   store.set(pushMessagingProvider, pushMessaging);
   // Hermes has no Web Crypto.

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { KWApiClient } from 'kw_api_client';
 
-import { PrefKeys } from './prefs';
+import { PrefKeys, removeEach, sessionKeys } from './prefs';
 import {
   apiBaseProvider,
   loggedInProvider,
@@ -36,8 +36,7 @@ export const apiProvider = atom((get) => {
     // Unlike a logout, the end of a session keeps the phone number.
     onSessionExpired: async () => {
       markSessionEnd(store);
-      await prefs.remove(PrefKeys.accessToken);
-      await prefs.remove(PrefKeys.refreshToken);
+      await removeEach(prefs, sessionKeys);
       store.set(loggedInProvider, false);
     },
   });

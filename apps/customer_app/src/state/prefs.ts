@@ -1,7 +1,9 @@
-/** The four entries the app keeps on the phone. */
+/** The entries the app keeps on the phone. */
 export const PrefKeys = {
   accessToken: 'kw_access_token',
   refreshToken: 'kw_refresh_token',
+  /** The server address that issued the two tokens; they go to no other. */
+  tokenBase: 'kw_token_base',
   phone: 'kw_phone',
   apiBase: 'kw_api_base',
 } as const;
@@ -19,10 +21,17 @@ export interface KeyValueStore {
 export interface Prefs {
   getString(key: PrefKey): string | null;
   setString(key: PrefKey, value: string): Promise<void>;
+  /** Forgets the value at once, also when the backend then fails to delete it. */
   remove(key: PrefKey): Promise<void>;
 }
 
-const secureKeys: readonly PrefKey[] = [PrefKeys.accessToken, PrefKeys.refreshToken];
+/** The session's entries: the two tokens and the server that issued them. */
+export const sessionKeys: readonly PrefKey[] = [
+  PrefKeys.accessToken,
+  PrefKeys.refreshToken,
+  PrefKeys.tokenBase,
+];
+const secureKeys = sessionKeys;
 const plainKeys: readonly PrefKey[] = [PrefKeys.phone, PrefKeys.apiBase];
 
 /**
@@ -40,8 +49,8 @@ async function readTokens(secure: KeyValueStore): Promise<(string | null)[]> {
 }
 
 /**
- * Opens the store over two backends: tokens go to `secure` only, the phone and the
- * server address to `plain`. All four keys are read once, here; only a `plain` store that
+ * Opens the store over two backends: the session's entries go to `secure` only, the phone
+ * and the server address to `plain`. All four keys are read once, here; only a `plain` store that
  * cannot be read fails the open.
  */
 export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore): Promise<Prefs> {
@@ -63,8 +72,8 @@ export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore)
       cache.set(key, value);
     },
     async remove(key) {
-      await backendOf(key).removeItem(key);
       cache.delete(key);
+      await backendOf(key).removeItem(key);
     },
   };
 }
@@ -81,4 +90,12 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
       values.delete(key);
     },
   };
+}
+
+/**
+ * Removes every entry of `keys`, each attempted whatever befell the others; resolves once
+ * all were tried and never fails.
+ */
+export async function removeEach(prefs: Prefs, keys: readonly PrefKey[]): Promise<void> {
+  await Promise.allSettled(keys.map((key) => prefs.remove(key)));
 }
