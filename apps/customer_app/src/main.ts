@@ -2,9 +2,11 @@ import { randomUUID } from 'expo-crypto';
 
 import { loadFonts } from './fonts/loadFonts';
 import { appActivity } from './platform/appActivity';
+import { isReleaseBuild } from './platform/buildKind';
 import { connectivity } from './platform/connectivity';
 import { pushMessaging } from './push/pushMessaging';
 import { placementKeysProvider } from './state/booking';
+import { releaseBuildProvider } from './state/build';
 import { startFreshData } from './state/freshness';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
@@ -21,6 +23,7 @@ export async function start(open: () => Promise<Prefs> = openPrefs): Promise<Sto
   await dropTokensOfOtherServer(prefs);
   const store = createRootStore(prefs);
   store.set(pushMessagingProvider, pushMessaging);
+  store.set(releaseBuildProvider, isReleaseBuild);
   // Hermes has no Web Crypto.
   store.set(placementKeysProvider, { randomUUID });
   startFreshData(store, { activity: appActivity, connectivity });

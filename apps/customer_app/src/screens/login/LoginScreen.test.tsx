@@ -4,6 +4,8 @@ import { MIN_TOUCH, palette } from 'kw_ui';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { defaultApiBase } from '../../config';
+import { releaseBuildProvider } from '../../state/build';
 import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
 import { startLoopback, storeAt, type Loopback } from '../../../test/state';
@@ -17,7 +19,7 @@ import {
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
 import { LoginScreen, SESSION_ENDED } from './LoginScreen';
-import { SERVER_ADDRESS_ERROR } from './serverDialog';
+import { HTTPS_ADDRESS_ERROR, SERVER_ADDRESS_ERROR } from './serverDialog';
 
 const server = devServerForFile();
 
@@ -304,5 +306,62 @@ describe('for a screen reader, the keyboard and the hand', () => {
     expect(screen.getByTestId('text-dialog-input')).toBeTruthy();
     expect(store.get(apiBaseProvider)).toBe(server.apiBase);
     expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(server.apiBase);
+  });
+});
+
+describe('the server address in a release build', () => {
+  async function renderRelease(release = true) {
+    const store = await storeAt(server.apiBase);
+    store.set(releaseBuildProvider, release);
+    await renderLogin(store);
+    return store;
+  }
+
+  const host = () => new URL(server.apiBase).host;
+
+  it("refuses an http:// address with the field's error and stores nothing", async () => {
+    const store = await renderRelease();
+    await fireEvent.press(button('Server address'));
+    await fireEvent.changeText(
+      await screen.findByTestId('text-dialog-input'),
+      'http://10.0.2.2:8000/api/v1',
+    );
+    await fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText(HTTPS_ADDRESS_ERROR)).toHaveProp('role', 'alert');
+    expect(store.get(apiBaseProvider)).toBe(server.apiBase);
+  });
+
+  it('shows the host of a server other than its own until "Use default server"', async () => {
+    const store = await renderRelease();
+    expect(screen.getByText(`Server: ${host()}`)).toBeTruthy();
+
+    await fireEvent.press(button('Use default server'));
+
+    await waitFor(() => expect(screen.queryByText(`Server: ${host()}`)).toBeNull());
+    expect(store.get(apiBaseProvider)).toBe(defaultApiBase);
+    expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Use default server' })).toBeNull();
+  });
+
+  it('shows no server line on its own server, nor in other builds', async () => {
+    const own = await storeAt(defaultApiBase);
+    own.set(releaseBuildProvider, true);
+    await renderLogin(own);
+    expect(screen.queryByText(/^Server: /)).toBeNull();
+
+    await renderRelease(false);
+    expect(screen.queryByText(/^Server: /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Use default server' })).toBeNull();
+  });
+
+  it('takes http:// addresses in other builds', async () => {
+    const store = await renderRelease(false);
+    await fireEvent.press(button('Server address'));
+    await fireEvent.changeText(
+      await screen.findByTestId('text-dialog-input'),
+      'http://10.0.2.2:8000/api/v1',
+    );
+    await fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(store.get(apiBaseProvider)).toBe('http://10.0.2.2:8000/api/v1'));
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import {
   fontFor,
   KWFilledButton,
@@ -20,10 +20,12 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
+import { defaultApiBase } from '../../config';
 import { authActionsProvider } from '../../state/auth';
-import { phoneProvider } from '../../state/session';
+import { releaseBuildProvider } from '../../state/build';
+import { apiBaseProvider, phoneProvider, restoreDefaultApiBase } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
-import { editServer } from './serverDialog';
+import { editServer, serverHost } from './serverDialog';
 
 const CODE_LENGTH = 6;
 // Above the keyboard, the focused field keeps the step's button in view below it.
@@ -47,6 +49,9 @@ export function LoginScreen() {
   const runAction = useRunAction();
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
   const auth = store.get(authActionsProvider);
+  const apiBase = useAtomValue(apiBaseProvider);
+  // A release build shows another server than its own, so that a customer can see and undo it.
+  const otherServer = useAtomValue(releaseBuildProvider) && apiBase !== defaultApiBase;
 
   // A session that ended (unlike a logout) leaves the phone number stored.
   const [keptPhone] = useState(() => store.get(phoneProvider));
@@ -92,6 +97,12 @@ export function LoginScreen() {
   const changeServer = () =>
     runAction(async () => {
       if ((await editServer(store)) && isShown()) setError(null);
+    }, setError);
+
+  const backToDefaultServer = () =>
+    runAction(async () => {
+      await restoreDefaultApiBase(store);
+      if (isShown()) setError(null);
     }, setError);
 
   const prompt = `Enter the 6-digit code sent to ${phone}`;
@@ -188,6 +199,15 @@ export function LoginScreen() {
             {error}
           </Text>
         )}
+
+        {otherServer ? (
+          <View style={styles.server}>
+            <Text variant="bodyMedium" style={styles.serverHost}>
+              {`Server: ${serverHost(apiBase)}`}
+            </Text>
+            <KWTextButton label="Use default server" onPress={() => void backToDefaultServer()} />
+          </View>
+        ) : null}
       </KWKeyboardAwareScrollView>
     </SafeAreaView>
   );
@@ -210,4 +230,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   error: { color: palette.danger, textAlign: 'center' },
+  server: { alignItems: 'center', gap: space.xs },
+  serverHost: { color: palette.slate, textAlign: 'center' },
 });

@@ -1,8 +1,13 @@
 import { askText } from '../../feedback/dialogs';
+import { releaseBuildProvider } from '../../state/build';
 import { apiBaseProvider, saveApiBase, type Store } from '../../state/session';
 
 export const SERVER_ADDRESS_ERROR =
   'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
+
+/** A release build talks to https servers only. */
+export const HTTPS_ADDRESS_ERROR =
+  'Enter an address that starts with https:// and names a host, such as https://api.example.com/api/v1';
 
 // A scheme, a host (a name, an IPv4 address or an IPv6 one in brackets), an optional port, and
 // the rest of the address after a "/", "?" or "#". React Native's URL cannot take one apart.
@@ -12,9 +17,18 @@ const SERVER_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#:@[\]]+)(:\d{1,5})?(
  * Why the typed text is not a server address, or null. A blank text passes: saving it stores
  * nothing, like Cancel.
  */
-export function serverAddressError(typed: string): string | null {
+export function serverAddressError(typed: string, httpsOnly = false): string | null {
   const text = typed.trim();
-  return text === '' || SERVER_ADDRESS.test(text) ? null : SERVER_ADDRESS_ERROR;
+  if (text === '') return null;
+  if (httpsOnly)
+    return /^https:/i.test(text) && SERVER_ADDRESS.test(text) ? null : HTTPS_ADDRESS_ERROR;
+  return SERVER_ADDRESS.test(text) ? null : SERVER_ADDRESS_ERROR;
+}
+
+/** The host (and port) of a server address, or the whole text when it names none. */
+export function serverHost(address: string): string {
+  const parts = SERVER_ADDRESS.exec(address.trim());
+  return parts ? parts[1] + (parts[2] ?? '') : address;
 }
 
 /**
@@ -22,13 +36,14 @@ export function serverAddressError(typed: string): string | null {
  * saved; a cancelled, dismissed or blank dialog stores nothing.
  */
 export async function editServer(store: Store): Promise<boolean> {
+  const httpsOnly = store.get(releaseBuildProvider);
   const typed = await askText(store, {
     title: 'Server address',
     initialText: store.get(apiBaseProvider),
-    placeholder: 'http://192.168.x.x:8000/api/v1',
+    placeholder: httpsOnly ? 'https://api.example.com/api/v1' : 'http://192.168.x.x:8000/api/v1',
     cancelLabel: 'Cancel',
     saveLabel: 'Save',
-    validate: serverAddressError,
+    validate: (text) => serverAddressError(text, httpsOnly),
   });
   if (typed === undefined || typed.trim() === '') return false;
   await saveApiBase(store, typed);
