@@ -11,7 +11,7 @@ import { startFreshData } from './state/freshness';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
 import { createRootStore, dropTokensOfOtherServer, type Store } from './state/session';
-import { openPrefs } from './storage/openPrefs';
+import { clearPrefs, openPrefs } from './storage/openPrefs';
 
 /**
  * Opens the preference store, forgets tokens that another server issued, then makes the root
@@ -34,17 +34,32 @@ export type Boot = { store: Store } | { failed: true };
 
 let booting: Promise<Boot> | undefined;
 
+const startOrFail = (): Promise<Boot> =>
+  start().then(
+    (store): Boot => ({ store }),
+    (): Boot => ({ failed: true }),
+  );
+
 /**
  * Start-up, begun once: the preference store and the fonts load side by side. A storage that
  * cannot be opened ends in `failed`; a font that fails to load falls back to the system face.
  */
 export function boot(): Promise<Boot> {
-  booting ??= Promise.all([
-    start().then(
-      (store): Boot => ({ store }),
-      (): Boot => ({ failed: true }),
-    ),
-    loadFonts().catch(() => undefined),
-  ]).then(([result]) => result);
+  booting ??= Promise.all([startOrFail(), loadFonts().catch(() => undefined)]).then(
+    ([result]) => result,
+  );
   return booting;
+}
+
+/**
+ * "Reset app data" of the start-up failure: empties the app's storage, then starts again,
+ * logged out. Ends in `failed` when the storage can be neither emptied nor opened.
+ */
+export async function resetAndStart(): Promise<Boot> {
+  try {
+    await clearPrefs();
+  } catch {
+    return { failed: true };
+  }
+  return startOrFail();
 }

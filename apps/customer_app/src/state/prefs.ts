@@ -99,3 +99,16 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
 export async function removeEach(prefs: Prefs, keys: readonly PrefKey[]): Promise<void> {
   await Promise.allSettled(keys.map((key) => prefs.remove(key)));
 }
+
+/**
+ * Empties the app's storage: all of `plain`, and the session's entries of `secure` (each
+ * attempted; a secure store that cannot delete them cannot read them either). Fails when
+ * `plain` cannot be emptied.
+ */
+export async function clearStores(
+  plain: { clear(): Promise<void> },
+  secure: KeyValueStore,
+): Promise<void> {
+  await Promise.allSettled(sessionKeys.map((key) => secure.removeItem(key)));
+  await plain.clear();
+}
