@@ -20,12 +20,15 @@ export const apiProvider = atom((get) => {
   // while the session of that moment lasts.
   let refreshSession = -1;
   const sameSession = () => store.get(sessionEndsProvider) === refreshSession;
+  // Tokens go only to the server that issued them: a client of another address reads none.
+  const token = (key: typeof PrefKeys.accessToken | typeof PrefKeys.refreshToken) =>
+    prefs.getString(PrefKeys.tokenBase) === baseUrl ? prefs.getString(key) : null;
   return new KWApiClient({
     baseUrl,
-    readAccessToken: () => prefs.getString(PrefKeys.accessToken),
+    readAccessToken: () => token(PrefKeys.accessToken),
     readRefreshToken: () => {
       refreshSession = store.get(sessionEndsProvider);
-      return prefs.getString(PrefKeys.refreshToken);
+      return token(PrefKeys.refreshToken);
     },
     saveTokens: async (accessToken, refreshToken) => {
       if (!sameSession()) return;

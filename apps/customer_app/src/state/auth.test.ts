@@ -23,7 +23,7 @@ import {
   type Store,
 } from './session';
 import { itemJson } from 'kw_api_client/test/wireRecords';
-import { watch } from '../../test/state';
+import { startLoopback, watch } from '../../test/state';
 
 interface DevServer extends TestClient {
   readonly app: FastifyInstance;
@@ -383,6 +383,29 @@ describe('login actions and client wiring', () => {
         expect(await seen(server)).toEqual(before);
       } finally {
         await other.app.close();
+      }
+    });
+
+    it('sends none of the tokens to a server that did not issue them', async () => {
+      const other = await startLoopback({
+        'GET /orders': () => ({ status: 401, body: { detail: 'Not authenticated' } }),
+      });
+      try {
+        const store = await loggedIn();
+        // As when the address changes while a verification is still under way.
+        store.set(apiBaseProvider, other.baseUrl);
+
+        await expect(store.get(apiProvider).getOrders()).rejects.toEqual(
+          new ApiException('Not authenticated'),
+        );
+
+        expect(other.requests.map((r) => [r.method, r.path, r.authorization])).toEqual([
+          ['GET', '/orders', undefined],
+        ]);
+        expect(store.get(loggedInProvider)).toBe(false);
+        expect(store.get(phoneProvider)).toBe(serverPhone);
+      } finally {
+        await other.close();
       }
     });
 
