@@ -20,5 +20,14 @@ export {
   TimelineEvent,
   TimeSlot,
 } from './models';
-export { isCancellableStatus, isFinishedStatus, ORDER_STAGES, statusName } from './orderStatus';
+export {
+  isCancellableStatus,
+  isFinishedStatus,
+  ORDER_STAGES,
+  ORDER_STATUSES,
+  orderStatus,
+  type OrderStatus,
+  type StatusRole,
+} from './orderStatus';
+export { gridUnitText, unitLabel } from './units';
 export { DecodingError, isDecodingError } from './wire';

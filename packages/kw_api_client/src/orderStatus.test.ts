@@ -1,24 +1,42 @@
-import { isCancellableStatus, isFinishedStatus, statusName } from './orderStatus';
+import { isCancellableStatus, isFinishedStatus, ORDER_STAGES, orderStatus } from './orderStatus';
 
-describe('order status rules', () => {
+describe('the order status table', () => {
   it.each([
-    ['placed', 'Placed', true, false],
-    ['confirmed', 'Confirmed', true, false],
-    ['rider_assigned', 'Rider assigned', true, false],
-    ['picked_up', 'Picked up', false, false],
-    ['processing', 'Processing', false, false],
-    ['ready', 'Ready', false, false],
-    ['out_for_delivery', 'Out for delivery', false, false],
-    ['delivered', 'Delivered', false, false],
-    ['completed', 'Completed', false, true],
-    ['cancelled', 'Cancelled', false, true],
-    ['on_hold', 'on_hold', false, false],
-    ['Placed', 'Placed', false, false],
-    ['constructor', 'constructor', false, false],
-    ['', '', false, false],
-  ])('%p is named %p, cancellable %p, finished %p', (status, name, cancellable, finished) => {
-    expect(statusName(status)).toBe(name);
-    expect(isCancellableStatus(status)).toBe(cancellable);
-    expect(isFinishedStatus(status)).toBe(finished);
+    ['placed', 'Placed', 'received', true, false],
+    ['confirmed', 'Confirmed', 'received', true, false],
+    ['rider_assigned', 'Rider assigned', 'collecting', true, false],
+    ['picked_up', 'Picked up', 'collecting', false, false],
+    ['processing', 'Processing', 'working', false, false],
+    ['ready', 'Ready', 'working', false, false],
+    ['out_for_delivery', 'Out for delivery', 'returning', false, false],
+    ['delivered', 'Delivered', 'done', false, false],
+    ['completed', 'Completed', 'done', false, true],
+    ['cancelled', 'Cancelled', 'stopped', false, true],
+    ['on_hold', 'on_hold', 'unknown', false, false],
+    ['Placed', 'Placed', 'unknown', false, false],
+    ['constructor', 'constructor', 'unknown', false, false],
+    ['', '', 'unknown', false, false],
+  ])(
+    '%p: chip %p, role %p, cancellable %p, finished %p',
+    (status, chip, role, cancellable, finished) => {
+      expect(orderStatus(status)).toMatchObject({ chip, role, cancellable, finished });
+      expect(isCancellableStatus(status)).toBe(cancellable);
+      expect(isFinishedStatus(status)).toBe(finished);
+    },
+  );
+
+  it('puts the nine stages on the timeline in order, and cancelled off it', () => {
+    expect(ORDER_STAGES.map((stage) => stage.label)).toEqual([
+      'Order placed',
+      'Confirmed',
+      'Rider assigned',
+      'Picked up',
+      'Processing',
+      'Ready',
+      'Out for delivery',
+      'Delivered',
+      'Completed',
+    ]);
+    expect(ORDER_STAGES.some((stage) => stage.status === 'cancelled')).toBe(false);
   });
 });

@@ -1,46 +1,63 @@
-// The rules of an order's status; how a status looks belongs to the kit.
+// The one table of order statuses. How a colour role looks belongs to the kit.
 
-/** The stages an order goes through, in order, with the names its timeline gives them. */
-export const ORDER_STAGES: readonly { readonly status: string; readonly label: string }[] = [
-  { status: 'placed', label: 'Order placed' },
-  { status: 'confirmed', label: 'Confirmed' },
-  { status: 'rider_assigned', label: 'Rider assigned' },
-  { status: 'picked_up', label: 'Picked up' },
-  { status: 'processing', label: 'Processing' },
-  { status: 'ready', label: 'Ready' },
-  { status: 'out_for_delivery', label: 'Out for delivery' },
-  { status: 'delivered', label: 'Delivered' },
-  { status: 'completed', label: 'Completed' },
+/** The colour family a status is shown in; the kit maps each role to a colour. */
+export type StatusRole =
+  'received' | 'collecting' | 'working' | 'returning' | 'done' | 'stopped' | 'unknown';
+
+export interface OrderStatus {
+  readonly status: string;
+  /** The status's stage on the order's timeline, by its label there; none off the timeline. */
+  readonly stage: string | undefined;
+  /** The status chip's label. */
+  readonly chip: string;
+  /** Whether the customer may still cancel an order in this status. */
+  readonly cancellable: boolean;
+  /** Whether an order in this status is over. */
+  readonly finished: boolean;
+  readonly role: StatusRole;
+}
+
+const row = (
+  status: string,
+  stage: string | undefined,
+  chip: string,
+  role: StatusRole,
+  { cancellable = false, finished = false } = {},
+): OrderStatus => ({ status, stage, chip, cancellable, finished, role });
+
+/** Every status the app knows, in the order an order goes through them. */
+export const ORDER_STATUSES: readonly OrderStatus[] = [
+  row('placed', 'Order placed', 'Placed', 'received', { cancellable: true }),
+  row('confirmed', 'Confirmed', 'Confirmed', 'received', { cancellable: true }),
+  row('rider_assigned', 'Rider assigned', 'Rider assigned', 'collecting', { cancellable: true }),
+  row('picked_up', 'Picked up', 'Picked up', 'collecting'),
+  row('processing', 'Processing', 'Processing', 'working'),
+  row('ready', 'Ready', 'Ready', 'working'),
+  row('out_for_delivery', 'Out for delivery', 'Out for delivery', 'returning'),
+  row('delivered', 'Delivered', 'Delivered', 'done'),
+  row('completed', 'Completed', 'Completed', 'done', { finished: true }),
+  row('cancelled', undefined, 'Cancelled', 'stopped', { finished: true }),
 ];
 
-const CANCELLABLE: ReadonlySet<string> = new Set(['placed', 'confirmed', 'rider_assigned']);
+const BY_STATUS: ReadonlyMap<string, OrderStatus> = new Map(
+  ORDER_STATUSES.map((entry) => [entry.status, entry]),
+);
 
-const FINISHED: ReadonlySet<string> = new Set(['completed', 'cancelled']);
+/** The row of a status (exact match); an unknown word is shown as it is, in the unknown role. */
+export function orderStatus(status: string): OrderStatus {
+  return BY_STATUS.get(status) ?? row(status, undefined, status, 'unknown');
+}
 
-const NAMES: ReadonlyMap<string, string> = new Map([
-  ['placed', 'Placed'],
-  ['confirmed', 'Confirmed'],
-  ['rider_assigned', 'Rider assigned'],
-  ['picked_up', 'Picked up'],
-  ['processing', 'Processing'],
-  ['ready', 'Ready'],
-  ['out_for_delivery', 'Out for delivery'],
-  ['delivered', 'Delivered'],
-  ['completed', 'Completed'],
-  ['cancelled', 'Cancelled'],
-]);
+/** The stages of the timeline, in order. */
+export const ORDER_STAGES: readonly { readonly status: string; readonly label: string }[] =
+  ORDER_STATUSES.flatMap(({ status, stage }) =>
+    stage === undefined ? [] : [{ status, label: stage }],
+  );
 
-/** Whether the customer may still cancel an order in this status. */
 export function isCancellableStatus(status: string): boolean {
-  return CANCELLABLE.has(status);
+  return orderStatus(status).cancellable;
 }
 
-/** Whether an order in this status is over: completed or cancelled. */
 export function isFinishedStatus(status: string): boolean {
-  return FINISHED.has(status);
-}
-
-/** The name a status is shown with; an unknown status is shown as it is. */
-export function statusName(status: string): string {
-  return NAMES.get(status) ?? status;
+  return orderStatus(status).finished;
 }

@@ -35,6 +35,8 @@ export {
 
 export { KWCard, type KWCardProps, type KWInsets } from './widgets/KWCard';
 export { KWStatusChip, type KWStatusChipProps } from './widgets/KWStatusChip';
+export type { KWStatusRole } from './widgets/statusTable';
+export { quantityText } from './widgets/quantityText';
 export { KWStepIndicator, stepText, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
 export { KWQtyStepper, type KWQtyStepperProps } from './widgets/KWQtyStepper';
 export { KWTimeline, type KWTimelineProps, type KWTimelineStep } from './widgets/KWTimeline';

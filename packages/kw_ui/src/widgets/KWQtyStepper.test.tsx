@@ -107,11 +107,18 @@ describe('KWQtyStepper', () => {
     });
     afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
 
-    it(`gives every value the same width, ${width}`, async () => {
+    it(`gives every value at least the same width, ${width}`, async () => {
       await renderStepper({ value: 12.5, unit: 'sqft' });
-      expect(screen.getByText('12.5 sqft')).toHaveStyle({ width, textAlign: 'center' });
+      expect(screen.getByText('12.5 sqft')).toHaveStyle({ minWidth: width, textAlign: 'center' });
       await renderStepper({ value: 1 });
-      expect(screen.getByText('1')).toHaveStyle({ width });
+      expect(screen.getByText('1')).toHaveStyle({ minWidth: width });
+    });
+
+    it('never cuts a long unit: the value grows past that width instead', async () => {
+      await renderStepper({ value: 1, unit: 'per_piece_pressed' });
+      const value = screen.getByText('1 per_piece_pressed');
+      expect(value.props.numberOfLines).toBeUndefined();
+      expect(value).not.toHaveStyle({ width });
     });
   });
 });

@@ -30,7 +30,7 @@ type StepButtonProps = {
   onPress: () => void;
 };
 
-// Room for the widest value text ("12.5 sqft") at the default text size.
+// Room for the usual value texts ("12.5 sqft") at the default text size.
 const VALUE_WIDTH = 64;
 
 const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
@@ -65,7 +65,7 @@ const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: S
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
  * The value has a width of its own (or, filling, all the width between the buttons), so the
- * buttons of steppers one under the other line up.
+ * buttons of steppers one under the other line up; a longer text widens it rather than being cut.
  */
 export function KWQtyStepper({
   value,
@@ -98,10 +98,7 @@ export function KWQtyStepper({
         enabled={value > min}
         onPress={decrease}
       />
-      <Text
-        style={[styles.value, fill ? styles.spread : { width: VALUE_WIDTH * fontScale }]}
-        numberOfLines={1}
-      >
+      <Text style={[styles.value, fill ? styles.spread : { minWidth: VALUE_WIDTH * fontScale }]}>
         {quantityText(value, unit)}
       </Text>
       <StepButton icon="add" label={`Increase ${label}`} enabled onPress={increase} />

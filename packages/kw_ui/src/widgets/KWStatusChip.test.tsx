@@ -13,33 +13,26 @@ const muted = '#8593a0';
 
 describe('KWStatusChip', () => {
   it.each([
-    ['placed', blue],
-    ['confirmed', blue],
-    ['rider_assigned', purple],
-    ['picked_up', purple],
-    ['processing', amber],
-    ['ready', amber],
-    ['out_for_delivery', teal],
-    ['delivered', green],
-    ['completed', green],
-    ['cancelled', red],
-    ['on_hold', muted],
-    ['Placed', muted],
-    ['constructor', muted],
-    ['', muted],
-  ])('shows "%s" in %s', async (status, color) => {
-    await renderWithTheme(<KWStatusChip status={status} label="Name" />);
+    ['received', blue],
+    ['collecting', purple],
+    ['working', amber],
+    ['returning', teal],
+    ['done', green],
+    ['stopped', red],
+    ['unknown', muted],
+  ] as const)('shows the role %s in %s', async (role, color) => {
+    await renderWithTheme(<KWStatusChip role={role} label="Name" />);
     expect(screen.getByText('Name', { exact: true })).toHaveStyle({ color, fontSize: 12 });
   });
 
   it('puts the label on a pale pill of its colour', async () => {
-    await renderWithTheme(<KWStatusChip status="cancelled" label="Cancelled" />);
+    await renderWithTheme(<KWStatusChip role="stopped" label="Cancelled" />);
     const pill = hostParent(screen.getByText('Cancelled'));
     expect(pill).toHaveStyle({ backgroundColor: 'rgba(201, 79, 79, 0.12)', borderRadius: 999 });
   });
 
   it('keeps the fixed blue whatever the brand colour', async () => {
-    await renderWithTheme(<KWStatusChip status="placed" label="Placed" />, {
+    await renderWithTheme(<KWStatusChip role="received" label="Placed" />, {
       primary_color: '#00AA00',
     });
     expect(screen.getByText('Placed')).toHaveStyle({ color: blue });

@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KWColor } from '../color';
 import { fontFor } from '../fonts';
-import { statusColor } from './statusTable';
+import { type KWStatusRole, statusRoleColor } from './statusTable';
 import { radius } from '../tokens';
 
 export type KWStatusChipProps = {
   /** Chooses the colour. */
-  status: string;
+  role: KWStatusRole;
   /** The status's name, as the app gives it. */
   label: string;
 };
@@ -29,8 +29,8 @@ function colouredStyles(color: string) {
 }
 
 /** The coloured pill of an order status, as wide as its label; its container places it. */
-export function KWStatusChip({ status, label }: KWStatusChipProps) {
-  const colour = colouredStyles(statusColor(status));
+export function KWStatusChip({ role, label }: KWStatusChipProps) {
+  const colour = colouredStyles(statusRoleColor(role));
   return (
     <View style={[styles.pill, colour.pill]}>
       <Text style={[styles.label, colour.label]}>{label}</Text>

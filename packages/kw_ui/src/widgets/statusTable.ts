@@ -1,19 +1,20 @@
 import { palette } from '../tokens';
 
-const colors = new Map<string, string>([
-  ['placed', palette.blue],
-  ['confirmed', palette.blue],
-  ['rider_assigned', palette.violet],
-  ['picked_up', palette.violet],
-  ['processing', palette.attention],
-  ['ready', palette.attention],
-  ['out_for_delivery', palette.teal],
-  ['delivered', palette.success],
-  ['completed', palette.success],
-  ['cancelled', palette.danger],
-]);
+/** The colour families of order statuses; the app decides which status takes which. */
+export type KWStatusRole =
+  'received' | 'collecting' | 'working' | 'returning' | 'done' | 'stopped' | 'unknown';
 
-/** The colour of an order status; an unknown status is shown in `muted`. */
-export function statusColor(status: string): string {
-  return colors.get(status) ?? palette.muted;
+/** The fixed blue of `received` matches the default brand colour but never follows the theme. */
+const ROLE_COLORS: Readonly<Record<KWStatusRole, string>> = {
+  received: palette.blue,
+  collecting: palette.violet,
+  working: palette.attention,
+  returning: palette.teal,
+  done: palette.success,
+  stopped: palette.danger,
+  unknown: palette.muted,
+};
+
+export function statusRoleColor(role: KWStatusRole): string {
+  return ROLE_COLORS[role];
 }

@@ -10,27 +10,14 @@ import {
   space,
   stepText,
 } from 'kw_ui';
-import { type ComponentType, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingControllerProvider } from '../../state/booking';
 import { bookingStepProvider } from './selectors';
-import { AddressStep } from './AddressStep';
 import { BottomBar } from './BottomBar';
-import { ItemsStep } from './ItemsStep';
-import { PaymentStep } from './PaymentStep';
-import { ReviewStep } from './ReviewStep';
-import { SlotStep } from './SlotStep';
 import { useTitleFocus } from '../useTitleFocus';
-import { STEP_COUNT, stepTitle } from './wizard';
-
-const STEP_VIEWS: readonly ComponentType[] = [
-  ItemsStep,
-  SlotStep,
-  AddressStep,
-  PaymentStep,
-  ReviewStep,
-];
+import { STEP_COUNT, stepTitle, WIZARD_STEPS } from './wizard';
 
 /** The booking wizard at "/booking": five steps over the booking draft. */
 export function BookingScreen() {
@@ -65,7 +52,7 @@ export function BookingScreen() {
     else router.replace('/');
   };
 
-  const StepView = STEP_VIEWS[step];
+  const StepView = WIZARD_STEPS[step]?.View;
   return (
     <View style={styles.root}>
       <KWAppBar title={stepTitle(step)} onBack={arrowBack} titleRef={title} />

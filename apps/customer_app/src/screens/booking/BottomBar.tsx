@@ -7,8 +7,8 @@ import { BottomActionBar } from '../BottomActionBar';
 import { bookingControllerProvider } from '../../state/booking';
 import { money } from '../../state/money';
 import { PlaceOrderButton } from './PlaceOrderButton';
-import { continueAllowedProvider, subtotalProvider } from './selectors';
-import { REVIEW_STEP } from './wizard';
+import { subtotalProvider } from './selectors';
+import { continueAllowedProvider, REVIEW_STEP } from './wizard';
 
 // The amount and the button watch their own facts: a quantity tap redraws the amount alone.
 function Estimate() {

@@ -17,6 +17,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useRunAction } from '../../feedback/useAction';
+import { PAYMENT_METHODS } from '../../paymentMethods';
 import { bookingControllerProvider, bookingProvider } from '../../state/booking';
 import { paymentMethodProvider, promoLinesProvider } from './selectors';
 import { PaymentOption } from './PaymentOption';
@@ -56,13 +57,16 @@ export function PaymentStep() {
       bottomOffset={16}
     >
       <KWChoiceList label="Payment method">
-        <PaymentOption
-          icon="payments"
-          title="Cash on delivery"
-          subtitle="Pay cash or scan the rider's QR when your laundry comes back"
-          selected={method === 'cod'}
-          onTap={() => controller().setPayment('cod')}
-        />
+        {PAYMENT_METHODS.map(({ code, icon, title, subtitle }) => (
+          <PaymentOption
+            key={code}
+            icon={icon}
+            title={title}
+            subtitle={subtitle}
+            selected={method === code}
+            onTap={() => controller().setPayment(code)}
+          />
+        ))}
       </KWChoiceList>
       <View style={styles.notice}>
         <MaterialIcons name="credit-card" size={20} color={palette.muted} aria-hidden />

@@ -1,5 +1,9 @@
+import { quantityText } from 'kw_ui';
+
 import type { BookingState } from '../../state/booking';
+import { paymentLabels } from '../../paymentMethods';
 import { money } from '../../state/money';
+import { addressSummary } from '../addressText';
 import { chargeRows, type BillRow } from '../charges';
 
 export interface ReviewBill {
@@ -27,7 +31,10 @@ export function reviewBill(draft: BillFacts): ReviewBill {
   for (const [id, quantity] of draft.quantities) {
     const item = draft.itemsById.get(id);
     if (quantity > 0 && item) {
-      items.push({ label: `${item.name} × ${quantity}`, value: money(item.unitPrice * quantity) });
+      items.push({
+        label: `${item.name} × ${quantityText(quantity)}`,
+        value: money(item.unitPrice * quantity),
+      });
     }
   }
   const charges = chargeRows({
@@ -49,16 +56,12 @@ type SummaryFacts = Pick<BookingState, 'selectedSlot' | 'address' | 'paymentMeth
 /** Pickup, address and payment; a missing piece reads as empty text. */
 export function reviewSummary(draft: SummaryFacts): BillRow[] {
   const slot = draft.selectedSlot;
-  const address = draft.address;
   return [
     {
       label: 'Pickup',
       value: `${slot?.slotDate ?? ''} · ${slot?.startTime ?? ''}–${slot?.endTime ?? ''}`,
     },
-    { label: 'Address', value: `${address?.label ?? ''} — ${address?.line1 ?? ''}` },
-    {
-      label: 'Payment',
-      value: draft.paymentMethod === 'cod' ? 'Cash on delivery' : 'Online (shurjoPay)',
-    },
+    { label: 'Address', value: addressSummary(draft.address) },
+    { label: 'Payment', value: paymentLabels(draft.paymentMethod).reviewLabel },
   ];
 }

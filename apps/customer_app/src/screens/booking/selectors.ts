@@ -4,7 +4,6 @@ import { selectAtom } from 'jotai/utils';
 import { bookingProvider } from '../../state/booking';
 import { memoFamily } from '../../state/family';
 import { promoSuccessLine } from './promoText';
-import { canContinue } from './wizard';
 
 // Narrow views of the draft, so that each part of the wizard redraws only when its own
 // facts change.
@@ -16,8 +15,6 @@ export const bookingStepProvider = selectAtom(bookingProvider, (draft) => draft.
 export const itemQuantityProvider = memoFamily((itemId: string) =>
   selectAtom(bookingProvider, (draft) => draft.quantities.get(itemId) ?? 0),
 );
-
-export const continueAllowedProvider = atom((get) => canContinue(get(bookingProvider)));
 
 export const subtotalProvider = selectAtom(bookingProvider, (draft) => draft.subtotal);
 

@@ -1,9 +1,10 @@
-import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
-import { type Order, statusName } from 'kw_api_client';
+import { fontFor, KWCard, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { orderSummary } from './serviceTiles';
+import { OrderStatusChip } from '../OrderStatusChip';
 
 /** The order still in progress, leading to its detail. */
 export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
@@ -13,7 +14,7 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
     <KWCard onTap={onTap} testID="active-order-card">
       <View style={stacked ? styles.stack : styles.row}>
         <Text style={styles.number}>{`Order ${order.orderNo}`}</Text>
-        <KWStatusChip status={order.status} label={statusName(order.status)} />
+        <OrderStatusChip status={order.status} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
       <Text style={styles.hint}>Tap to track →</Text>

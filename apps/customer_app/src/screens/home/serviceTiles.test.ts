@@ -1,7 +1,7 @@
 import { CatalogCategory, Order } from 'kw_api_client';
 
 import { orderJson } from 'kw_api_client/test/wireRecords';
-import { orderSummary, serviceTiles, tileLook, unitText } from './serviceTiles';
+import { orderSummary, serviceTiles, tileLook } from './serviceTiles';
 
 function category(id: string, services: [name: string, price: string, unit: string][]) {
   return CatalogCategory.fromJson({
@@ -26,20 +26,6 @@ describe('tileLook', () => {
     [13, '#E2F3EA', 'iron'],
   ])('position %i has tint %s and glyph %s', (position, tint, icon) => {
     expect(tileLook(position)).toEqual({ tint, icon });
-  });
-});
-
-describe('unitText', () => {
-  it.each([
-    ['per_kg', 'kg'],
-    ['per_pc', 'pc'],
-    ['per_hour', 'hour'],
-    ['per_sqft', 'sqft'],
-    ['per_pair', 'pair'],
-    ['bundle', 'bundle'],
-    ['per_per_kg', 'per_kg'],
-  ])('%s reads %s', (unit, text) => {
-    expect(unitText(unit)).toBe(text);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { KWIconName } from 'kw_ui';
-import type { CatalogCategory, Order } from 'kw_api_client';
+import { type CatalogCategory, gridUnitText, type Order } from 'kw_api_client';
 
 import { money } from '../../state/money';
 
@@ -22,13 +22,6 @@ export function tileLook(position: number): TileLook {
   return LOOKS[position % LOOKS.length];
 }
 
-/** The home grid's short unit: "per_kg" → "kg", "per_hour" → "hour"; others unchanged. */
-export function unitText(pricingUnit: string): string {
-  if (pricingUnit === 'per_kg') return 'kg';
-  if (pricingUnit === 'per_pc') return 'pc';
-  return pricingUnit.replace('per_', '');
-}
-
 export interface ServiceTileModel extends TileLook {
   readonly key: string;
   readonly name: string;
@@ -42,7 +35,7 @@ export function serviceTiles(catalog: readonly CatalogCategory[]): ServiceTileMo
     .map((service, position) => ({
       key: `${position}:${service.id}`,
       name: service.name,
-      priceText: `From ${money(service.basePrice)}/${unitText(service.basePricingUnit)}`,
+      priceText: `From ${money(service.basePrice)}/${gridUnitText(service.basePricingUnit)}`,
       ...tileLook(position),
     }));
 }

@@ -7,7 +7,6 @@ import {
   KWNavigationBar,
   KWOutlinedButton,
   KWQtyStepper,
-  KWStatusChip,
   KWStepIndicator,
   KWTextButton,
   KWTextField,
@@ -19,13 +18,14 @@ import {
   textRoles,
   useKWTheme,
 } from 'kw_ui';
-import { ORDER_STAGES, statusName } from 'kw_api_client';
+import { ORDER_STATUSES } from 'kw_api_client';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { OrderStatusChip } from '../OrderStatusChip';
 
 // Every stage, the cancellation, and two statuses the app does not know.
-const statuses = [...ORDER_STAGES.map((stage) => stage.status), 'cancelled', 'on_hold', 'Placed'];
+const statuses = [...ORDER_STATUSES.map((entry) => entry.status), 'on_hold', 'Placed'];
 
 const typeScale = ['display', 'headline', 'title', 'body', 'label'].flatMap((role) =>
   (['Large', 'Medium', 'Small'] as const).map(
@@ -279,7 +279,7 @@ export function KitGalleryScreen() {
         <Section title="KWStatusChip">
           <View style={styles.wrap}>
             {statuses.map((status) => (
-              <KWStatusChip key={status} status={status} label={statusName(status)} />
+              <OrderStatusChip key={status} status={status} />
             ))}
           </View>
         </Section>

@@ -1,10 +1,11 @@
-import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
-import { type Order, statusName } from 'kw_api_client';
+import { fontFor, KWCard, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import type { Order } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '../../state/money';
 import { orderTime } from './dates';
+import { OrderStatusChip } from '../OrderStatusChip';
 
 /**
  * One order of the list: number and time on the left, status and total on the right, the chip
@@ -28,7 +29,7 @@ export const OrderRow = memo(function OrderRow({
           <Text style={styles.time}>{orderTime(order.createdAt)}</Text>
         </View>
         <View style={stacked ? styles.endBelow : styles.end}>
-          <KWStatusChip status={order.status} label={statusName(order.status)} />
+          <OrderStatusChip status={order.status} />
           <Text style={styles.total}>{money(order.total)}</Text>
         </View>
       </View>

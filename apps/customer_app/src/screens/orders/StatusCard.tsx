@@ -1,9 +1,10 @@
-import { fontFor, KWCard, KWStatusChip, KWTimeline, palette, space } from 'kw_ui';
-import { type Order, statusName } from 'kw_api_client';
+import { fontFor, KWCard, KWTimeline, palette, space } from 'kw_ui';
+import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { timelineSteps } from './timeline';
+import { OrderStatusChip } from '../OrderStatusChip';
 
 /** The order's status and, unless it was cancelled, how far it has come. */
 export function StatusCard({ order }: { order: Order }) {
@@ -11,7 +12,7 @@ export function StatusCard({ order }: { order: Order }) {
     <KWCard>
       <View style={styles.row}>
         <Text style={styles.title}>Status</Text>
-        <KWStatusChip status={order.status} label={statusName(order.status)} />
+        <OrderStatusChip status={order.status} />
       </View>
       {order.status === 'cancelled' ? (
         <Text style={styles.cancelled}>This order was cancelled.</Text>

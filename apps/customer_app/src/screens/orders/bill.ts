@@ -1,5 +1,7 @@
 import type { Order } from 'kw_api_client';
+import { quantityText } from 'kw_ui';
 
+import { paymentLabels } from '../../paymentMethods';
 import { money } from '../../state/money';
 import { chargeRows, type BillRow } from '../charges';
 
@@ -12,14 +14,8 @@ export interface Bill {
   readonly payment: string;
 }
 
-/** 2 for a whole quantity, the shortest decimal form otherwise (2.5). */
-export function quantityText(quantity: number): string {
-  return String(quantity);
-}
-
 export function paymentLine(order: Order): string {
-  const method = order.paymentMethod === 'cod' ? 'Cash on delivery · ' : 'Online payment · ';
-  return method + order.paymentStatus;
+  return `${paymentLabels(order.paymentMethod).billLabel} · ${order.paymentStatus}`;
 }
 
 export function bill(order: Order): Bill {
