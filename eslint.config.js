@@ -15,6 +15,75 @@ const testOnlyImports = {
   message: 'Shipped code never imports kw_dev_server or test support.',
 };
 
+// The parts of the app, as ARCHITECTURE.md's table names them.
+const routes = `${app}/app`;
+const root = `${app}/src/root`;
+const screens = `${app}/src/screens`;
+const feedback = `${app}/src/feedback`;
+const state = `${app}/src/state`;
+const adapters = ['storage', 'push', 'fonts', 'platform'].map((name) => `${app}/src/${name}`);
+const startUp = [`${app}/index.ts`, `${app}/src/main.ts`, `${app}/src/startup.ts`];
+const appModules = ['config', 'router', 'theme', 'paymentMethods'].map(
+  (name) => `${app}/src/${name}.ts`,
+);
+const appFolders = [routes, root, screens, feedback, state, ...adapters];
+
+/** Every app folder and start-up file but the part itself and the ones it may import. */
+const othersThan = (self, ...allowed) =>
+  [...appFolders, ...startUp].filter((part) => part !== self && !allowed.includes(part));
+
+// One zone a row of the table: `target` may import nothing under `from`.
+const boundaries = [
+  {
+    target: routes,
+    from: [...othersThan(routes, root, screens, `${app}/src/main.ts`), ...appModules, client],
+    message: 'A route renders one screen: it imports root, screens and start-up only.',
+  },
+  {
+    target: root,
+    from: [...othersThan(root, screens, feedback, state), client],
+    message: 'Root knows no routes, adapters or start-up.',
+  },
+  {
+    target: screens,
+    from: othersThan(screens, feedback, state),
+    message: 'Screens know no routes, root, adapters or start-up.',
+  },
+  {
+    target: feedback,
+    from: [...othersThan(feedback, state), ...appModules.filter((m) => !m.endsWith('config.ts'))],
+    message: 'Feedback knows no screens, root, routes or adapters.',
+  },
+  {
+    target: state,
+    from: [...othersThan(state), `${app}/src/theme.ts`],
+    message: 'State knows no screens, root, routes, feedback or adapters.',
+  },
+  {
+    target: adapters,
+    from: [...othersThan(null, ...adapters, state), ...appModules],
+    message: 'An adapter knows only the interface it fills.',
+  },
+  {
+    target: adapters,
+    from: state,
+    except: ['./prefs.ts', './push.ts', './freshness.ts'],
+    message: 'An adapter knows only the interface it fills.',
+  },
+  {
+    target: appModules,
+    from: othersThan(null),
+    message: 'The app-wide modules import only the kit and each other.',
+  },
+  { target: kit, from: [client, app], message: 'The kit knows neither the client nor the app.' },
+  {
+    target: client,
+    from: [kit, app],
+    message: 'The client knows neither the kit nor the app.',
+  },
+  { target: shipped, from: testSupport, message: 'Shipped code imports no test support.' },
+];
+
 const filesOf = (paths) => paths.map((path) => (/\.tsx?$/.test(path) ? path : `${path}/**`));
 const notShipped = [...tests, ...filesOf(testSupport)];
 
@@ -60,51 +129,49 @@ module.exports = defineConfig([
     files: filesOf(shipped),
     ignores: notShipped,
     rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaries }],
+    },
+  },
+  {
+    files: filesOf(['packages/kw_dev_server/src']),
+    ignores: notShipped,
+    rules: {
       'import/no-restricted-paths': [
         'error',
         {
           basePath: __dirname,
           zones: [
             {
-              target: kit,
-              from: [client, app],
-              message: 'The kit knows neither the client nor the app.',
+              target: 'packages/kw_dev_server/src',
+              from: [app, kit, client],
+              message: 'The dev server honours the contract on its own: no app, kit or client.',
             },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
             {
-              target: client,
-              from: [kit, app],
-              message: 'The client knows neither the kit nor the app.',
-            },
-            {
-              target: `${app}/src/feedback`,
-              from: [`${app}/src/screens`, `${app}/src/root`, `${app}/app`],
-              message: 'Feedback knows no screens or routes.',
-            },
-            {
-              target: [
-                `${app}/src/storage`,
-                `${app}/src/push`,
-                `${app}/src/fonts`,
-                `${app}/src/platform`,
-              ],
-              from: [`${app}/src/screens`, `${app}/src/root`, `${app}/app`, `${app}/src/feedback`],
-              message: 'An adapter knows only the interface it fills.',
-            },
-            {
-              target: `${app}/src/state`,
-              from: [`${app}/src/screens`, `${app}/src/root`, `${app}/app`],
-              message: 'State knows no screens or routes.',
-            },
-            {
-              target: shipped,
-              from: testSupport,
-              message: 'Shipped code imports no test support.',
+              group: ['kw_ui', 'kw_ui/*', 'kw_api_client', 'kw_api_client/*'],
+              message: 'The dev server honours the contract on its own: no app, kit or client.',
             },
           ],
         },
       ],
     },
   },
+  forbidPackages(
+    [routes, root],
+    [
+      {
+        group: ['kw_api_client', 'kw_api_client/*'],
+        message: 'Routes and root reach the client through state.',
+      },
+    ],
+  ),
   forbidPackages(
     [kit],
     [
