@@ -1,4 +1,13 @@
-import { redirectFor, tabs, tabTap, unknownLocationTarget } from './router';
+import { orderHref, redirectFor, tabs, tabTap, unknownLocationTarget } from './router';
+
+describe('orderHref', () => {
+  it.each([
+    ['ord_12', '/orders/ord_12'],
+    ['a/b?c', '/orders/a%2Fb%3Fc'],
+  ])('keeps the id %s inside its segment', (id, location) => {
+    expect(orderHref(id)).toBe(location);
+  });
+});
 
 describe('redirectFor', () => {
   it.each([

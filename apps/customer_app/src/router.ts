@@ -14,6 +14,11 @@ export function redirectFor(loggedIn: boolean, path: string): string | null {
   return null;
 }
 
+/** Where an order is shown: its id stays inside its own path segment. */
+export function orderHref(id: string): `/orders/${string}` {
+  return `/orders/${encodeURIComponent(id)}`;
+}
+
 /** Where a location that names no screen leads: the home tab, or "/login" while logged out. */
 export function unknownLocationTarget(loggedIn: boolean): '/' | '/login' {
   return loggedIn ? '/' : '/login';

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import {
   ApiException,
+  type ApiFailure,
   KWApiClient,
   NETWORK_ERROR_MESSAGE,
   type KWApiClientOptions,
@@ -748,12 +749,29 @@ describe('error mapping', () => {
     expect(String(error)).toBe(message);
   });
 
+  it.each<[string, Reply, ApiFailure]>([
+    [
+      'a text detail on 500',
+      { status: 500, json: { detail: 'Server exploded' } },
+      { kind: 'http', status: 500, detail: 'Server exploded' },
+    ],
+    [
+      'a list detail on 422',
+      { status: 422, json: { detail: [{ msg: 'bad phone' }] } },
+      { kind: 'http', status: 422, detail: undefined },
+    ],
+    ['an empty 503', { status: 503 }, { kind: 'http', status: 503, detail: undefined }],
+  ])('keeps the kind of %s: the status and its detail', async (_case, reply, failure) => {
+    const server = await startServer(() => reply);
+    const error = await failureOf(clientFor(server, tokenStore({}).callbacks).getAddresses());
+    expect((error as ApiException).failure).toEqual(failure);
+  });
+
   it('maps a refused connection to the network error', async () => {
     const server = await startServer(() => ({ status: 200 }));
     await server.close();
-    expect(await apiMessage(clientFor(server, tokenStore({}).callbacks).getCatalog())).toBe(
-      NETWORK_ERROR_MESSAGE,
-    );
+    const error = await failureOf(clientFor(server, tokenStore({}).callbacks).getCatalog());
+    expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, failure: { kind: 'network' } });
   });
 
   it('maps headers that do not arrive within the limit to the network error', async () => {
@@ -763,7 +781,8 @@ describe('error mapping', () => {
       ...tokenStore({}).callbacks,
       timeoutMs: 100,
     });
-    expect(await apiMessage(client.getCatalog())).toBe(NETWORK_ERROR_MESSAGE);
+    const error = await failureOf(client.getCatalog());
+    expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, failure: { kind: 'timeout' } });
     expect(server.requests).toHaveLength(1);
   });
 
@@ -778,7 +797,8 @@ describe('error mapping', () => {
       ...tokenStore({}).callbacks,
       timeoutMs: 200,
     });
-    expect(await apiMessage(client.getOrders())).toBe(NETWORK_ERROR_MESSAGE);
+    const error = await failureOf(client.getOrders());
+    expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, failure: { kind: 'timeout' } });
   }, 5_000);
 
   it('reads a body that finishes within the limit', async () => {

@@ -6,10 +6,30 @@ export const NETWORK_ERROR_MESSAGE = 'Network error — check your connection';
 
 const DEFAULT_TIMEOUT_MS = 10_000;
 
+/** What a transport failure was: no answer, no answer in time, or an answer outside 200–299. */
+export type ApiFailure =
+  | { readonly kind: 'network' }
+  | { readonly kind: 'timeout' }
+  | {
+      readonly kind: 'http';
+      /** Unknown only for an exception made from a message alone. */
+      readonly status: number | undefined;
+      /** The answer's "detail" text, when it had one. */
+      readonly detail: string | undefined;
+    };
+
 /** The error of every transport failure; its message is meant for the customer. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  readonly failure: ApiFailure;
+
+  /** Without `failure`, the network error's message means no answer, any other an answer with it as detail. */
+  constructor(message: string, failure?: ApiFailure) {
     super(message);
+    this.failure =
+      failure ??
+      (message === NETWORK_ERROR_MESSAGE
+        ? { kind: 'network' }
+        : { kind: 'http', status: undefined, detail: message });
     this.name = 'ApiException';
     Object.setPrototypeOf(this, new.target.prototype);
   }
@@ -363,11 +383,22 @@ export class KWApiClient {
 
   /** Maps a transport failure to the customer's message: the server's "detail" text, or the network error. */
   private _throw(failure: TransportFailure): never {
-    const data = failure.response?.data;
-    const detail =
+    const { response } = failure;
+    if (!response) {
+      throw new ApiException(NETWORK_ERROR_MESSAGE, {
+        kind: failure.timedOut ? 'timeout' : 'network',
+      });
+    }
+    const data = response.data;
+    const found =
       typeof data === 'object' && data !== null && !Array.isArray(data)
         ? (data as Record<string, unknown>).detail
         : undefined;
-    throw new ApiException(typeof detail === 'string' ? detail : NETWORK_ERROR_MESSAGE);
+    const detail = typeof found === 'string' ? found : undefined;
+    throw new ApiException(detail ?? NETWORK_ERROR_MESSAGE, {
+      kind: 'http',
+      status: response.status,
+      detail,
+    });
   }
 }

@@ -1,5 +1,6 @@
 export {
   ApiException,
+  type ApiFailure,
   KWApiClient,
   NETWORK_ERROR_MESSAGE,
   type CreateAddressInput,
@@ -30,4 +31,5 @@ export {
   type StatusRole,
 } from './orderStatus';
 export { gridUnitText, unitLabel } from './units';
+export { valueRecord } from './record';
 export { DecodingError, isDecodingError } from './wire';

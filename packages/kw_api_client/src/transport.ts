@@ -25,7 +25,11 @@ export interface WireResponse {
  * response), or no usable response at all (refused, timed out, cut off).
  */
 export class TransportFailure extends Error {
-  constructor(readonly response?: WireResponse) {
+  constructor(
+    readonly response?: WireResponse,
+    /** No answer came before the time limit. */
+    readonly timedOut = false,
+  ) {
     super(response ? `Request failed with status ${response.status}` : 'Request got no response');
     this.name = 'TransportFailure';
   }
@@ -66,7 +70,7 @@ export async function sendOnce(
     status = response.status;
     raw = await response.text();
   } catch {
-    throw new TransportFailure();
+    throw new TransportFailure(undefined, controller.signal.aborted);
   } finally {
     clearTimeout(timer);
   }

@@ -4,9 +4,6 @@ import type { PaperProvider } from 'react-native-paper';
 
 import { paperIconName } from './paperGlyphs';
 
-/** A glyph of the app's icon set (Material Icons names, e.g. "local-laundry-service"). */
-export type KWIconName = keyof typeof MaterialIcons.glyphMap;
-
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 

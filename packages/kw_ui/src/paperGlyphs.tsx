@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { KWIconName } from './icons';
+import type { KWIconName } from './iconName';
 
 // The glyphs Paper's own controls draw by community-set name, as Material Icons names. Some
 // names are in both sets for different glyphs: "arrow-left" is a triangle in Material Icons.

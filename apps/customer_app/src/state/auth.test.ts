@@ -7,7 +7,8 @@ import { testClient, type TestClient } from 'kw_dev_server/testClient';
 
 import { apiProvider } from './api';
 import { authActionsProvider } from './auth';
-import { bookingControllerProvider, bookingProvider, BookingState } from './booking';
+import { bookingControllerProvider, bookingProvider } from './booking';
+import { BookingState } from './bookingDraft';
 import { addressesProvider } from './addresses';
 import { activeOrderProvider, ordersProvider } from './orders';
 import type { AsyncValue } from './query';

@@ -3,18 +3,15 @@ import {
   ApiException,
   CatalogItem,
   DecodingError,
+  isDecodingError,
   NETWORK_ERROR_MESSAGE,
   PromoPreview,
   TimeSlot,
   type Order,
 } from 'kw_api_client';
 
-import {
-  bookingControllerProvider,
-  bookingProvider,
-  BookingState,
-  type BookingController,
-} from './booking';
+import { bookingControllerProvider, bookingProvider, type BookingController } from './booking';
+import { BookingState } from './bookingDraft';
 import { addressJson, itemJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 import {
   deferred,
@@ -360,26 +357,27 @@ describe('BookingController', () => {
       expect(draftOf(store).discount).toBe(0);
     });
 
-    it('turns a failed request into the field’s error', async () => {
+    it('keeps a failed request as the field’s error', async () => {
       answerPromo({ status: 400, body: { detail: 'Unknown promo code' } });
       const { store, booking } = await setUp();
       booking.setQty(shirt, 2);
       await booking.applyPromo('NOPE');
       expect(draftOf(store).promo).toBeUndefined();
-      expect(draftOf(store).promoError).toBe('Unknown promo code');
+      expect(draftOf(store).promoError).toBeInstanceOf(ApiException);
+      expect(draftOf(store).promoError).toMatchObject({ message: 'Unknown promo code' });
     });
 
     it.each([
       ['a discount sent as a number', { valid: true, discount: 20, subtotal: '1', message: '' }],
       ['a list', []],
-    ])('turns an answer with %s into the field’s error, applying nothing', async (_what, body) => {
+    ])('keeps an answer with %s as the field’s error, applying nothing', async (_what, body) => {
       answerPromo({ status: 200, body });
       const { store, booking } = await setUp();
       booking.setQty(shirt, 2);
       await booking.applyPromo('SAVE20');
       expect(draftOf(store).promoCode).toBe('SAVE20');
       expect(draftOf(store).promo).toBeUndefined();
-      expect(draftOf(store).promoError).toBe('Unexpected data from the server');
+      expect(isDecodingError(draftOf(store).promoError)).toBe(true);
     });
 
     it('applies the answer to the draft as it is when the answer arrives', async () => {

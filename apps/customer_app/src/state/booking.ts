@@ -1,145 +1,19 @@
 import { atom, type Atom } from 'jotai';
-import {
-  type Address,
-  type CatalogItem,
-  type CreateOrderInput,
-  type ItemPayload,
-  type KWApiClient,
-  type Order,
-  type PromoPreview,
-  type TimeSlot,
+import type {
+  Address,
+  CatalogItem,
+  CreateOrderInput,
+  KWApiClient,
+  Order,
+  PromoPreview,
+  TimeSlot,
 } from 'kw_api_client';
 
-import { failureMessage } from '../feedback/failure';
 import { apiProvider } from './api';
+import { BookingState } from './bookingDraft';
+import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './orderRequest';
 import { invalidateOrders, seedOrderDetail } from './orders';
-import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './placement';
 import { storeProvider, type Store } from './session';
-
-const FREE_DELIVERY_FROM = 300;
-const DELIVERY_FEE = 40;
-
-interface BookingFields {
-  /** 0 items, 1 pickup time, 2 address, 3 payment, 4 review. */
-  readonly step: number;
-  /** Quantity per catalog item id, in the order the items were first touched; zeros stay. */
-  readonly quantities: ReadonlyMap<string, number>;
-  /** The record of every item in `quantities`. */
-  readonly itemsById: ReadonlyMap<string, CatalogItem>;
-  readonly selectedSlot: TimeSlot | undefined;
-  readonly address: Address | undefined;
-  readonly paymentMethod: string;
-  /** As typed when Apply was last pressed: not trimmed. */
-  readonly promoCode: string;
-  /** The answer to the last validation of `promoCode`, valid or not. */
-  readonly promo: PromoPreview | undefined;
-  readonly promoError: string | undefined;
-  readonly notes: string;
-  readonly submitting: boolean;
-}
-
-/** Changes for `copyWith`: an absent field keeps its value; `clearPromo` drops the promo and its error. */
-export type BookingChanges = Partial<BookingFields> & { readonly clearPromo?: boolean };
-
-/** The booking draft. Amounts are estimates for display, in taka, never rounded here. */
-export class BookingState implements BookingFields {
-  readonly step: number;
-  readonly quantities: ReadonlyMap<string, number>;
-  readonly itemsById: ReadonlyMap<string, CatalogItem>;
-  readonly selectedSlot: TimeSlot | undefined;
-  readonly address: Address | undefined;
-  readonly paymentMethod: string;
-  readonly promoCode: string;
-  readonly promo: PromoPreview | undefined;
-  readonly promoError: string | undefined;
-  readonly notes: string;
-  readonly submitting: boolean;
-
-  static readonly initial = new BookingState({
-    step: 0,
-    quantities: new Map(),
-    itemsById: new Map(),
-    selectedSlot: undefined,
-    address: undefined,
-    paymentMethod: 'cod',
-    promoCode: '',
-    promo: undefined,
-    promoError: undefined,
-    notes: '',
-    submitting: false,
-  });
-
-  private constructor(fields: BookingFields) {
-    this.step = fields.step;
-    this.quantities = fields.quantities;
-    this.itemsById = fields.itemsById;
-    this.selectedSlot = fields.selectedSlot;
-    this.address = fields.address;
-    this.paymentMethod = fields.paymentMethod;
-    this.promoCode = fields.promoCode;
-    this.promo = fields.promo;
-    this.promoError = fields.promoError;
-    this.notes = fields.notes;
-    this.submitting = fields.submitting;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: BookingChanges): BookingState {
-    const clearPromo = changes.clearPromo === true;
-    return new BookingState({
-      step: changes.step ?? this.step,
-      quantities: changes.quantities ?? this.quantities,
-      itemsById: changes.itemsById ?? this.itemsById,
-      selectedSlot: changes.selectedSlot ?? this.selectedSlot,
-      address: changes.address ?? this.address,
-      paymentMethod: changes.paymentMethod ?? this.paymentMethod,
-      promoCode: changes.promoCode ?? this.promoCode,
-      promo: clearPromo ? undefined : (changes.promo ?? this.promo),
-      promoError: clearPromo ? undefined : (changes.promoError ?? this.promoError),
-      notes: changes.notes ?? this.notes,
-      submitting: changes.submitting ?? this.submitting,
-    });
-  }
-
-  get subtotal(): number {
-    let sum = 0;
-    for (const [id, qty] of this.quantities) {
-      const item = this.itemsById.get(id);
-      if (item) sum += item.unitPrice * qty;
-    }
-    return sum;
-  }
-
-  get hasItems(): boolean {
-    for (const qty of this.quantities.values()) if (qty > 0) return true;
-    return false;
-  }
-
-  get deliveryFeeEstimate(): number {
-    return this.subtotal >= FREE_DELIVERY_FROM ? 0 : DELIVERY_FEE;
-  }
-
-  get expressFee(): number {
-    return this.selectedSlot?.isExpress ? this.selectedSlot.expressFee : 0;
-  }
-
-  get discount(): number {
-    return this.promo?.valid ? this.promo.discount : 0;
-  }
-
-  get totalEstimate(): number {
-    return this.subtotal + this.expressFee + this.deliveryFeeEstimate - this.discount;
-  }
-
-  /** The items of promo validation and order creation: chosen items only, quantities as text. */
-  get itemsPayload(): ItemPayload[] {
-    const payload: ItemPayload[] = [];
-    for (const [id, qty] of this.quantities) {
-      if (qty > 0) payload.push({ catalog_item_id: id, quantity: String(qty) });
-    }
-    return payload;
-  }
-}
 
 const draftAtom = atom(BookingState.initial);
 
@@ -229,7 +103,7 @@ export class BookingController {
     try {
       preview = await api.validatePromo(trimmed, this.state.itemsPayload);
     } catch (error) {
-      this.update(this.state.copyWith({ promoError: failureMessage(error) }));
+      this.update(this.state.copyWith({ promoError: error }));
       return;
     }
     // Applied to the draft as it is now, so changes made meanwhile stay.

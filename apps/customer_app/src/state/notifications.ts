@@ -1,6 +1,7 @@
 import { invalidateOrders, invalidateWatchedOrderDetails } from './orders';
 import { pushMessagingProvider, startPushRegistration } from './push';
 import { loggedInProvider, type Store } from './session';
+import { orderHref } from '../router';
 
 /** The Android channel of order notifications; the push configuration names it as its default. */
 export const ORDER_UPDATES_CHANNEL = { id: 'order-updates', name: 'Order updates' } as const;
@@ -28,7 +29,7 @@ export function decodeNotice(data: unknown): OrderNotice | null {
 export function tapDestination(notice: OrderNotice, loggedIn: boolean): string {
   if (!loggedIn) return '/login';
   if (notice.orderId === undefined) return '/orders';
-  return `/orders/${encodeURIComponent(notice.orderId)}`;
+  return orderHref(notice.orderId);
 }
 
 /** Reloads what a notification may have changed; a tapped one also reloads its own order. */

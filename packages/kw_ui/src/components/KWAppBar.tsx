@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { fontFor } from '../fonts';
-import type { KWIconName } from '../icons';
+import type { KWIconName } from '../iconName';
 import { useKWTheme } from '../theme';
 import { palette, space } from '../tokens';
 import { iconButtonTarget } from './KWIconButton';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { MIN_TOUCH } from '../hitRect';
-import type { KWIconName } from '../icons';
+import type { KWIconName } from '../iconName';
 
 export type KWIconButtonProps = {
   icon: KWIconName;

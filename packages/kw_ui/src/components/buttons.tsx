@@ -11,7 +11,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
-import type { KWIconName } from '../icons';
+import type { KWIconName } from '../iconName';
 import { type KWTheme, useKWTheme } from '../theme';
 import { palette, radius, space } from '../tokens';
 

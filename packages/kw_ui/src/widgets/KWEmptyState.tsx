@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { KWTextButton } from '../components/buttons';
 import { fontFor } from '../fonts';
-import type { KWIconName } from '../icons';
+import type { KWIconName } from '../iconName';
 import { palette, space } from '../tokens';
 import { textRoles } from '../textRoles';
 

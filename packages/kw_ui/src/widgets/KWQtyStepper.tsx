@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { fontFor } from '../fonts';
 import { MIN_TOUCH } from '../hitRect';
 import { kwRipple, tintWhenPressed } from '../press';
-import type { KWIconName } from '../icons';
+import type { KWIconName } from '../iconName';
 import { useKWTheme } from '../theme';
 import { palette, radius, space } from '../tokens';
 import { quantityText } from './quantityText';

@@ -3,7 +3,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
-import { orderLocation } from '../../screens/booking/placement';
+import { orderHref } from '../../router';
 import { withNodeFetch } from '../../../test/realFetch';
 import { renderScreens } from '../../../test/renderScreen';
 import { orderJson } from 'kw_api_client/test/wireRecords';
@@ -32,7 +32,7 @@ describe('the order location', () => {
   it.each(ids)('opens the order %j from its location', async (id) => {
     const orderNo = `KW-${ids.indexOf(id)}`;
     const store = await customerWithOrder(id, orderNo);
-    await renderScreens(store, { 'orders/[id]': OrderDetailRoute }, orderLocation({ id }));
+    await renderScreens(store, { 'orders/[id]': OrderDetailRoute }, orderHref(id));
     expect(await screen.findByText('Bill')).toBeTruthy();
     expect(screen.getByTestId('appbar-content-title-text')).toHaveTextContent(orderNo);
   });

@@ -7,7 +7,8 @@ import { showSnack } from '../../feedback/snack';
 import { useRunAction, useShown } from '../../feedback/useAction';
 import { bookingControllerProvider } from '../../state/booking';
 import { releaseBuildProvider } from '../../state/build';
-import { browserUrl, orderLocation, placedMessage } from './placement';
+import { orderHref } from '../../router';
+import { browserUrl, placedMessage } from './afterPlacing';
 import { submittingProvider } from './selectors';
 
 /** Places the order; on success leaves the wizard for the new order. */
@@ -23,7 +24,7 @@ export function PlaceOrderButton() {
       if (!isShown()) return;
       const paymentPage = browserUrl(order.paymentUrl, store.get(releaseBuildProvider));
       if (paymentPage !== null) Linking.openURL(paymentPage).catch(() => undefined);
-      router.replace(orderLocation(order));
+      router.replace(orderHref(order.id));
       showSnack(store, placedMessage(order));
     });
 

@@ -1,4 +1,4 @@
-import { BookingState } from '../../state/booking';
+import { BookingState } from '../../state/bookingDraft';
 import { promo } from './__tests__/fixtures';
 import { promoSuccessLine } from './promoText';
 

@@ -1,4 +1,4 @@
-import type { BookingState } from '../../state/booking';
+import type { BookingState } from '../../state/bookingDraft';
 import { money } from '../../state/money';
 
 /** The line under the promo field once the service accepted the code; none otherwise. */

@@ -1,4 +1,4 @@
-import { BookingState } from '../../state/booking';
+import { BookingState } from '../../state/bookingDraft';
 import { address, draftWith, item, promo, slot } from './__tests__/fixtures';
 import { reviewBill, reviewSummary } from './reviewRows';
 

@@ -1,6 +1,6 @@
 import { quantityText } from 'kw_ui';
 
-import type { BookingState } from '../../state/booking';
+import type { BookingState } from '../../state/bookingDraft';
 import { paymentLabels } from '../../paymentMethods';
 import { money } from '../../state/money';
 import { addressSummary } from '../addressText';

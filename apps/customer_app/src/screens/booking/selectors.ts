@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
+import { failureMessage } from '../../feedback/failure';
 import { bookingProvider } from '../../state/booking';
 import { memoFamily } from '../../state/family';
 import { promoSuccessLine } from './promoText';
@@ -37,7 +38,10 @@ export interface PromoLines {
 
 export const promoLinesProvider = selectAtom(
   bookingProvider,
-  (draft): PromoLines => ({ success: promoSuccessLine(draft), error: draft.promoError ?? null }),
+  (draft): PromoLines => ({
+    success: promoSuccessLine(draft),
+    error: draft.promoError === undefined ? null : failureMessage(draft.promoError),
+  }),
   (a, b) => a.success === b.success && a.error === b.error,
 );
 

@@ -1,4 +1,4 @@
-import { BookingState } from '../../state/booking';
+import { BookingState } from '../../state/bookingDraft';
 import { address, draftWith, item, slot } from './__tests__/fixtures';
 import { canContinue, stepTitle } from './wizard';
 

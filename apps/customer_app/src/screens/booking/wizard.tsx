@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 import type { ComponentType } from 'react';
 
-import { bookingProvider, type BookingState } from '../../state/booking';
+import { bookingProvider } from '../../state/booking';
+import { type BookingState } from '../../state/bookingDraft';
 import { AddressStep } from './AddressStep';
 import { ItemsStep } from './ItemsStep';
 import { PaymentStep } from './PaymentStep';

@@ -14,6 +14,7 @@ import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { serviceTiles, type ServiceTileModel } from './serviceTiles';
 import { ServiceTile } from './ServiceTile';
+import { orderHref } from '../../router';
 
 function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];
@@ -94,10 +95,7 @@ export function HomeScreen() {
         </View>
 
         {active ? (
-          <ActiveOrderCard
-            order={active}
-            onTap={() => router.push({ pathname: '/orders/[id]', params: { id: active.id } })}
-          />
+          <ActiveOrderCard order={active} onTap={() => router.push(orderHref(active.id))} />
         ) : null}
 
         <Text variant="titleMedium" style={styles.heading}>

@@ -10,6 +10,7 @@ import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
+import { orderHref } from '../../router';
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -21,10 +22,7 @@ export function OrdersScreen() {
   const router = useRouter();
   const title = useTitleFocus<KWAppBarTitle>();
 
-  const open = useCallback(
-    (order: Order) => router.push({ pathname: '/orders/[id]', params: { id: order.id } }),
-    [router],
-  );
+  const open = useCallback((order: Order) => router.push(orderHref(order.id)), [router]);
 
   const list = (orders: readonly Order[]) =>
     orders.length === 0 ? (

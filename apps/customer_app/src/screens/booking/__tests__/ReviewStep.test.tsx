@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Linking } from 'react-native';
 
 import { apiProvider } from '../../../state/api';
-import { BookingState, bookingProvider } from '../../../state/booking';
+import { bookingProvider } from '../../../state/booking';
+import { BookingState } from '../../../state/bookingDraft';
 import { releaseBuildProvider } from '../../../state/build';
 import { orderDetailProvider, ordersProvider } from '../../../state/orders';
 import { valueOrNone } from '../../../state/query';

@@ -1,6 +1,6 @@
 import { Address, CatalogItem, PromoPreview, TimeSlot } from 'kw_api_client';
 
-import { BookingState } from '../../../state/booking';
+import { BookingState } from '../../../state/bookingDraft';
 
 export function item(id: string, pricingUnit: string, unitPrice: string, name = id): CatalogItem {
   return CatalogItem.fromJson({ id, name, pricing_unit: pricingUnit, unit_price: unitPrice });

@@ -1,12 +1,6 @@
-import {
-  ApiException,
-  isDecodingError,
-  NETWORK_ERROR_MESSAGE,
-  type CreateOrderInput,
-  type Order,
-} from 'kw_api_client';
+import { ApiException, isDecodingError, type CreateOrderInput, type Order } from 'kw_api_client';
 
-import type { BookingState } from './booking';
+import type { BookingState } from './bookingDraft';
 
 // The service's clock may run behind the phone's: an order stamped this much before the
 // first press still counts as made by it.
@@ -47,13 +41,14 @@ export function sameOrderInput(a: CreateOrderInput, b: CreateOrderInput): boolea
 
 /**
  * Whether a failed placement may still have created the order: no answer came (a network
- * failure, the time limit, a dropped connection), or a success answer could not be read.
+ * failure, the time limit, a dropped connection), an answer gave no reason (a gateway's page),
+ * or a success answer could not be read.
  */
 export function mayHaveCreated(error: unknown): boolean {
-  return (
-    isDecodingError(error) ||
-    (error instanceof ApiException && error.message === NETWORK_ERROR_MESSAGE)
-  );
+  if (isDecodingError(error)) return true;
+  if (!(error instanceof ApiException)) return false;
+  const { failure } = error;
+  return failure.kind !== 'http' || failure.detail === undefined;
 }
 
 /** Item name and quantity, sorted, as an order made from them lists its lines. */

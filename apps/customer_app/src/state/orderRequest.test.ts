@@ -9,8 +9,8 @@ import {
   type CreateOrderInput,
 } from 'kw_api_client';
 
-import { BookingState } from './booking';
-import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './placement';
+import { BookingState } from './bookingDraft';
+import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './orderRequest';
 import { addressJson, itemJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 
 const shirt = CatalogItem.fromJson(itemJson({ id: 'shirt', name: 'Shirt' }));
@@ -213,10 +213,32 @@ describe('sameOrderInput', () => {
 
 describe('mayHaveCreated', () => {
   it.each<[string, unknown, boolean]>([
-    ['no answer', new ApiException(NETWORK_ERROR_MESSAGE), true],
+    ['no answer', new ApiException(NETWORK_ERROR_MESSAGE, { kind: 'network' }), true],
+    ['no answer in time', new ApiException(NETWORK_ERROR_MESSAGE, { kind: 'timeout' }), true],
+    [
+      'an answer without a reason',
+      new ApiException(NETWORK_ERROR_MESSAGE, { kind: 'http', status: 502, detail: undefined }),
+      true,
+    ],
     ['a success answer of the wrong shape', new DecodingError('id', 'expected text'), true],
-    ['a refusal with its reason', new ApiException('This pickup slot is full'), false],
-    ['an ended session', new ApiException('Access token has expired'), false],
+    [
+      'a refusal with its reason',
+      new ApiException('This pickup slot is full', {
+        kind: 'http',
+        status: 409,
+        detail: 'This pickup slot is full',
+      }),
+      false,
+    ],
+    [
+      'an ended session',
+      new ApiException('Access token has expired', {
+        kind: 'http',
+        status: 401,
+        detail: 'Access token has expired',
+      }),
+      false,
+    ],
     ['an id the client refuses', new RangeError('Invalid id for a request path'), false],
   ])('%s', (_name, error, answer) => {
     expect(mayHaveCreated(error)).toBe(answer);

@@ -1,4 +1,4 @@
-import { browserUrl, orderLocation, placedMessage } from './placement';
+import { browserUrl, placedMessage } from './afterPlacing';
 
 describe('browserUrl', () => {
   it.each([
@@ -22,15 +22,6 @@ describe('browserUrl', () => {
     ['javascript:alert(1)', null],
   ])('https only: %s → %s', (url, expected) => {
     expect(browserUrl(url, true)).toBe(expected);
-  });
-});
-
-describe('orderLocation', () => {
-  it.each([
-    ['ord_12', '/orders/ord_12'],
-    ['a/b?c', '/orders/a%2Fb%3Fc'],
-  ])('keeps the id %s inside its segment', (id, location) => {
-    expect(orderLocation({ id })).toBe(location);
   });
 });
 

@@ -1,3 +1,4 @@
+// What follows a placed order: its payment page, and the message that names it.
 import type { Order } from 'kw_api_client';
 
 /** The payment page to hand to the browser: web addresses only, https only if `httpsOnly`. */
@@ -10,11 +11,6 @@ export function browserUrl(url: string | undefined, httpsOnly = false): string |
   } catch {
     return null;
   }
-}
-
-/** Where a placed order is shown. */
-export function orderLocation(order: Pick<Order, 'id'>): `/orders/${string}` {
-  return `/orders/${encodeURIComponent(order.id)}`;
 }
 
 export function placedMessage(order: Pick<Order, 'orderNo'>): string {
