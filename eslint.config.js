@@ -23,7 +23,7 @@ const feedback = `${app}/src/feedback`;
 const state = `${app}/src/state`;
 const adapters = ['storage', 'push', 'fonts', 'platform'].map((name) => `${app}/src/${name}`);
 const startUp = [`${app}/index.ts`, `${app}/src/main.ts`, `${app}/src/startup.ts`];
-const appModules = ['config', 'router', 'theme', 'paymentMethods'].map(
+const appModules = ['config', 'router', 'theme', 'shippedScheme', 'paymentMethods'].map(
   (name) => `${app}/src/${name}.ts`,
 );
 const appFolders = [routes, root, screens, feedback, state, ...adapters];

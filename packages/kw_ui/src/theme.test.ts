@@ -2,6 +2,7 @@ import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-
 
 import { KWColor } from './color';
 import { kwFontAssets } from './fonts';
+import { tonalSpotScheme } from './scheme';
 import { kwNavigationTheme, kwTheme } from './theme';
 import { KWTokens, palette } from './tokens';
 
@@ -22,6 +23,14 @@ describe('kwTheme colours', () => {
   it('gives the shipped brand colour bit for bit', () => {
     const theme = kwTheme(KWTokens.fromBranding({}));
     expect((parseInt(theme.colors.primary.slice(1), 16) | 0xff000000) >>> 0).toBe(0xff4a90d9);
+  });
+
+  it('takes a scheme worked out ahead of time only for its own seed', () => {
+    const tokens = tokensOf('#4A90D9');
+    const colors = { ...tonalSpotScheme(tokens.primary.argb), secondary: 0xff102030 };
+    const worked = { seed: tokens.primary.argb, colors };
+    expect(kwTheme(tokens, worked).colors.secondary).toBe('#102030');
+    expect(kwTheme(tokensOf('#C94F4F'), worked)).toEqual(kwTheme(tokensOf('#C94F4F')));
   });
 
   it('overrides surface and error and keeps the text in ink on the canvas', () => {

@@ -4,7 +4,6 @@ import { configureFonts, type MD3Theme, MD3LightTheme, useTheme } from 'react-na
 import { KWColor } from './color';
 import { fontFor, type KWFontWeight } from './fonts';
 import { type SchemeColors, tonalSpotScheme } from './scheme';
-import { shippedScheme } from './shippedScheme';
 import { KWTokens, palette } from './tokens';
 
 /** Paper's MD3 theme with the brand tint that the kit uses for pale primary backgrounds. */
@@ -20,11 +19,19 @@ function typeScale(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
-/** The app theme for the given tokens: equal tokens give equal themes. */
-export function kwTheme(tokens: KWTokens): KWTheme {
+/** A colour scheme generated ahead of time from one seed. */
+export interface KWWorkedScheme {
+  readonly seed: number;
+  readonly colors: SchemeColors;
+}
+
+/**
+ * The app theme for the given tokens: equal tokens give equal themes. A scheme worked out
+ * ahead of time serves when the brand colour is its seed; any other colour is generated.
+ */
+export function kwTheme(tokens: KWTokens, worked?: KWWorkedScheme): KWTheme {
   const seed = tokens.primary.argb;
-  const d: SchemeColors =
-    seed === shippedScheme.seed ? shippedScheme.colors : tonalSpotScheme(seed);
+  const d: SchemeColors = worked?.seed === seed ? worked.colors : tonalSpotScheme(seed);
   const role = (argb: number) => KWColor.fromArgb(argb).css;
   const onSurface = KWColor.fromArgb(d.onSurface);
 

@@ -1,11 +1,13 @@
-import type { SchemeColors } from './scheme';
+import { KWTokens, type KWWorkedScheme } from 'kw_ui';
+
+import { AppConfig } from './config';
 
 /**
- * The scheme of the shipped brand colour, worked out ahead of time: generating it costs
- * more at start-up than drawing the first screen. A test keeps it equal to `tonalSpotScheme`.
+ * The scheme of the brand colour, worked out ahead of time: generating it costs more at
+ * start-up than drawing the first screen. A test keeps it equal to the generated one.
  */
-export const shippedScheme: { seed: number; colors: SchemeColors } = {
-  seed: 0xff4a90d9,
+export const shippedScheme: KWWorkedScheme = {
+  seed: KWTokens.fromBranding(AppConfig.branding).primary.argb,
   colors: {
     primaryContainer: 0xffd2e4ff,
     secondary: 0xff535f70,

@@ -1,13 +1,14 @@
-import { schemeRoles, tonalSpotScheme } from './scheme';
+import { KWColor, schemeRoles, tonalSpotScheme } from 'kw_ui';
+
+import { AppConfig } from './config';
 import { shippedScheme } from './shippedScheme';
-import { KWTokens } from './tokens';
 
 const hex = (colors: Record<string, number>) =>
   Object.fromEntries(Object.entries(colors).map(([role, argb]) => [role, argb.toString(16)]));
 
 describe('shippedScheme', () => {
-  it('is the scheme generated from the default brand colour', () => {
-    expect(shippedScheme.seed).toBe(KWTokens.fromBranding({}).primary.argb);
+  it("is the scheme generated from the brand colour of the app's configuration", () => {
+    expect(shippedScheme.seed).toBe(KWColor.fromHex(String(AppConfig.branding.primary_color)).argb);
     // On a mismatch the diff shows the values to write into shippedScheme.ts.
     expect(hex(shippedScheme.colors)).toEqual(hex(tonalSpotScheme(shippedScheme.seed)));
   });
