@@ -14,16 +14,20 @@ export class KWColor {
   }
 
   /**
-   * Reads "#rrggbb" or "#aarrggbb" (the "#" may be left out). "FF" is put in front of the
-   * digits, so six digits give an opaque colour while eight keep their own alpha byte; only
-   * the low 32 bits count.
+   * Reads "#rgb", "#rrggbb" or "#aarrggbb" (the "#" may be left out): three digits stand for
+   * each one doubled, and both shorter forms are opaque. Any other text is a syntax error.
    */
   static fromHex(text: string): KWColor {
-    const digits = `FF${text.replace('#', '')}`;
-    if (!/^[0-9a-fA-F]+$/.test(digits)) {
-      throw new SyntaxError(`Not a hexadecimal colour: "${text}"`);
-    }
-    return KWColor.fromArgb(parseInt(digits.slice(-8), 16));
+    const match = /^#?([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(text);
+    if (!match) throw new SyntaxError(`Not a hexadecimal colour: "${text}"`);
+    const digits = match[1];
+    const argb =
+      digits.length === 3
+        ? `FF${[...digits].map((digit) => digit + digit).join('')}`
+        : digits.length === 6
+          ? `FF${digits}`
+          : digits;
+    return KWColor.fromArgb(parseInt(argb, 16));
   }
 
   /** The same colour with its alpha replaced. */

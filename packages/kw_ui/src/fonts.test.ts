@@ -12,7 +12,8 @@ describe('fontFor', () => {
     expect(kwFontAssets).toHaveProperty(family);
   });
 
-  it('loads exactly the weights it offers', () => {
-    expect(Object.keys(kwFontAssets)).toHaveLength(5);
+  it('ships no face that no weight draws with', () => {
+    const drawn = ([400, 500, 600, 700, 800] as const).map((weight) => fontFor(weight).fontFamily);
+    expect(Object.keys(kwFontAssets).sort()).toEqual([...new Set(drawn)].sort());
   });
 });

@@ -7,10 +7,8 @@ describe('KWTokens.fromBranding', () => {
     ['six digits', { primary_color: '4A90D9' }, 0xff4a90d9],
     ['six digits after "#"', { primary_color: '#4A90D9' }, 0xff4a90d9],
     ['lower case', { primary_color: '#4a90d9' }, 0xff4a90d9],
-    ['a "#" inside the text', { primary_color: '4A90#D9' }, 0xff4a90d9],
     ['eight digits with their own alpha', { primary_color: '#804A90D9' }, 0x804a90d9],
-    ['three digits, not expanded', { primary_color: '#ABC' }, 0x000ffabc],
-    ['no digits at all', { primary_color: '#' }, 0x000000ff],
+    ['three digits, each doubled', { primary_color: '#ABC' }, 0xffaabbcc],
     ['no "primary_color"', {}, 0xff4a90d9],
     ['a null "primary_color"', { primary_color: null }, 0xff4a90d9],
     ['another brand colour', { primary_color: '#C94F4F', brand_name: 'Kestrow' }, 0xffc94f4f],
@@ -25,19 +23,21 @@ describe('KWTokens.fromBranding', () => {
     ]);
   });
 
-  it('leaves "#ABC" fully transparent', () => {
-    const color = primaryOf({ primary_color: '#ABC' });
-    expect([color.a, color.r, color.g, color.b].map((channel) => channel * 255)).toEqual([
-      0, 0x0f, 0xfa, 0xbc,
-    ]);
+  it.each([
+    '##4A90D9',
+    '#4A90DG',
+    '-4A90D9',
+    ' 4A90D9',
+    '0x4A90D9',
+    '4A90#D9',
+    '#',
+    '',
+    '#4A90D',
+    '#4A90D9F',
+    '#14A90D9FF',
+  ])('refuses the text "%s"', (text) => {
+    expect(() => primaryOf({ primary_color: text })).toThrow(SyntaxError);
   });
-
-  it.each(['##4A90D9', '#4A90DG', '-4A90D9', ' 4A90D9', '0x4A90D9'])(
-    'refuses the text "%s"',
-    (text) => {
-      expect(() => primaryOf({ primary_color: text })).toThrow(SyntaxError);
-    },
-  );
 
   it.each<[string, Record<string, unknown>]>([
     ['a number as colour', { primary_color: 0x4a90d9 }],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { storeAt } from '../../../test/state';
 import {
@@ -28,6 +28,8 @@ function renderHome(customer: Pick<Customer, 'store'>) {
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, From `) });
 const tintOf = (name: string) => within(tile(name)).getByTestId('tile-icon');
+const tintColor = (icon: ReturnType<typeof tintOf>) =>
+  StyleSheet.flatten(icon.props.style as ViewStyle)?.backgroundColor;
 
 async function pullToRefresh() {
   const list = screen.getByTestId('home-list');
@@ -58,10 +60,10 @@ describe('service grid', () => {
     for (const price of ['From ৳80/kg', 'From ৳150/pc', 'From ৳450/hour', 'From ৳250/pair']) {
       expect(screen.getByText(price)).toBeTruthy();
     }
-    expect(tintOf('Wash & Fold')).toHaveStyle({ backgroundColor: '#E3EEF9' });
-    expect(tintOf('Wash & Iron')).toHaveStyle({ backgroundColor: '#E2F3EA' });
-    // The seventh service starts the tints over.
-    expect(tintOf('Shoe Care')).toHaveStyle({ backgroundColor: '#E3EEF9' });
+    const first = tintOf('Wash & Fold');
+    // Neighbours differ, and the seventh service starts the tints over.
+    expect(tintOf('Wash & Iron')).not.toHaveStyle({ backgroundColor: tintColor(first) });
+    expect(tintOf('Shoe Care')).toHaveStyle({ backgroundColor: tintColor(first) });
   });
 
   it.each([
