@@ -1,4 +1,4 @@
-import { money } from '../state/money';
+import { money } from './format/money';
 
 /** One line of a bill: a label and its amount, the total in bold. */
 export interface BillRow {

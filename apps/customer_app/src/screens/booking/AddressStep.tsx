@@ -9,7 +9,7 @@ import { useRunAction } from '../../feedback/useAction';
 import { bookingControllerProvider } from '../../state/booking';
 import { addressesProvider, createAddress } from '../../state/addresses';
 import type { Store } from '../../state/session';
-import { addressLine } from '../addressText';
+import { addressLine } from '../format/addressText';
 import { newAddressInput } from './addressInput';
 import { ChoiceRow } from './ChoiceRow';
 import { AddressSheet } from './AddressSheet';

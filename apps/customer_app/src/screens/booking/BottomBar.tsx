@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { BottomActionBar } from '../BottomActionBar';
 import { bookingControllerProvider } from '../../state/booking';
-import { money } from '../../state/money';
+import { money } from '../format/money';
 import { PlaceOrderButton } from './PlaceOrderButton';
 import { subtotalProvider } from './selectors';
 import { continueAllowedProvider, REVIEW_STEP } from './wizard';

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { bookingControllerProvider } from '../../state/booking';
 import { itemQuantityProvider } from './selectors';
-import { money } from '../../state/money';
+import { money } from '../format/money';
 import { nextQuantity } from './quantityRule';
 
 // Only the stepper watches the quantity: a tap redraws the stepper, not the row around it.

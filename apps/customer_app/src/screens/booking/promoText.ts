@@ -1,5 +1,5 @@
 import type { BookingState } from '../../state/bookingDraft';
-import { money } from '../../state/money';
+import { money } from '../format/money';
 
 /** The line under the promo field once the service accepted the code; none otherwise. */
 export function promoSuccessLine(draft: Pick<BookingState, 'promo' | 'promoCode'>): string | null {

@@ -2,8 +2,8 @@ import { quantityText } from 'kw_ui';
 
 import type { BookingState } from '../../state/bookingDraft';
 import { paymentLabels } from '../../paymentMethods';
-import { money } from '../../state/money';
-import { addressSummary } from '../addressText';
+import { money } from '../format/money';
+import { addressSummary } from '../format/addressText';
 import { chargeRows, type BillRow } from '../charges';
 
 export interface ReviewBill {

@@ -1,6 +1,6 @@
 import type { TimeSlot } from 'kw_api_client';
 
-import { money } from '../../state/money';
+import { money } from '../format/money';
 
 export function isFull(slot: TimeSlot): boolean {
   return slot.remaining === 0;

@@ -1,7 +1,7 @@
 import type { KWIconName } from 'kw_ui';
 import { type CatalogCategory, gridUnitText, type Order } from 'kw_api_client';
 
-import { money } from '../../state/money';
+import { money } from '../format/money';
 
 export interface TileLook {
   readonly tint: string;

@@ -14,7 +14,7 @@ import {
   signedInCustomer,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
-import { stageTime } from './dates';
+import { stageTime } from '../format/dates';
 
 const server = devServerForFile();
 

@@ -3,8 +3,8 @@ import type { Order } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { money } from '../../state/money';
-import { orderTime } from './dates';
+import { money } from '../format/money';
+import { orderTime } from '../format/dates';
 import { OrderStatusChip } from '../OrderStatusChip';
 
 /**

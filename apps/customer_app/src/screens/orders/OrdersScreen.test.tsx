@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { money } from '../../state/money';
+import { money } from '../format/money';
 import {
   type Customer,
   devServerForFile,
@@ -10,7 +10,7 @@ import {
   signedInCustomer,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
-import { orderTime } from './dates';
+import { orderTime } from '../format/dates';
 import { OrdersScreen } from './OrdersScreen';
 
 const server = devServerForFile();

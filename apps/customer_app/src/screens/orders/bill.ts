@@ -2,7 +2,7 @@ import type { Order } from 'kw_api_client';
 import { quantityText } from 'kw_ui';
 
 import { paymentLabels } from '../../paymentMethods';
-import { money } from '../../state/money';
+import { money } from '../format/money';
 import { chargeRows, type BillRow } from '../charges';
 
 export interface Bill {

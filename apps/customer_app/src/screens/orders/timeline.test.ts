@@ -1,7 +1,7 @@
 import { Order } from 'kw_api_client';
 
 import { orderJson } from 'kw_api_client/test/wireRecords';
-import { stageTime } from './dates';
+import { stageTime } from '../format/dates';
 import { timelineSteps } from './timeline';
 
 const at = (hour: number, minute = 0) => new Date(2025, 2, 7, hour, minute);

@@ -1,7 +1,7 @@
 import type { KWTimelineStep } from 'kw_ui';
 import { ORDER_STAGES, type Order } from 'kw_api_client';
 
-import { stageTime } from './dates';
+import { stageTime } from '../format/dates';
 
 /**
  * One step per stage. A stage is reached exactly when an event of its status exists,
