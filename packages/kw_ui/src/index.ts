@@ -21,6 +21,7 @@ export { KWTextField, type KWTextFieldProps } from './components/KWTextField';
 export { KWIconButton, type KWIconButtonProps } from './components/KWIconButton';
 export { KWDialogFrame, type KWDialogFrameProps } from './components/KWDialogFrame';
 export { KWChoiceList, type KWChoiceListProps } from './components/KWChoiceList';
+export { kwChoiceBorder, KWPressable, type KWPressableProps } from './components/KWPressable';
 export {
   KWAppBar,
   type KWAppBarAction,

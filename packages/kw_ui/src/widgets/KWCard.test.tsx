@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { hostParent, renderWithTheme } from '../../test/render';
+import { kwChoiceBorder } from '../components/KWPressable';
+import { palette } from '../tokens';
 import { KWCard } from './KWCard';
 
 describe('KWCard', () => {
@@ -59,5 +61,19 @@ describe('KWCard as a choice', () => {
     expect(screen.queryByRole('button')).toBeNull();
     await fireEvent.press(option);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, { borderWidth: 1.6, borderColor: '#c94f4f' }],
+    [false, { borderWidth: 1, borderColor: palette.line }],
+  ])('selected %s, draws the border every choice draws', async (selected, border) => {
+    await renderWithTheme(
+      <KWCard onTap={() => undefined} selected={selected} accessibilityLabel="Home">
+        <Text>Home</Text>
+      </KWCard>,
+      { primary_color: '#C94F4F' },
+    );
+    expect(screen.getByRole('option')).toHaveStyle(border);
+    expect(kwChoiceBorder(selected, '#c94f4f')).toEqual(border);
   });
 });

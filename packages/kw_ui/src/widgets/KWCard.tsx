@@ -1,7 +1,8 @@
 import { type ReactNode, useMemo } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { kwRipple, tintWhenPressed } from '../press';
+import { kwChoiceBorder, KWPressable } from '../components/KWPressable';
+import { useKWTheme } from '../theme';
 import { palette, radius } from '../tokens';
 
 export type KWInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -12,7 +13,10 @@ export type KWCardProps = {
   padding?: KWInsets;
   /** Makes the whole card tappable. */
   onTap?: () => void;
-  /** Makes the tappable card one of several choices, chosen or not (in a `listbox`). */
+  /**
+   * Makes the tappable card one of several choices, chosen or not (in a `listbox`): a chosen
+   * card has the thicker brand-coloured border of every choice.
+   */
   selected?: boolean;
   accessibilityLabel?: string;
   testID?: string;
@@ -38,8 +42,15 @@ export function KWCard({
   accessibilityLabel,
   testID,
 }: KWCardProps) {
-  const style = useMemo(() => [styles.card, paddingStyle(padding)], [padding]);
-  const pressStyle = useMemo(() => tintWhenPressed(style), [style]);
+  const primary = useKWTheme().colors.primary;
+  const style = useMemo(
+    () => [
+      styles.card,
+      selected === undefined ? null : kwChoiceBorder(selected, primary),
+      paddingStyle(padding),
+    ],
+    [padding, selected, primary],
+  );
   if (!onTap) {
     return (
       <View style={style} testID={testID}>
@@ -48,17 +59,16 @@ export function KWCard({
     );
   }
   return (
-    <Pressable
+    <KWPressable
       onPress={onTap}
       role={selected === undefined ? 'button' : 'option'}
       aria-selected={selected}
       accessibilityLabel={accessibilityLabel}
-      android_ripple={kwRipple}
-      style={pressStyle}
+      style={style}
       testID={testID}
     >
       {children}
-    </Pressable>
+    </KWPressable>
   );
 }
 

@@ -51,13 +51,6 @@ export function ChoiceRow(props: ChoiceRowProps) {
   );
 }
 
-/** The border of a choice box: thicker and in the brand colour when chosen. */
-export function choiceBorder(selected: boolean, primary: string) {
-  return selected
-    ? { borderWidth: 1.6, borderColor: primary }
-    : { borderWidth: 1, borderColor: palette.line };
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1, lineHeight: 20 },

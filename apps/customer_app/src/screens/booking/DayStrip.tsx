@@ -1,6 +1,6 @@
-import { fontFor, palette, space, useKWTheme } from 'kw_ui';
+import { fontFor, KWPressable, palette, space, useKWTheme } from 'kw_ui';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { dayStrip, sameDayOfMonth } from './dayStrip';
 
@@ -25,13 +25,12 @@ export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
       {dayStrip(now).map((day) => {
         const selected = sameDayOfMonth(day.date, selectedDay);
         return (
-          <TouchableRipple
+          <KWPressable
             key={day.date.getTime()}
             onPress={() => onSelect(day.date)}
             role="tab"
             aria-selected={selected}
             testID={`day-${day.dayOfMonth}`}
-            borderless
             style={[
               styles.tile,
               selected
@@ -47,7 +46,7 @@ export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
                 {day.dayOfMonth}
               </Text>
             </View>
-          </TouchableRipple>
+          </KWPressable>
         );
       })}
     </ScrollView>

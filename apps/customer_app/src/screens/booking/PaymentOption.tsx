@@ -1,8 +1,7 @@
-import { type KWIconName, palette, radius, useKWTheme } from 'kw_ui';
+import { kwChoiceBorder, type KWIconName, KWPressable, palette, radius, useKWTheme } from 'kw_ui';
 import { StyleSheet } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
-import { ChoiceRow, choiceBorder } from './ChoiceRow';
+import { ChoiceRow } from './ChoiceRow';
 
 export interface PaymentOptionProps {
   readonly icon: KWIconName;
@@ -17,12 +16,11 @@ export function PaymentOption({ icon, title, subtitle, selected, onTap }: Paymen
   const theme = useKWTheme();
   const accent = selected ? theme.colors.primary : palette.muted;
   return (
-    <TouchableRipple
+    <KWPressable
       onPress={onTap}
       role="option"
       aria-selected={selected}
-      borderless
-      style={[styles.box, choiceBorder(selected, theme.colors.primary)]}
+      style={[styles.box, kwChoiceBorder(selected, theme.colors.primary)]}
     >
       <ChoiceRow
         icon={icon}
@@ -32,7 +30,7 @@ export function PaymentOption({ icon, title, subtitle, selected, onTap }: Paymen
         selected={selected}
         checkTestID="payment-check"
       />
-    </TouchableRipple>
+    </KWPressable>
   );
 }
 

@@ -1,9 +1,8 @@
-import { palette, space, useKWTheme } from 'kw_ui';
+import { kwChoiceBorder, KWPressable, palette, space, useKWTheme } from 'kw_ui';
 import type { TimeSlot } from 'kw_api_client';
 import { StyleSheet } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
-import { ChoiceRow, choiceBorder } from './ChoiceRow';
+import { ChoiceRow } from './ChoiceRow';
 import { isFull, slotSubtitle, slotTitle } from './slotText';
 
 export interface SlotTileProps {
@@ -19,18 +18,17 @@ export function SlotTile({ slot, selected, onTap }: SlotTileProps) {
   const full = isFull(slot);
   const subtitle = slotSubtitle(slot);
   return (
-    <TouchableRipple
+    <KWPressable
       onPress={onTap}
       disabled={onTap === undefined}
       role="option"
       aria-selected={selected}
       aria-disabled={onTap === undefined}
       testID={`slot-${slot.id}`}
-      borderless
       style={[
         styles.tile,
         { backgroundColor: full ? palette.canvas : palette.white },
-        choiceBorder(selected, theme.colors.primary),
+        kwChoiceBorder(selected, theme.colors.primary),
       ]}
     >
       <ChoiceRow
@@ -43,7 +41,7 @@ export function SlotTile({ slot, selected, onTap }: SlotTileProps) {
         selected={selected}
         checkTestID="slot-check"
       />
-    </TouchableRipple>
+    </KWPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fontFor, type KWIconName, palette, radius, textRoles } from 'kw_ui';
+import { fontFor, type KWIconName, KWPressable, palette, radius, textRoles } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 export interface ServiceTileProps {
   name: string;
@@ -24,9 +24,8 @@ export function ServiceTile({
 }: ServiceTileProps) {
   return (
     <View style={[styles.tile, fixedShape && styles.shape]}>
-      <TouchableRipple
+      <KWPressable
         onPress={onPress}
-        borderless
         style={styles.touch}
         accessibilityRole="button"
         // The name holds all the tile shows: its title and its price.
@@ -44,7 +43,7 @@ export function ServiceTile({
             <Text style={styles.price}>{priceText}</Text>
           </Text>
         </View>
-      </TouchableRipple>
+      </KWPressable>
     </View>
   );
 }
