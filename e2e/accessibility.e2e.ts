@@ -12,20 +12,15 @@ import {
 } from './support/booking';
 import { armFault, clearFaults, expireTokens } from './support/faults';
 import { e2eApi, e2eOtp } from './support/ports';
-import {
-  clearRequests,
-  requestsSeen,
-  type SeededOrder,
-  seedOrders,
-  serverCall,
-} from './support/server';
+import { clearRequests, requestsSeen, seedOrders, serverCall } from './support/server';
+import type { WireOrderSummary } from 'kw_dev_server/testClient';
 import { expect, test } from './support/test';
 
 // Every order seeded here that still holds a place in one of today's pickup slots (which all
 // journeys of a run share) gives it back when its journey ends.
 const seeded: { token: string; id: string }[] = [];
 
-async function seed(token: string, count: number): Promise<SeededOrder[]> {
+async function seed(token: string, count: number): Promise<WireOrderSummary[]> {
   const orders = await seedOrders(token, count);
   seeded.push(...orders.map((order) => ({ token, id: order.id })));
   return orders;
@@ -35,7 +30,7 @@ test.beforeEach(() => clearFaults());
 test.afterEach(async () => {
   await clearFaults();
   for (const { token, id } of seeded.splice(0)) {
-    const order = (await serverCall('GET', `/orders/${id}`, { token })) as SeededOrder;
+    const order = (await serverCall('GET', `/orders/${id}`, { token })) as WireOrderSummary;
     if (['placed', 'confirmed', 'rider_assigned'].includes(order.status)) {
       await serverCall('POST', `/orders/${id}/cancel`, { token, body: { note: null } });
     }

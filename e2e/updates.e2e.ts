@@ -2,14 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { visibleText, withServerSession } from './support/app';
 import { e2eDevWeb } from './support/ports';
-import {
-  clearRequests,
-  requestsSeen,
-  seedOrders,
-  serverCall,
-  snap,
-  type SeededOrder,
-} from './support/server';
+import { clearRequests, requestsSeen, seedOrders, serverCall, snap } from './support/server';
+import type { WireOrderSummary } from 'kw_dev_server/testClient';
 import { settledRequests } from './support/faults';
 
 /** What a development build puts on the page for handing it notifications. */
@@ -21,7 +15,8 @@ interface NotificationDoor {
 const rowOf = (page: Page, orderNo: string) =>
   page.getByRole('button', { name: new RegExp(`^${orderNo}\\b`) });
 
-const advance = (order: SeededOrder) => serverCall('POST', `/__dev/orders/${order.id}/advance`);
+const advance = (order: WireOrderSummary) =>
+  serverCall('POST', `/__dev/orders/${order.id}/advance`);
 
 function push(page: Page, how: 'receive' | 'tap', data: unknown) {
   return page.evaluate(

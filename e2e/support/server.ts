@@ -12,8 +12,6 @@ export const journeyServer = testClient(new URL(e2eApi).origin);
 
 export const serverCall = journeyServer.call;
 
-export type { WireOrderSummary as SeededOrder } from 'kw_dev_server/testClient';
-
 /** Adds past orders for the customer of `token` (the newest "placed") and lists them all. */
 export const seedOrders = journeyServer.seedOrders;
 

@@ -5,16 +5,12 @@ import {
   freshPhone,
   testClient,
   type TestClient,
-  type TestFault,
   type WireOrderSummary,
 } from 'kw_dev_server/testClient';
 
 import type { Store } from '../src/state/session';
 import { withNodeFetch } from './realFetch';
 import { storeAt } from './state';
-
-export { DEFAULT_OTP as TEST_OTP, freshPhone } from 'kw_dev_server/testClient';
-export type { WireOrderSummary as OrderWire } from 'kw_dev_server/testClient';
 
 /** A kw_dev_server on a free port of 127.0.0.1, with the test client of it. */
 export interface DevServer extends TestClient {
@@ -80,14 +76,4 @@ export function seedOrders(
   count: number,
 ): Promise<WireOrderSummary[]> {
   return server.seedOrders(customer.token, count);
-}
-
-/** Arms a fault for the next matching request(s). */
-export function injectFault(server: DevServer, fault: TestFault): Promise<void> {
-  return server.armFault(fault);
-}
-
-/** The API paths the server was asked for since the last clear. */
-export function requestedPaths(server: DevServer): Promise<string[]> {
-  return server.requestsSeen();
 }

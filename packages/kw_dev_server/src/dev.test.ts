@@ -7,28 +7,22 @@ import { isLoopback } from './routes/dev';
 import {
   call,
   firstAddressId,
-  signIn,
-  startServer,
   type RunningServer,
   type SignedIn,
+  signedInServerForFile,
+  signIn,
+  startServer,
 } from './testkit';
 
-let server: RunningServer;
-let session: SignedIn;
-
-beforeAll(async () => {
-  server = await startServer();
-  session = await signIn(server);
-});
-
-afterAll(() => server.close());
+const world = signedInServerForFile();
 
 afterEach(async () => {
-  await call(server, 'DELETE', '/__dev/faults');
+  await call(world.server, 'DELETE', '/__dev/faults');
 });
 
-const fault = (body: Record<string, unknown>) => call(server, 'POST', '/__dev/faults', { body });
-const catalog = () => call(server, 'GET', '/catalog', { token: session.access });
+const fault = (body: Record<string, unknown>) =>
+  call(world.server, 'POST', '/__dev/faults', { body });
+const catalog = () => call(world.server, 'GET', '/catalog', { token: world.session.access });
 
 describe('fault injection', () => {
   it('answers the next N matching requests with the given status and JSON body, then stops', async () => {
@@ -77,25 +71,34 @@ describe('fault injection', () => {
 
   it('gives a detail by default and leaves other methods and paths alone', async () => {
     await fault({ method: 'post', path: '/api/v1/orders', status: 500 });
-    expect((await call(server, 'GET', '/orders', { token: session.access })).status).toBe(200);
+    expect(
+      (await call(world.server, 'GET', '/orders', { token: world.session.access })).status,
+    ).toBe(200);
     expect((await catalog()).status).toBe(200);
-    const hit = await call(server, 'POST', '/orders', { token: session.access, body: {} });
+    const hit = await call(world.server, 'POST', '/orders', {
+      token: world.session.access,
+      body: {},
+    });
     expect(hit.status).toBe(500);
     expect(hit.json).toEqual({ detail: 'Injected fault' });
   });
 
   it('matches a path prefix ending in "*" and any method with "*"', async () => {
     await fault({ method: '*', path: '/api/v1/orders/*', count: 2, status: 502 });
-    expect((await call(server, 'GET', '/orders/abc', { token: session.access })).status).toBe(502);
+    expect(
+      (await call(world.server, 'GET', '/orders/abc', { token: world.session.access })).status,
+    ).toBe(502);
     expect(
       (
-        await call(server, 'POST', '/orders/abc/cancel', {
-          token: session.access,
+        await call(world.server, 'POST', '/orders/abc/cancel', {
+          token: world.session.access,
           body: { note: null },
         })
       ).status,
     ).toBe(502);
-    expect((await call(server, 'GET', '/orders/abc', { token: session.access })).status).toBe(404);
+    expect(
+      (await call(world.server, 'GET', '/orders/abc', { token: world.session.access })).status,
+    ).toBe(404);
   });
 
   it('a 401 fault on a request is followed by a working refresh', async () => {
@@ -108,8 +111,8 @@ describe('fault injection', () => {
     expect((await catalog()).status).toBe(401);
     expect(
       (
-        await call(server, 'POST', '/auth/token/refresh', {
-          body: { refresh_token: session.refresh },
+        await call(world.server, 'POST', '/auth/token/refresh', {
+          body: { refresh_token: world.session.refresh },
         })
       ).status,
     ).toBe(200);
@@ -122,7 +125,7 @@ describe('fault injection', () => {
       finished.push('catalog');
       return result;
     });
-    const fast = call(server, 'GET', '/addresses', { token: session.access }).then(() =>
+    const fast = call(world.server, 'GET', '/addresses', { token: world.session.access }).then(() =>
       finished.push('addresses'),
     );
     const [slowResult] = await Promise.all([slow, fast]);
@@ -133,7 +136,7 @@ describe('fault injection', () => {
 
   it('lists armed faults and clears them', async () => {
     await fault({ method: 'GET', path: '/api/v1/slots', status: 500, count: 3 });
-    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([
+    expect((await call(world.server, 'GET', '/__dev/faults')).json).toEqual([
       {
         id: expect.any(Number),
         method: 'GET',
@@ -144,8 +147,8 @@ describe('fault injection', () => {
         delay_ms: 0,
       },
     ]);
-    expect((await call(server, 'DELETE', '/__dev/faults')).status).toBe(204);
-    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
+    expect((await call(world.server, 'DELETE', '/__dev/faults')).status).toBe(204);
+    expect((await call(world.server, 'GET', '/__dev/faults')).json).toEqual([]);
   });
 
   it.each([
@@ -172,7 +175,7 @@ describe('fault injection', () => {
     const result = await fault(body);
     expect(result.status).toBe(400);
     expect(typeof (result.json as any).detail).toBe('string');
-    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
+    expect((await call(world.server, 'GET', '/__dev/faults')).json).toEqual([]);
   });
 });
 
@@ -291,7 +294,7 @@ describe('fault modes', () => {
     expect(lines).toContain('POST /api/v1/orders 201 body stalled');
   });
 
-  it('a stalled answer does not keep the server from stopping', async () => {
+  it('a stalled answer does not keep the world.server from stopping', async () => {
     const stopping = await startServer();
     const { access } = await signIn(stopping);
     await call(stopping, 'POST', '/__dev/faults', {
@@ -308,12 +311,12 @@ describe('fault modes', () => {
 
 describe('request log', () => {
   it('lists method and path of API requests since it was cleared, without query, bodies or headers', async () => {
-    expect((await call(server, 'DELETE', '/__dev/requests')).status).toBe(204);
+    expect((await call(world.server, 'DELETE', '/__dev/requests')).status).toBe(204);
     await catalog();
-    await call(server, 'GET', '/slots?date=2030-05-05', { token: session.access });
-    await call(server, 'POST', '/auth/token/refresh', { body: { refresh_token: 'x' } });
-    await call(server, 'GET', '/__dev/faults');
-    expect((await call(server, 'GET', '/__dev/requests')).json).toEqual([
+    await call(world.server, 'GET', '/slots?date=2030-05-05', { token: world.session.access });
+    await call(world.server, 'POST', '/auth/token/refresh', { body: { refresh_token: 'x' } });
+    await call(world.server, 'GET', '/__dev/faults');
+    expect((await call(world.server, 'GET', '/__dev/requests')).json).toEqual([
       { method: 'GET', path: '/api/v1/catalog' },
       { method: 'GET', path: '/api/v1/slots' },
       { method: 'POST', path: '/api/v1/auth/token/refresh' },
@@ -321,13 +324,13 @@ describe('request log', () => {
   });
 
   it('records requests answered by a fault and leaves out CORS preflights', async () => {
-    await call(server, 'DELETE', '/__dev/requests');
+    await call(world.server, 'DELETE', '/__dev/requests');
     await fault({ method: 'GET', path: '/api/v1/orders', status: 500 });
-    await call(server, 'GET', '/orders', { token: session.access });
-    await call(server, 'OPTIONS', '/orders', {
+    await call(world.server, 'GET', '/orders', { token: world.session.access });
+    await call(world.server, 'OPTIONS', '/orders', {
       headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET' },
     });
-    expect((await call(server, 'GET', '/__dev/requests')).json).toEqual([
+    expect((await call(world.server, 'GET', '/__dev/requests')).json).toEqual([
       { method: 'GET', path: '/api/v1/orders' },
     ]);
   });
@@ -335,10 +338,10 @@ describe('request log', () => {
 
 describe('advancing orders', () => {
   it('walks an order through every stage to completed, then refuses', async () => {
-    const address = await firstAddressId(server, session.access);
+    const address = await firstAddressId(world.server, world.session.access);
     const order = (
-      await call(server, 'POST', '/orders', {
-        token: session.access,
+      await call(world.server, 'POST', '/orders', {
+        token: world.session.access,
         body: {
           pickup_address_id: address,
           pickup_slot_id: 'slot_2030-06-01_0900',
@@ -350,7 +353,7 @@ describe('advancing orders', () => {
     const seen: string[] = [];
     let last: any;
     for (let n = 0; n < 8; n += 1) {
-      last = (await call(server, 'POST', `/__dev/orders/${order.order_no}/advance`)).json;
+      last = (await call(world.server, 'POST', `/__dev/orders/${order.order_no}/advance`)).json;
       seen.push(last.status);
     }
     expect(seen).toEqual([
@@ -365,13 +368,13 @@ describe('advancing orders', () => {
     ]);
     expect(last.timeline.map((e: any) => e.status)).toEqual(['placed', ...seen]);
     expect(last.payment_status).toBe('paid');
-    const refused = await call(server, 'POST', `/__dev/orders/${order.id}/advance`);
+    const refused = await call(world.server, 'POST', `/__dev/orders/${order.id}/advance`);
     expect(refused.status).toBe(409);
     expect(refused.json).toEqual({ detail: `Order ${order.order_no} is already completed` });
   });
 
   it('is 404 for an unknown order', async () => {
-    const result = await call(server, 'POST', '/__dev/orders/KW-9999/advance');
+    const result = await call(world.server, 'POST', '/__dev/orders/KW-9999/advance');
     expect(result.status).toBe(404);
     expect(result.json).toEqual({ detail: 'Order not found' });
   });
@@ -380,14 +383,15 @@ describe('advancing orders', () => {
 describe('seeding orders', () => {
   it('adds 2,000 orders for a phone, listed newest first, with valid amounts', async () => {
     const phone = '+8801766666666';
-    const seeded = await call(server, 'POST', '/__dev/orders/seed', {
+    const seeded = await call(world.server, 'POST', '/__dev/orders/seed', {
       body: { count: 2000, phone },
     });
     expect(seeded.status).toBe(201);
     expect(seeded.json).toMatchObject({ created: 2000 });
 
-    const customer = await signIn(server, phone);
-    const orders = (await call(server, 'GET', '/orders', { token: customer.access })).json as any[];
+    const customer = await signIn(world.server, phone);
+    const orders = (await call(world.server, 'GET', '/orders', { token: customer.access }))
+      .json as any[];
     expect(orders).toHaveLength(2000);
     const times = orders.map((o) => Date.parse(o.created_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
@@ -406,13 +410,15 @@ describe('seeding orders', () => {
   });
 
   it('adds orders for the signed-in customer given by the bearer token', async () => {
-    const customer = await signIn(server, '+8801777777777');
-    const seeded = await call(server, 'POST', '/__dev/orders/seed', {
+    const customer = await signIn(world.server, '+8801777777777');
+    const seeded = await call(world.server, 'POST', '/__dev/orders/seed', {
       token: customer.access,
       body: { count: 3 },
     });
     expect(seeded.status).toBe(201);
-    expect((await call(server, 'GET', '/orders', { token: customer.access })).json).toHaveLength(3);
+    expect(
+      (await call(world.server, 'GET', '/orders', { token: customer.access })).json,
+    ).toHaveLength(3);
   });
 
   it.each([
@@ -421,7 +427,7 @@ describe('seeding orders', () => {
     ['a count as text', { count: '3', phone: '+8801766666666' }, 400],
     ['too many', { count: 5001, phone: '+8801766666666' }, 400],
   ])('refuses %s', async (_name, body, status) => {
-    const result = await call(server, 'POST', '/__dev/orders/seed', { body });
+    const result = await call(world.server, 'POST', '/__dev/orders/seed', { body });
     expect(result.status).toBe(status);
     expect(typeof (result.json as any).detail).toBe('string');
   });
@@ -441,10 +447,10 @@ describe('development routes need the JSON content type', () => {
     ['POST', '/__dev/orders/KW-1001/advance'],
     ['POST', '/__dev/idempotency'],
   ])('%s %s refuses other content types with 415 and changes nothing', async (method, path) => {
-    await call(server, 'DELETE', '/__dev/requests');
+    await call(world.server, 'DELETE', '/__dev/requests');
     await catalog();
     for (const contentType of [undefined, 'text/plain', 'application/x-www-form-urlencoded']) {
-      const refused = await fetch(`${server.origin}${path}`, {
+      const refused = await fetch(`${world.server.origin}${path}`, {
         method,
         headers: contentType === undefined ? {} : { 'content-type': contentType },
         body: method === 'GET' ? undefined : faultText,
@@ -454,15 +460,15 @@ describe('development routes need the JSON content type', () => {
         detail: 'Send development requests with content-type: application/json',
       });
     }
-    expect((await call(server, 'GET', '/__dev/faults')).json).toEqual([]);
-    expect((await call(server, 'GET', '/__dev/requests')).json).toEqual([
+    expect((await call(world.server, 'GET', '/__dev/faults')).json).toEqual([]);
+    expect((await call(world.server, 'GET', '/__dev/requests')).json).toEqual([
       { method: 'GET', path: '/api/v1/catalog' },
     ]);
     expect((await catalog()).status).toBe(200);
   });
 
   it('gives a page of another site no CORS permission to send it', async () => {
-    const preflight = await call(server, 'OPTIONS', '/__dev/faults', {
+    const preflight = await call(world.server, 'OPTIONS', '/__dev/faults', {
       headers: {
         origin: 'http://evil.example',
         'access-control-request-method': 'POST',
@@ -487,7 +493,7 @@ describe('development routes are for this machine only', () => {
     expect(isLoopback(address)).toBe(expected);
   });
 
-  // Reaching the server through the machine's own network address makes the client non-loopback.
+  // Reaching the world.server through the machine's own network address makes the client non-loopback.
   const external = Object.values(networkInterfaces())
     .flat()
     .find((entry) => entry !== undefined && !entry.internal && entry.family === 'IPv4');

@@ -1,35 +1,18 @@
-import {
-  call,
-  firstAddressId,
-  signIn,
-  startServer,
-  type RunningServer,
-  type SignedIn,
-} from './testkit';
+import { call, signedInServerForFile, signIn } from './testkit';
 
 const DAY = '2025-03-07';
 const decimal = expect.stringMatching(/^\d+\.\d{2}$/);
 
-let server: RunningServer;
 let now = Date.parse('2025-03-06T08:00:00Z');
-let session: SignedIn;
-let addressId: string;
+const world = signedInServerForFile({ clock: () => now, accessTtlSeconds: 60 });
 
 const orderBody = (overrides: Record<string, unknown> = {}) => ({
-  pickup_address_id: addressId,
+  pickup_address_id: world.addressId,
   pickup_slot_id: `slot_${DAY}_0900`,
   items: [{ catalog_item_id: 'itm-shirt-dry', quantity: '1' }],
   payment_method: 'cod',
   ...overrides,
 });
-
-beforeAll(async () => {
-  server = await startServer({ clock: () => now, accessTtlSeconds: 60 });
-  session = await signIn(server);
-  addressId = await firstAddressId(server, session.access);
-});
-
-afterAll(() => server.close());
 
 const protectedEndpoints: [string, string, unknown][] = [
   ['GET', '/catalog', undefined],
@@ -51,7 +34,7 @@ const protectedEndpoints: [string, string, unknown][] = [
 
 describe('authentication is required', () => {
   it.each(protectedEndpoints)('%s %s without a token is 401', async (method, path, body) => {
-    const result = await call(server, method, path, { body });
+    const result = await call(world.server, method, path, { body });
     expect(result.status).toBe(401);
     expect(result.json).toEqual({ detail: 'Authentication credentials were not provided' });
   });
@@ -59,9 +42,9 @@ describe('authentication is required', () => {
   it.each(protectedEndpoints)(
     '%s %s with a malformed header is 401',
     async (method, path, body) => {
-      const result = await call(server, method, path, {
+      const result = await call(world.server, method, path, {
         body,
-        headers: { authorization: `Token ${session.access}` },
+        headers: { authorization: `Token ${world.session.access}` },
       });
       expect(result.status).toBe(401);
       expect(result.json).toEqual({ detail: 'Malformed authorization header' });
@@ -69,25 +52,25 @@ describe('authentication is required', () => {
   );
 
   it.each(protectedEndpoints)('%s %s with an unknown token is 401', async (method, path, body) => {
-    const result = await call(server, method, path, { body, token: 'not-a-real-token' });
+    const result = await call(world.server, method, path, { body, token: 'not-a-real-token' });
     expect(result.status).toBe(401);
     expect(result.json).toEqual({ detail: 'Access token is invalid' });
   });
 
   it('an access token stops working once its lifetime has passed', async () => {
-    const short = await signIn(server, '+8801811111111');
-    expect((await call(server, 'GET', '/orders', { token: short.access })).status).toBe(200);
+    const short = await signIn(world.server, '+8801811111111');
+    expect((await call(world.server, 'GET', '/orders', { token: short.access })).status).toBe(200);
     now += 60_000;
-    const expired = await call(server, 'GET', '/orders', { token: short.access });
+    const expired = await call(world.server, 'GET', '/orders', { token: short.access });
     expect(expired.status).toBe(401);
     expect(expired.json).toEqual({ detail: 'Access token has expired' });
-    session = await signIn(server);
+    await world.signInAgain();
   });
 });
 
 describe('success shapes', () => {
   it('GET /catalog gives categories of services of priced items, amounts as text', async () => {
-    const result = await call(server, 'GET', '/catalog', { token: session.access });
+    const result = await call(world.server, 'GET', '/catalog', { token: world.session.access });
     expect(result.status).toBe(200);
     const { categories } = result.json as any;
     expect(categories.length).toBeGreaterThan(0);
@@ -119,7 +102,9 @@ describe('success shapes', () => {
   });
 
   it('GET /slots gives the day plan of the requested date', async () => {
-    const result = await call(server, 'GET', '/slots?date=2031-12-31', { token: session.access });
+    const result = await call(world.server, 'GET', '/slots?date=2031-12-31', {
+      token: world.session.access,
+    });
     expect(result.status).toBe(200);
     const slots = result.json as any[];
     expect(slots).toHaveLength(5);
@@ -137,8 +122,8 @@ describe('success shapes', () => {
   });
 
   it('GET /addresses gives the seeded default address of a new customer', async () => {
-    const fresh = await signIn(server, '+8801822222222');
-    const result = await call(server, 'GET', '/addresses', { token: fresh.access });
+    const fresh = await signIn(world.server, '+8801822222222');
+    const result = await call(world.server, 'GET', '/addresses', { token: fresh.access });
     expect(result.json).toEqual([
       {
         id: expect.any(String),
@@ -157,7 +142,10 @@ describe('success shapes', () => {
       area: 'Gulshan',
       is_default: false,
     };
-    const created = await call(server, 'POST', '/addresses', { token: session.access, body });
+    const created = await call(world.server, 'POST', '/addresses', {
+      token: world.session.access,
+      body,
+    });
     expect(created.status).toBe(201);
     expect(created.json).toEqual({
       id: expect.any(String),
@@ -166,34 +154,44 @@ describe('success shapes', () => {
       area: 'Gulshan',
       is_default: false,
     });
-    const list = await call(server, 'GET', '/addresses', { token: session.access });
+    const list = await call(world.server, 'GET', '/addresses', { token: world.session.access });
     expect(list.json).toContainEqual(created.json);
   });
 
   it('POST /addresses takes an empty label and area', async () => {
     const body = { label: '', line1: 'House 9, Road 3', area: '', is_default: false };
-    const created = await call(server, 'POST', '/addresses', { token: session.access, body });
+    const created = await call(world.server, 'POST', '/addresses', {
+      token: world.session.access,
+      body,
+    });
     expect(created.status).toBe(201);
     expect(created.json).toMatchObject({ label: '', line1: 'House 9, Road 3', area: '' });
   });
 
   it('DELETE /addresses/:id answers 204 without a body and removes it', async () => {
     const body = { label: 'Parents', line1: 'Flat 3B, Road 4', area: 'Uttara', is_default: false };
-    const created = (await call(server, 'POST', '/addresses', { token: session.access, body }))
-      .json as any;
-    const deleted = await call(server, 'DELETE', `/addresses/${encodeURIComponent(created.id)}`, {
-      token: session.access,
-      headers: { 'content-type': 'application/json' },
-    });
+    const created = (
+      await call(world.server, 'POST', '/addresses', { token: world.session.access, body })
+    ).json as any;
+    const deleted = await call(
+      world.server,
+      'DELETE',
+      `/addresses/${encodeURIComponent(created.id)}`,
+      {
+        token: world.session.access,
+        headers: { 'content-type': 'application/json' },
+      },
+    );
     expect(deleted.status).toBe(204);
     expect(deleted.text).toBe('');
-    const list = (await call(server, 'GET', '/addresses', { token: session.access })).json as any[];
+    const list = (await call(world.server, 'GET', '/addresses', { token: world.session.access }))
+      .json as any[];
     expect(list.map((a) => a.id)).not.toContain(created.id);
   });
 
   it('POST /promo/validate gives a verdict with amounts as text', async () => {
-    const result = await call(server, 'POST', '/promo/validate', {
-      token: session.access,
+    const result = await call(world.server, 'POST', '/promo/validate', {
+      token: world.session.access,
       body: { code: 'FLAT50', items: [{ catalog_item_id: 'itm-panjabi', quantity: '2' }] },
     });
     expect(result.json).toEqual({
@@ -205,8 +203,8 @@ describe('success shapes', () => {
   });
 
   it('POST /orders creates a placed, unpaid order (201) with its lines and first event', async () => {
-    const result = await call(server, 'POST', '/orders', {
-      token: session.access,
+    const result = await call(world.server, 'POST', '/orders', {
+      token: world.session.access,
       body: orderBody({ notes: 'Gate 2' }),
     });
     expect(result.status).toBe(201);
@@ -235,20 +233,29 @@ describe('success shapes', () => {
 
   it('GET /orders/:id and GET /orders give the same record', async () => {
     const created = (
-      await call(server, 'POST', '/orders', { token: session.access, body: orderBody() })
+      await call(world.server, 'POST', '/orders', {
+        token: world.session.access,
+        body: orderBody(),
+      })
     ).json as any;
-    const one = await call(server, 'GET', `/orders/${created.id}`, { token: session.access });
+    const one = await call(world.server, 'GET', `/orders/${created.id}`, {
+      token: world.session.access,
+    });
     expect(one.json).toEqual(created);
-    const list = (await call(server, 'GET', '/orders', { token: session.access })).json as any[];
+    const list = (await call(world.server, 'GET', '/orders', { token: world.session.access }))
+      .json as any[];
     expect(list).toContainEqual(created);
   });
 
   it('POST /orders/:id/cancel gives the cancelled order', async () => {
     const created = (
-      await call(server, 'POST', '/orders', { token: session.access, body: orderBody() })
+      await call(world.server, 'POST', '/orders', {
+        token: world.session.access,
+        body: orderBody(),
+      })
     ).json as any;
-    const result = await call(server, 'POST', `/orders/${created.id}/cancel`, {
-      token: session.access,
+    const result = await call(world.server, 'POST', `/orders/${created.id}/cancel`, {
+      token: world.session.access,
       body: { note: null },
     });
     expect(result.status).toBe(200);
@@ -256,8 +263,8 @@ describe('success shapes', () => {
   });
 
   it('PUT /me/fcm-token answers 204 without a body', async () => {
-    const result = await call(server, 'PUT', '/me/fcm-token', {
-      token: session.access,
+    const result = await call(world.server, 'PUT', '/me/fcm-token', {
+      token: world.session.access,
       body: { fcm_token: 'fcm:abc' },
     });
     expect(result.status).toBe(204);
@@ -266,13 +273,13 @@ describe('success shapes', () => {
 
   it('an online-payment order links to a payment page on this server', async () => {
     const created = (
-      await call(server, 'POST', '/orders', {
-        token: session.access,
+      await call(world.server, 'POST', '/orders', {
+        token: world.session.access,
         body: orderBody({ payment_method: 'online' }),
       })
     ).json as any;
-    expect(created.payment_url).toBe(`${server.origin}/pay/${created.id}`);
-    const page = await call(server, 'GET', `/pay/${created.id}`);
+    expect(created.payment_url).toBe(`${world.server.origin}/pay/${created.id}`);
+    const page = await call(world.server, 'GET', `/pay/${created.id}`);
     expect(page.status).toBe(200);
     expect(page.text).toContain(created.order_no);
   });
@@ -418,8 +425,8 @@ describe('bad input gets a 4xx with a text detail', () => {
   it.each(cases)('%s: %s %s', async (_name, method, path, input, status, detail) => {
     const headers =
       input.contentType === undefined ? undefined : { 'content-type': input.contentType };
-    const result = await call(server, method, path, {
-      token: session.access,
+    const result = await call(world.server, method, path, {
+      token: world.session.access,
       body: input.body,
       raw: input.raw,
       headers,
@@ -430,15 +437,20 @@ describe('bad input gets a 4xx with a text detail', () => {
 
   it('a cancellation note sent as a number is refused and the order stays placed', async () => {
     const created = (
-      await call(server, 'POST', '/orders', { token: session.access, body: orderBody() })
+      await call(world.server, 'POST', '/orders', {
+        token: world.session.access,
+        body: orderBody(),
+      })
     ).json as any;
-    const result = await call(server, 'POST', `/orders/${created.id}/cancel`, {
-      token: session.access,
+    const result = await call(world.server, 'POST', `/orders/${created.id}/cancel`, {
+      token: world.session.access,
       body: { note: 5 },
     });
     expect(result.status).toBe(400);
     expect(result.json).toEqual({ detail: '"note" must be text' });
-    const again = await call(server, 'GET', `/orders/${created.id}`, { token: session.access });
+    const again = await call(world.server, 'GET', `/orders/${created.id}`, {
+      token: world.session.access,
+    });
     expect((again.json as any).status).toBe('placed');
   });
 
@@ -480,16 +492,18 @@ describe('bad input gets a 4xx with a text detail', () => {
   ];
 
   it.each(orderCases)('POST /orders with %s', async (_name, overrides, status, detail) => {
-    const before = ((await call(server, 'GET', '/orders', { token: session.access })).json as any[])
-      .length;
-    const result = await call(server, 'POST', '/orders', {
-      token: session.access,
+    const before = (
+      (await call(world.server, 'GET', '/orders', { token: world.session.access })).json as any[]
+    ).length;
+    const result = await call(world.server, 'POST', '/orders', {
+      token: world.session.access,
       body: orderBody(overrides),
     });
     expect(result.status).toBe(status);
     expect((result.json as any).detail).toMatch(detail);
-    const after = ((await call(server, 'GET', '/orders', { token: session.access })).json as any[])
-      .length;
+    const after = (
+      (await call(world.server, 'GET', '/orders', { token: world.session.access })).json as any[]
+    ).length;
     expect(after).toBe(before);
   });
 });

@@ -1,25 +1,8 @@
 import * as fc from 'fast-check';
 
-import {
-  call,
-  firstAddressId,
-  signIn,
-  startServer,
-  type RunningServer,
-  type SignedIn,
-} from './testkit';
+import { call, signedInServerForFile } from './testkit';
 
-let server: RunningServer;
-let session: SignedIn;
-let addressId: string;
-
-beforeAll(async () => {
-  server = await startServer();
-  session = await signIn(server);
-  addressId = await firstAddressId(server, session.access);
-});
-
-afterAll(() => server.close());
+const world = signedInServerForFile();
 
 /** Values near the real ones: right keys with odd values, wrong types, extra keys. */
 const value = fc.oneof(
@@ -94,10 +77,10 @@ describe('any JSON body gets an answer below 500, with a text detail on errors',
     await fc.assert(
       fc.asyncProperty(fc.oneof(arbitrary, fc.jsonValue({ maxDepth: 3 })), async (body) => {
         const withAddress = JSON.parse(
-          JSON.stringify(body ?? null).replace('"ADDRESS"', JSON.stringify(addressId)),
+          JSON.stringify(body ?? null).replace('"ADDRESS"', JSON.stringify(world.addressId)),
         );
-        const result = await call(server, method, path, {
-          token: session.access,
+        const result = await call(world.server, method, path, {
+          token: world.session.access,
           body: withAddress,
         });
         expect(result.status).toBeLessThan(500);
@@ -105,13 +88,16 @@ describe('any JSON body gets an answer below 500, with a text detail on errors',
       }),
       { numRuns: 150 },
     );
-    await call(server, 'DELETE', '/__dev/faults');
+    await call(world.server, 'DELETE', '/__dev/faults');
   });
 
   it('any text sent as JSON gets a 4xx or a success, never a 500', async () => {
     await fc.assert(
       fc.asyncProperty(fc.string(), async (raw) => {
-        const result = await call(server, 'POST', '/orders', { token: session.access, raw });
+        const result = await call(world.server, 'POST', '/orders', {
+          token: world.session.access,
+          raw,
+        });
         expect(result.status).toBeGreaterThanOrEqual(400);
         expect(result.status).toBeLessThan(500);
         expect(typeof (result.json as any).detail).toBe('string');

@@ -5,22 +5,14 @@ import { DEFAULT_CORS_ORIGINS } from './cors';
 import {
   call,
   firstAddressId,
+  type RunningServer,
+  signedInServerForFile,
   signIn,
   startServer,
-  type RunningServer,
-  type SignedIn,
 } from './testkit';
 
-let server: RunningServer;
-let session: SignedIn;
 const lines: string[] = [];
-
-beforeAll(async () => {
-  server = await startServer({ logger: (line) => lines.push(line) });
-  session = await signIn(server);
-});
-
-afterAll(() => server.close());
+const world = signedInServerForFile({ logger: (line) => lines.push(line) });
 
 const preflight = (target: RunningServer, origin: string) =>
   call(target, 'OPTIONS', '/orders', {
@@ -33,14 +25,14 @@ const preflight = (target: RunningServer, origin: string) =>
 
 describe('CORS', () => {
   it.each(DEFAULT_CORS_ORIGINS)('lets %s send the API headers and read answers', async (origin) => {
-    const allowed = await preflight(server, origin);
+    const allowed = await preflight(world.server, origin);
     expect(allowed.status).toBe(204);
     expect(allowed.headers.get('access-control-allow-origin')).toBe(origin);
     expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase().split(/, */)).toEqual(
       ['authorization', 'content-type', 'idempotency-key'],
     );
-    const answer = await call(server, 'GET', '/catalog', {
-      token: session.access,
+    const answer = await call(world.server, 'GET', '/catalog', {
+      token: world.session.access,
       headers: { origin },
     });
     expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
@@ -49,11 +41,11 @@ describe('CORS', () => {
   it.each(['http://evil.example', 'http://127.0.0.1:9999', 'http://localhost:18081', 'null'])(
     'gives %s no CORS permission',
     async (origin) => {
-      expect((await preflight(server, origin)).headers.get('access-control-allow-origin')).toBe(
-        null,
-      );
-      const answer = await call(server, 'GET', '/catalog', {
-        token: session.access,
+      expect(
+        (await preflight(world.server, origin)).headers.get('access-control-allow-origin'),
+      ).toBe(null);
+      const answer = await call(world.server, 'GET', '/catalog', {
+        token: world.session.access,
         headers: { origin },
       });
       expect(answer.headers.get('access-control-allow-origin')).toBe(null);
@@ -97,7 +89,7 @@ describe('every error answers a detail with CORS headers and a log line', () => 
     lines.length = 0;
     const headers: Record<string, string> = { origin };
     if (input.contentType !== undefined) headers['content-type'] = input.contentType;
-    const result = await call(server, method, path, { raw: input.raw, headers });
+    const result = await call(world.server, method, path, { raw: input.raw, headers });
     expect(result.status).toBe(status);
     expect(result.json).toEqual({ detail: expect.any(String) });
     expect(result.headers.get('access-control-allow-origin')).toBe(origin);
@@ -106,7 +98,7 @@ describe('every error answers a detail with CORS headers and a log line', () => 
 
   it('answers a request head that is too large with a detail and a log line', async () => {
     lines.length = 0;
-    const result = await call(server, 'GET', '/catalog', {
+    const result = await call(world.server, 'GET', '/catalog', {
       headers: { origin, 'x-padding': 'x'.repeat(20_000) },
     });
     expect(result.status).toBe(431);
@@ -151,8 +143,8 @@ async function paymentUrlWithHost(target: RunningServer, host: string): Promise<
 
 describe('payment pages', () => {
   it('are linked from the listening address, whatever the Host header says', async () => {
-    const url = await paymentUrlWithHost(server, 'evil.example:9999');
-    expect(url).toMatch(new RegExp(`^${server.origin}/pay/[0-9a-f-]+$`));
+    const url = await paymentUrlWithHost(world.server, 'evil.example:9999');
+    expect(url).toMatch(new RegExp(`^${world.server.origin}/pay/[0-9a-f-]+$`));
   });
 
   it('are linked from the public URL when one is given', async () => {

@@ -1,37 +1,21 @@
-import {
-  call,
-  firstAddressId,
-  signIn,
-  startServer,
-  type RunningServer,
-  type SignedIn,
-} from './testkit';
+import { call, firstAddressId, type SignedIn, signedInServerForFile, signIn } from './testkit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-let server: RunningServer;
 let now = Date.parse('2030-04-01T06:00:00Z');
-let session: SignedIn;
-let addressId: string;
+const world = signedInServerForFile({ clock: () => now, accessTtlSeconds: 30 * 24 * 60 * 60 });
+
 let lastKey = 0;
 let dayNumber = 0;
 /** A day of its own for each test, so no slot fills up across tests. */
 let day: string;
-
-beforeAll(async () => {
-  server = await startServer({ clock: () => now, accessTtlSeconds: 30 * 24 * 60 * 60 });
-  session = await signIn(server);
-  addressId = await firstAddressId(server, session.access);
-});
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   dayNumber += 1;
   day = new Date(Date.UTC(2030, 5, dayNumber)).toISOString().slice(0, 10);
 });
 
-afterEach(() => call(server, 'POST', '/__dev/idempotency', { body: { honour: true } }));
+afterEach(() => call(world.server, 'POST', '/__dev/idempotency', { body: { honour: true } }));
 
 const freshKey = () => {
   lastKey += 1;
@@ -39,26 +23,27 @@ const freshKey = () => {
 };
 
 const orderBody = (changes: Record<string, unknown> = {}) => ({
-  pickup_address_id: addressId,
+  pickup_address_id: world.addressId,
   pickup_slot_id: `slot_${day}_1600`,
   items: [{ catalog_item_id: 'itm-shirt-dry', quantity: '2' }],
   payment_method: 'cod',
   ...changes,
 });
 
-const place = (key: string | undefined, body: unknown, who: SignedIn = session) =>
-  call(server, 'POST', '/orders', {
+const place = (key: string | undefined, body: unknown, who: SignedIn = world.session) =>
+  call(world.server, 'POST', '/orders', {
     token: who.access,
     body,
     headers: key === undefined ? {} : { 'idempotency-key': key },
   });
 
-const orderCount = async (who: SignedIn = session) =>
-  ((await call(server, 'GET', '/orders', { token: who.access })).json as unknown[]).length;
+const orderCount = async (who: SignedIn = world.session) =>
+  ((await call(world.server, 'GET', '/orders', { token: who.access })).json as unknown[]).length;
 
 const placesLeft = async () =>
   (
-    (await call(server, 'GET', `/slots?date=${day}`, { token: session.access })).json as {
+    (await call(world.server, 'GET', `/slots?date=${day}`, { token: world.session.access }))
+      .json as {
       id: string;
       remaining: number;
     }[]
@@ -73,7 +58,7 @@ describe('Idempotency-Key on POST /orders', () => {
         payment_method: 'cod',
         items: [{ quantity: '2', catalog_item_id: 'itm-shirt-dry' }],
         pickup_slot_id: `slot_${day}_1600`,
-        pickup_address_id: addressId,
+        pickup_address_id: world.addressId,
       }),
     ],
   ])('the same key with %s answers the first order again and makes none', async (_case, again) => {
@@ -118,14 +103,18 @@ describe('Idempotency-Key on POST /orders', () => {
   });
 
   it.each<[string, () => Promise<SignedIn>, (key: string) => string | undefined]>([
-    ['another customer with the same key', () => signIn(server, '+8801799990001'), (key) => key],
-    ['the same customer with another key', async () => session, () => freshKey()],
-    ['the same customer without a key', async () => session, () => undefined],
+    [
+      'another customer with the same key',
+      () => signIn(world.server, '+8801799990001'),
+      (key) => key,
+    ],
+    ['the same customer with another key', async () => world.session, () => freshKey()],
+    ['the same customer without a key', async () => world.session, () => undefined],
   ])('%s gets an order of its own', async (_case, who, secondKey) => {
     const key = freshKey();
     const customer = await who();
     const first = await place(key, orderBody());
-    const address = await firstAddressId(server, customer.access);
+    const address = await firstAddressId(world.server, customer.access);
     const again = await place(secondKey(key), orderBody({ pickup_address_id: address }), customer);
     expect(again.status).toBe(201);
     expect((again.json as { id: string }).id).not.toBe((first.json as { id: string }).id);
@@ -150,8 +139,8 @@ describe('Idempotency-Key on POST /orders', () => {
 });
 
 describe('POST /__dev/idempotency', () => {
-  it('makes the server ignore keys until it is switched back', async () => {
-    const off = await call(server, 'POST', '/__dev/idempotency', { body: { honour: false } });
+  it('makes the world.server ignore keys until it is switched back', async () => {
+    const off = await call(world.server, 'POST', '/__dev/idempotency', { body: { honour: false } });
     expect([off.status, off.json]).toEqual([200, { honour: false }]);
     const key = freshKey();
     const orders = await orderCount();
@@ -160,7 +149,7 @@ describe('POST /__dev/idempotency', () => {
     expect([first.status, second.status]).toEqual([201, 201]);
     expect(await orderCount()).toBe(orders + 2);
 
-    const on = await call(server, 'POST', '/__dev/idempotency', { body: { honour: true } });
+    const on = await call(world.server, 'POST', '/__dev/idempotency', { body: { honour: true } });
     expect([on.status, on.json]).toEqual([200, { honour: true }]);
     const third = await place(key, orderBody());
     const fourth = await place(key, orderBody());
@@ -169,7 +158,7 @@ describe('POST /__dev/idempotency', () => {
   });
 
   it.each([{}, { honour: 'no' }, { honour: true, extra: 1 }])('refuses %p', async (body) => {
-    const refused = await call(server, 'POST', '/__dev/idempotency', { body });
+    const refused = await call(world.server, 'POST', '/__dev/idempotency', { body });
     expect(refused.status).toBe(400);
     expect(refused.json).toEqual({ detail: expect.any(String) });
   });

@@ -1,16 +1,8 @@
 import { defaultSeedInput, parseSeed } from './seed';
-import {
-  call,
-  firstAddressId,
-  signIn,
-  startServer,
-  type RunningServer,
-  type SignedIn,
-} from './testkit';
+import { call, firstAddressId, signedInServerForFile, signIn, startServer } from './testkit';
 
-let server: RunningServer;
-let session: SignedIn;
-let addressId: string;
+const world = signedInServerForFile();
+
 let day = 0;
 
 /** A fresh calendar day per test, so slot places never carry over. */
@@ -25,24 +17,16 @@ const place = (
   items: { catalog_item_id: string; quantity: string }[],
   extra: Record<string, unknown> = {},
 ) =>
-  call(server, 'POST', '/orders', {
-    token: session.access,
+  call(world.server, 'POST', '/orders', {
+    token: world.session.access,
     body: {
-      pickup_address_id: addressId,
+      pickup_address_id: world.addressId,
       pickup_slot_id: `slot_${nextDay()}_0900`,
       items,
       payment_method: 'cod',
       ...extra,
     },
   });
-
-beforeAll(async () => {
-  server = await startServer();
-  session = await signIn(server);
-  addressId = await firstAddressId(server, session.access);
-});
-
-afterAll(() => server.close());
 
 describe('pricing', () => {
   it.each([
@@ -115,7 +99,10 @@ describe('pricing', () => {
 
 describe('promo codes', () => {
   const validate = (code: string, items: { catalog_item_id: string; quantity: string }[]) =>
-    call(server, 'POST', '/promo/validate', { token: session.access, body: { code, items } });
+    call(world.server, 'POST', '/promo/validate', {
+      token: world.session.access,
+      body: { code, items },
+    });
 
   it.each([
     ['20% below the cap', 'WELCOME20', [line('itm-panjabi', '2')], true, '72.00', '360.00'],
@@ -172,7 +159,8 @@ describe('promo codes', () => {
 
 describe('slots', () => {
   const slotsOf = async (date: string) =>
-    (await call(server, 'GET', `/slots?date=${date}`, { token: session.access })).json as any[];
+    (await call(world.server, 'GET', `/slots?date=${date}`, { token: world.session.access }))
+      .json as any[];
 
   it('every day has normal slots with places, an express slot with a fee and a full slot', async () => {
     const slots = await slotsOf(nextDay());
@@ -184,13 +172,15 @@ describe('slots', () => {
   it('a full slot is refused with a detail and no order is made', async () => {
     const date = nextDay();
     const full = (await slotsOf(date)).find((s) => s.remaining === 0);
-    const before = ((await call(server, 'GET', '/orders', { token: session.access })).json as any[])
-      .length;
+    const before = (
+      (await call(world.server, 'GET', '/orders', { token: world.session.access })).json as any[]
+    ).length;
     const result = await place([line('itm-shirt-dry', '1')], { pickup_slot_id: full.id });
     expect(result.status).toBe(409);
     expect(result.json).toEqual({ detail: 'This pickup slot is full — choose another time' });
-    const after = ((await call(server, 'GET', '/orders', { token: session.access })).json as any[])
-      .length;
+    const after = (
+      (await call(world.server, 'GET', '/orders', { token: world.session.access })).json as any[]
+    ).length;
     expect(after).toBe(before);
   });
 
@@ -207,8 +197,8 @@ describe('slots', () => {
       409,
     );
 
-    await call(server, 'POST', `/orders/${orderIds[0]}/cancel`, {
-      token: session.access,
+    await call(world.server, 'POST', `/orders/${orderIds[0]}/cancel`, {
+      token: world.session.access,
       body: { note: null },
     });
     expect((await slotsOf(date)).find((s) => s.id === express.id).remaining).toBe(1);
@@ -348,12 +338,12 @@ describe('order list and numbers', () => {
 
   it("a new customer has no orders and cannot see another customer's order", async () => {
     const placed = (await place([line('itm-shirt-dry', '1')])).json as any;
-    const other = await signIn(server, '+8801744444444');
-    expect((await call(server, 'GET', '/orders', { token: other.access })).json).toEqual([]);
+    const other = await signIn(world.server, '+8801744444444');
+    expect((await call(world.server, 'GET', '/orders', { token: other.access })).json).toEqual([]);
     expect(
-      (await call(server, 'GET', `/orders/${placed.id}`, { token: other.access })).status,
+      (await call(world.server, 'GET', `/orders/${placed.id}`, { token: other.access })).status,
     ).toBe(404);
-    const cancel = await call(server, 'POST', `/orders/${placed.id}/cancel`, {
+    const cancel = await call(world.server, 'POST', `/orders/${placed.id}/cancel`, {
       token: other.access,
       body: { note: null },
     });
@@ -361,11 +351,11 @@ describe('order list and numbers', () => {
   });
 
   it("another customer's address cannot be used", async () => {
-    const other = await signIn(server, '+8801755555555');
-    const result = await call(server, 'POST', '/orders', {
+    const other = await signIn(world.server, '+8801755555555');
+    const result = await call(world.server, 'POST', '/orders', {
       token: other.access,
       body: {
-        pickup_address_id: addressId,
+        pickup_address_id: world.addressId,
         pickup_slot_id: `slot_${nextDay()}_0900`,
         items: [line('itm-shirt-dry', '1')],
         payment_method: 'cod',
@@ -378,17 +368,17 @@ describe('order list and numbers', () => {
 
 describe('the order list after changes', () => {
   const list = async () =>
-    (await call(server, 'GET', '/orders', { token: session.access })).json as any[];
+    (await call(world.server, 'GET', '/orders', { token: world.session.access })).json as any[];
   const statusIn = async (id: string) => (await list()).find((o) => o.id === id);
 
   it('shows each stage, the payment and a cancellation made after it was read', async () => {
     const order = (await place([line('itm-shirt-dry', '1')])).json as any;
     expect((await statusIn(order.id)).status).toBe('placed');
-    await call(server, 'POST', `/__dev/orders/${order.id}/advance`);
+    await call(world.server, 'POST', `/__dev/orders/${order.id}/advance`);
     const advanced = await statusIn(order.id);
     expect([advanced.status, advanced.timeline.length]).toEqual(['confirmed', 2]);
-    await call(server, 'POST', `/orders/${order.id}/cancel`, {
-      token: session.access,
+    await call(world.server, 'POST', `/orders/${order.id}/cancel`, {
+      token: world.session.access,
       body: { note: null },
     });
     const cancelled = await statusIn(order.id);
@@ -402,7 +392,7 @@ describe('the order list after changes', () => {
     const delivered = (await place([line('itm-shirt-dry', '1')])).json as any;
     await list();
     for (let n = 0; n < 7; n += 1)
-      await call(server, 'POST', `/__dev/orders/${delivered.id}/advance`);
+      await call(world.server, 'POST', `/__dev/orders/${delivered.id}/advance`);
     expect(await statusIn(delivered.id)).toMatchObject({
       status: 'delivered',
       payment_status: 'paid',
@@ -411,9 +401,12 @@ describe('the order list after changes', () => {
 });
 
 describe('cancellation', () => {
-  const advance = (id: string) => call(server, 'POST', `/__dev/orders/${id}/advance`);
+  const advance = (id: string) => call(world.server, 'POST', `/__dev/orders/${id}/advance`);
   const cancel = (id: string, note: string | null = null) =>
-    call(server, 'POST', `/orders/${id}/cancel`, { token: session.access, body: { note } });
+    call(world.server, 'POST', `/orders/${id}/cancel`, {
+      token: world.session.access,
+      body: { note },
+    });
 
   it.each([
     ['placed', 0],
@@ -444,8 +437,9 @@ describe('cancellation', () => {
     const result = await cancel(order.id);
     expect(result.status).toBe(409);
     expect(result.json).toEqual({ detail: `Order ${order.order_no} can no longer be cancelled` });
-    const after = (await call(server, 'GET', `/orders/${order.id}`, { token: session.access }))
-      .json as any;
+    const after = (
+      await call(world.server, 'GET', `/orders/${order.id}`, { token: world.session.access })
+    ).json as any;
     expect(after.status).toBe(status);
   });
 
@@ -455,8 +449,9 @@ describe('cancellation', () => {
     const again = await cancel(order.id);
     expect(again.status).toBe(409);
     expect(again.json).toEqual({ detail: `Order ${order.order_no} is already cancelled` });
-    const after = (await call(server, 'GET', `/orders/${order.id}`, { token: session.access }))
-      .json as any;
+    const after = (
+      await call(world.server, 'GET', `/orders/${order.id}`, { token: world.session.access })
+    ).json as any;
     expect(after.timeline.filter((e: any) => e.status === 'cancelled')).toEqual([
       { status: 'cancelled', note: 'Changed my mind', created_at: expect.any(String) },
     ]);

@@ -55,3 +55,48 @@ export async function firstAddressId(server: RunningServer, token: string): Prom
   const result = await call(server, 'GET', '/addresses', { token });
   return (result.json as { id: string }[])[0].id;
 }
+
+export interface SignedInWorld {
+  readonly server: RunningServer;
+  readonly session: SignedIn;
+  /** The customer's first saved address. */
+  readonly addressId: string;
+}
+
+export interface SignedInServer extends SignedInWorld {
+  /** Signs the customer in again, for a test that moved the clock past the token's lifetime. */
+  signInAgain(): Promise<void>;
+}
+
+/**
+ * One server for a test file with a customer signed in: started before the file's tests,
+ * stopped after them. Its fields are there from the first test on.
+ */
+export function signedInServerForFile(options: ServerOptions = {}): SignedInServer {
+  let world: SignedInWorld | undefined;
+  beforeAll(async () => {
+    const server = await startServer(options);
+    const session = await signIn(server);
+    world = { server, session, addressId: await firstAddressId(server, session.access) };
+  });
+  afterAll(() => world?.server.close());
+  const started = (): SignedInWorld => {
+    if (!world) throw new Error('The server starts before the first test');
+    return world;
+  };
+  return {
+    get server() {
+      return started().server;
+    },
+    get session() {
+      return started().session;
+    },
+    get addressId() {
+      return started().addressId;
+    },
+    async signInAgain() {
+      const { server } = started();
+      world = { ...started(), session: await signIn(server) };
+    },
+  };
+}

@@ -5,7 +5,6 @@ import { storeAt } from '../../../test/state';
 import {
   type Customer,
   devServerForFile,
-  injectFault,
   seedOrders,
   signedInCustomer,
 } from '../../../test/devServer';
@@ -78,13 +77,13 @@ describe('service grid', () => {
   });
 
   it('shows the failure in place of the grid; a pull loads again without a spinner', async () => {
-    await injectFault(server, { method: 'GET', path: '/catalog', status: 503, detail: 'Down' });
+    await server.armFault({ method: 'GET', path: '/catalog', status: 503, detail: 'Down' });
     await renderHome(await signedInCustomer(server));
     expect(await screen.findByText('Could not load services')).toBeTruthy();
     expect(screen.getByText('Down')).toBeTruthy();
     expect(screen.getByText('Book a pickup — Kestrow')).toBeTruthy();
 
-    await injectFault(server, { method: 'GET', path: '/catalog', delayMs: 200 });
+    await server.armFault({ method: 'GET', path: '/catalog', delayMs: 200 });
     await pullToRefresh();
     expect(screen.getByText('Could not load services')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();

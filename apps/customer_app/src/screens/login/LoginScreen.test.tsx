@@ -9,14 +9,8 @@ import { releaseBuildProvider } from '../../state/build';
 import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
 import { startLoopback, storeAt, type Loopback } from '../../../test/state';
-import {
-  devServerForFile,
-  freshPhone,
-  injectFault,
-  requestedPaths,
-  startDevServer,
-  TEST_OTP,
-} from '../../../test/devServer';
+import { DEFAULT_OTP, freshPhone } from 'kw_dev_server/testClient';
+import { devServerForFile, startDevServer } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
 import { LoginScreen, SESSION_ENDED } from './LoginScreen';
 import { HTTPS_ADDRESS_ERROR, SERVER_ADDRESS_ERROR } from './serverDialog';
@@ -37,7 +31,7 @@ const codeField = () => screen.getByTestId('otp-input');
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 const delay = (method: string, path: string, delayMs: number) =>
-  injectFault(server, { method, path, delayMs });
+  server.armFault({ method, path, delayMs });
 
 async function sendCodeTo(phone: string) {
   await fireEvent.changeText(phoneField(), phone);
@@ -136,7 +130,7 @@ describe('code step', () => {
   it('shows "Verifying…" and disables "Change number" while verifying, then logs in', async () => {
     const store = await renderLogin();
     await sendCodeTo(freshPhone());
-    await fireEvent.changeText(codeField(), TEST_OTP);
+    await fireEvent.changeText(codeField(), DEFAULT_OTP);
     await delay('POST', '/auth/otp/verify', 300);
     await fireEvent.press(button('Verify & Continue'));
     expect(button('Verifying…')).toBeDisabled();
@@ -153,8 +147,8 @@ describe('a verification answer the app cannot read', () => {
   ])('shows %s inline and stays logged out', async (_what, answer) => {
     const store = await renderLogin();
     await sendCodeTo(freshPhone());
-    await fireEvent.changeText(codeField(), TEST_OTP);
-    await injectFault(server, { method: 'POST', path: '/auth/otp/verify', status: 200, ...answer });
+    await fireEvent.changeText(codeField(), DEFAULT_OTP);
+    await server.armFault({ method: 'POST', path: '/auth/otp/verify', status: 200, ...answer });
     await fireEvent.press(button('Verify & Continue'));
     expect(await screen.findByText('Unexpected data from the server')).toHaveStyle({
       color: palette.danger,
@@ -215,7 +209,7 @@ describe('server address dialog', () => {
       await fireEvent.press(button('Change number'));
       await fireEvent.press(button('Send OTP'));
       await screen.findByTestId('otp-input');
-      expect(await requestedPaths(other)).toEqual(['POST /auth/otp/request']);
+      expect(await other.requestsSeen()).toEqual(['POST /auth/otp/request']);
     } finally {
       await other.close();
     }
@@ -250,7 +244,7 @@ describe('for a screen reader, the keyboard and the hand', () => {
     await fireEvent.changeText(phoneField(), number);
     await fireEvent(phoneField(), 'submitEditing');
     expect(await screen.findByText(`Enter the 6-digit code sent to ${number}`)).toBeTruthy();
-    await fireEvent.changeText(codeField(), TEST_OTP);
+    await fireEvent.changeText(codeField(), DEFAULT_OTP);
     await fireEvent(codeField(), 'submitEditing');
     await waitFor(() => expect(store.get(loggedInProvider)).toBe(true));
   });

@@ -7,12 +7,10 @@ import { watch } from '../../../test/state';
 import {
   type Customer,
   devServerForFile,
-  injectFault,
-  type OrderWire,
-  requestedPaths,
   seedOrders,
   signedInCustomer,
 } from '../../../test/devServer';
+import type { WireOrderSummary } from 'kw_dev_server/testClient';
 import { renderScreens } from '../../../test/renderScreen';
 import { stageTime } from '../format/dates';
 
@@ -26,7 +24,7 @@ function renderDetail(customer: Customer, id: string) {
   );
 }
 
-async function customerWithOrder(): Promise<{ customer: Customer; order: OrderWire }> {
+async function customerWithOrder(): Promise<{ customer: Customer; order: WireOrderSummary }> {
   const customer = await signedInCustomer(server);
   const [order] = await seedOrders(server, customer, 1);
   return { customer, order };
@@ -35,16 +33,16 @@ async function customerWithOrder(): Promise<{ customer: Customer; order: OrderWi
 const title = () => screen.getByTestId('appbar-content-title-text');
 const cancelButton = () => screen.queryByRole('button', { name: 'Cancel order' });
 const pathsOf = async (method: string) =>
-  (await requestedPaths(server)).filter((p) => p.startsWith(method));
+  (await server.requestsSeen()).filter((p) => p.startsWith(method));
 
-async function advance(order: OrderWire, times: number) {
+async function advance(order: WireOrderSummary, times: number) {
   for (let i = 0; i < times; i++) await server.call('POST', `/__dev/orders/${order.id}/advance`);
 }
 
 describe('loading', () => {
   it('reads "Order" while loading, then the number, status, timeline, bill and payment', async () => {
     const { customer, order } = await customerWithOrder();
-    await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 300 });
+    await server.armFault({ method: 'GET', path: `/orders/${order.id}`, delayMs: 300 });
     await renderDetail(customer, order.id);
     expect(title()).toHaveTextContent('Order', { exact: true });
     expect(within(screen.getByTestId('loading')).getByLabelText('Loading')).toBeTruthy();
@@ -72,7 +70,7 @@ describe('loading', () => {
     expect(screen.getByText('Order not found')).toBeTruthy();
     expect(title()).toHaveTextContent('Order', { exact: true });
 
-    await injectFault(server, { method: 'GET', path: '/orders/no-such-order', delayMs: 200 });
+    await server.armFault({ method: 'GET', path: '/orders/no-such-order', delayMs: 200 });
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByText('Could not load order')).toBeTruthy();
@@ -84,7 +82,7 @@ describe('loading', () => {
     await renderDetail(customer, order.id);
     await screen.findByText('Placed');
     await advance(order, 1);
-    await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 200 });
+    await server.armFault({ method: 'GET', path: `/orders/${order.id}`, delayMs: 200 });
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByText('Bill')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
@@ -124,7 +122,7 @@ describe('loading', () => {
 });
 
 describe('cancellation', () => {
-  async function openCancelDialog(customer: Customer, order: OrderWire) {
+  async function openCancelDialog(customer: Customer, order: WireOrderSummary) {
     await renderDetail(customer, order.id);
     await fireEvent.press((await screen.findByRole('button', { name: 'Cancel order' }))!);
     expect(await screen.findByText('Cancel this order?')).toBeTruthy();
@@ -160,7 +158,7 @@ describe('cancellation', () => {
 
   it('shows a refusal in the snack-bar and changes nothing else', async () => {
     const { customer, order } = await customerWithOrder();
-    await injectFault(server, {
+    await server.armFault({
       method: 'POST',
       path: `/orders/${order.id}/cancel`,
       status: 409,
@@ -172,7 +170,7 @@ describe('cancellation', () => {
     expect(await screen.findByText('Too late to cancel')).toBeTruthy();
     expect(cancelButton()).toBeEnabled();
     expect(screen.getByText('Placed')).toBeTruthy();
-    expect(await requestedPaths(server)).toEqual([`POST /orders/${order.id}/cancel`]);
+    expect(await server.requestsSeen()).toEqual([`POST /orders/${order.id}/cancel`]);
   });
 
   it.each<[string, { body?: unknown; text?: string }]>([
@@ -180,7 +178,7 @@ describe('cancellation', () => {
     ['an answer that is not JSON', { text: 'cancelled' }],
   ])('shows %s to the cancellation in the snack-bar', async (_what, answer) => {
     const { customer, order } = await customerWithOrder();
-    await injectFault(server, {
+    await server.armFault({
       method: 'POST',
       path: `/orders/${order.id}/cancel`,
       status: 200,
@@ -196,7 +194,7 @@ describe('cancellation', () => {
   it('shows why the client refuses to cancel an order whose id names no path segment', async () => {
     const { customer, order } = await customerWithOrder();
     const wire = await server.call('GET', `/orders/${order.id}`, { token: customer.token });
-    await injectFault(server, {
+    await server.armFault({
       method: 'GET',
       path: `/orders/${order.id}`,
       status: 200,
@@ -211,7 +209,7 @@ describe('cancellation', () => {
 
   it('says nothing about a refusal that arrives after the screen was left', async () => {
     const { customer, order } = await customerWithOrder();
-    await injectFault(server, {
+    await server.armFault({
       method: 'POST',
       path: `/orders/${order.id}/cancel`,
       status: 409,

@@ -5,7 +5,6 @@ import { money } from '../format/money';
 import {
   type Customer,
   devServerForFile,
-  injectFault,
   seedOrders,
   signedInCustomer,
 } from '../../../test/devServer';
@@ -90,7 +89,7 @@ describe('OrdersScreen', () => {
   });
 
   it('shows the failure of a load', async () => {
-    await injectFault(server, { method: 'GET', path: '/orders', status: 500, detail: 'Boom' });
+    await server.armFault({ method: 'GET', path: '/orders', status: 500, detail: 'Boom' });
     await renderOrders(await signedInCustomer(server));
     expect(await screen.findByText('Could not load orders')).toBeTruthy();
     expect(screen.getByText('Boom')).toBeTruthy();
@@ -103,13 +102,13 @@ describe('OrdersScreen', () => {
     await screen.findAllByTestId('order-row');
 
     await seedOrders(server, customer, 1);
-    await injectFault(server, { method: 'GET', path: '/orders', delayMs: 200 });
+    await server.armFault({ method: 'GET', path: '/orders', delayMs: 200 });
     await pullToRefresh();
     expect(rowCount()).toBe(1);
     expect(screen.queryByTestId('loading')).toBeNull();
     await waitFor(() => expect(rowCount()).toBe(2));
 
-    await injectFault(server, { method: 'GET', path: '/orders', status: 503, detail: 'Later' });
+    await server.armFault({ method: 'GET', path: '/orders', status: 503, detail: 'Later' });
     await pullToRefresh();
     expect(await screen.findByText('Could not load orders')).toBeTruthy();
     expect(rowCount()).toBe(0);

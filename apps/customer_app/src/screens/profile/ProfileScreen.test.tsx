@@ -9,14 +9,8 @@ import {
   prefsProvider,
 } from '../../state/session';
 import { storeAt } from '../../../test/state';
-import {
-  type Customer,
-  devServerForFile,
-  freshPhone,
-  injectFault,
-  requestedPaths,
-  signedInCustomer,
-} from '../../../test/devServer';
+import { freshPhone } from 'kw_dev_server/testClient';
+import { type Customer, devServerForFile, signedInCustomer } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -67,7 +61,7 @@ describe('ProfileScreen', () => {
     await fireEvent.press(deleteButtons()[0]);
     expect(await screen.findByText('No addresses saved yet')).toBeTruthy();
     expect(deleteButtons().length).toBe(0);
-    const paths = await requestedPaths(server);
+    const paths = await server.requestsSeen();
     expect(paths.filter((p) => p.startsWith('DELETE /addresses/'))).toHaveLength(1);
   });
 
@@ -75,7 +69,7 @@ describe('ProfileScreen', () => {
     const customer = await signedInCustomer(server);
     await renderProfile(customer);
     await screen.findByText(HOME);
-    await injectFault(server, {
+    await server.armFault({
       method: 'DELETE',
       path: '/addresses/*',
       status: 500,
@@ -90,7 +84,7 @@ describe('ProfileScreen', () => {
 
   it('says why the client refuses to delete an address whose id names no path segment', async () => {
     const customer = await signedInCustomer(server);
-    await injectFault(server, {
+    await server.armFault({
       method: 'GET',
       path: '/addresses',
       status: 200,
@@ -102,11 +96,11 @@ describe('ProfileScreen', () => {
     await fireEvent.press(deleteButtons()[0]);
     expect(await screen.findByText('Invalid id for a request path')).toBeTruthy();
     expect(screen.getByText('Home — Plot 7, Gulshan')).toBeTruthy();
-    expect(await requestedPaths(server)).toEqual([]);
+    expect(await server.requestsSeen()).toEqual([]);
   });
 
   it('shows a failed load as one red line and keeps the logout usable', async () => {
-    await injectFault(server, { method: 'GET', path: '/addresses', status: 503, detail: 'Later' });
+    await server.armFault({ method: 'GET', path: '/addresses', status: 503, detail: 'Later' });
     const customer = await signedInCustomer(server);
     await renderProfile(customer);
     const line = await screen.findByText('Later');
