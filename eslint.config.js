@@ -110,7 +110,13 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['*.config.js', 'scripts/**/*.mjs', 'bench/**/*.mjs'],
+    files: [
+      '*.config.js',
+      'scripts/**/*.mjs',
+      'scripts/**/*.js',
+      'bench/**/*.mjs',
+      'packages/kw_dev_server/*.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   {

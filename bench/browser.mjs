@@ -2,6 +2,7 @@
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/lib/chromium.mjs';
+import { CHROMIUM_FLAGS } from '../scripts/lib/chromiumFlags.js';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
@@ -13,13 +14,7 @@ export function launchBrowser() {
   if (!executablePath) throw new Error('no chromium found (PATH or CHROMIUM_PATH)');
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
 }
 

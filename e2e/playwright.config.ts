@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_FLAGS } from '../scripts/lib/chromiumFlags';
 import { e2eApi, e2eDevWeb, e2eWeb } from './support/ports';
 
 const root = `${__dirname}/..`;
@@ -21,13 +22,7 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_FLAGS],
     },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
