@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { storeAt } from '../../../test/state';
@@ -30,9 +31,9 @@ const tintOf = (name: string) => within(tile(name)).getByTestId('tile-icon');
 const tintColor = (icon: ReturnType<typeof tintOf>) =>
   StyleSheet.flatten(icon.props.style as ViewStyle)?.backgroundColor;
 
+/** The pull gesture: the list's refresh control reports a refresh. */
 async function pullToRefresh() {
-  const list = screen.getByTestId('home-list');
-  await act(async () => list.props.refreshControl.props.onRefresh());
+  await userEvent.setup().pullToRefresh(screen.getByTestId('home-list'));
 }
 
 describe('header', () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { money } from '../format/money';
@@ -30,9 +31,9 @@ const rows = () => screen.queryAllByTestId('order-row');
 // A count, so that a failed expectation does not print the whole tree.
 const rowCount = () => rows().length;
 
+/** The pull gesture: the list's refresh control reports a refresh. */
 async function pullToRefresh() {
-  const list = screen.getByTestId('orders-list');
-  await act(async () => list.props.refreshControl.props.onRefresh());
+  await userEvent.setup().pullToRefresh(screen.getByTestId('orders-list'));
 }
 
 describe('OrdersScreen', () => {
