@@ -1,14 +1,13 @@
 import { Stack } from 'expo-router/stack';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
-import { kwPaperSettings } from 'kw_ui';
 import {
   Profiler,
   useSyncExternalStore,
   type ComponentType,
   type ProfilerOnRenderCallback,
 } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { TestPaper } from 'kw_ui/test/render';
 
 import { DialogHost } from '../src/feedback/DialogHost';
 import { SnackHost } from '../src/feedback/SnackHost';
@@ -49,11 +48,11 @@ export async function renderScreens(
   function App() {
     return (
       <Provider store={store}>
-        <PaperProvider theme={appTheme} settings={kwPaperSettings}>
+        <TestPaper theme={appTheme}>
           <Stack screenOptions={{ headerShown: false }} />
           <SnackHost />
           <DialogHost />
-        </PaperProvider>
+        </TestPaper>
       </Provider>
     );
   }

@@ -1,22 +1,29 @@
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
 import { hitRect, type Size } from '../src/hitRect';
 import { kwPaperSettings } from '../src/icons';
-import { kwTheme } from '../src/theme';
+import { type KWTheme, kwTheme } from '../src/theme';
 import { KWTokens } from '../src/tokens';
 
+/** The Paper provider of every rendering test: the given theme and the app's icons. */
+export function TestPaper({ theme, children }: { theme: KWTheme; children: ReactNode }) {
+  return (
+    <PaperProvider theme={theme} settings={kwPaperSettings}>
+      {children}
+    </PaperProvider>
+  );
+}
+
 /**
- * Renders `ui` inside the app's Paper theme built from `branding`, then lets the
- * icon fonts finish loading so that their state updates land inside `act`.
+ * Renders `ui` inside the Paper theme built from `branding`, then lets the icon fonts finish
+ * loading so that their state updates land inside `act`.
  */
 export async function renderWithTheme(ui: ReactElement, branding: Record<string, unknown> = {}) {
   const result = await render(
-    <PaperProvider theme={kwTheme(KWTokens.fromBranding(branding))} settings={kwPaperSettings}>
-      {ui}
-    </PaperProvider>,
+    <TestPaper theme={kwTheme(KWTokens.fromBranding(branding))}>{ui}</TestPaper>,
   );
   await act(async () => {});
   return result;

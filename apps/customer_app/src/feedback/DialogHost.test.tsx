@@ -1,22 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { kwPaperSettings, MIN_TOUCH } from 'kw_ui';
+import { MIN_TOUCH } from 'kw_ui';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { renderWithTheme } from 'kw_ui/test/render';
 
 import { askConfirm, askText, dialogsProvider } from './dialogs';
 import { DialogHost } from './DialogHost';
 
 async function renderHost() {
   const store = createStore();
-  await render(
+  await renderWithTheme(
     <Provider store={store}>
-      <PaperProvider settings={kwPaperSettings}>
-        <DialogHost />
-      </PaperProvider>
+      <DialogHost />
     </Provider>,
   );
-  await act(async () => {});
   return store;
 }
 

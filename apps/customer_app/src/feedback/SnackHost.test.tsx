@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { renderWithTheme } from 'kw_ui/test/render';
 
 import {
   dismissSnack,
@@ -14,11 +14,9 @@ import { SnackHost } from './SnackHost';
 
 async function renderHost() {
   const store = createStore();
-  await render(
+  await renderWithTheme(
     <Provider store={store}>
-      <PaperProvider>
-        <SnackHost />
-      </PaperProvider>
+      <SnackHost />
     </Provider>,
   );
   return store;

@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithTheme } from 'kw_ui/test/render';
 
 import { KitGalleryScreen } from './KitGalleryScreen';
 
 async function renderGallery() {
-  await render(
-    <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
-      <KitGalleryScreen />
-    </PaperProvider>,
-  );
-  await act(async () => {});
+  await renderWithTheme(<KitGalleryScreen />);
 }
 
 describe('KitGalleryScreen', () => {

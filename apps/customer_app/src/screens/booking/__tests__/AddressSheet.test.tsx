@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { useKeyboardAnimation } from 'react-native-keyboard-controller';
-import { PaperProvider } from 'react-native-paper';
+import { renderWithTheme } from 'kw_ui/test/render';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
@@ -26,11 +25,9 @@ function keyboardAt(height: number) {
 }
 
 async function openSheet(onClose = jest.fn()) {
-  await render(
+  await renderWithTheme(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
-        <AddressSheet onClose={onClose} />
-      </PaperProvider>
+      <AddressSheet onClose={onClose} />
     </SafeAreaProvider>,
   );
   return onClose;
