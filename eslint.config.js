@@ -55,8 +55,13 @@ const boundaries = [
     message: 'Feedback knows no screens, root, routes or adapters.',
   },
   {
+    target: startUp,
+    from: [routes, root, screens, feedback],
+    message: 'Start-up opens the adapters and the state; it knows no views.',
+  },
+  {
     target: state,
-    from: [...othersThan(state), `${app}/src/theme.ts`],
+    from: [...othersThan(state), `${app}/src/theme.ts`, `${app}/src/shippedScheme.ts`],
     message: 'State knows no screens, root, routes, feedback or adapters.',
   },
   {

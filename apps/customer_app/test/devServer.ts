@@ -1,53 +1,26 @@
-import type { AddressInfo } from 'node:net';
-
-import { buildServer } from 'kw_dev_server';
-import {
-  freshPhone,
-  testClient,
-  type TestClient,
-  type WireOrderSummary,
-} from 'kw_dev_server/testClient';
+import { freshPhone, type WireOrderSummary } from 'kw_dev_server/testClient';
+import { startServer, type RunningServer } from 'kw_dev_server/testkit';
 
 import type { Store } from '../src/state/session';
 import { withNodeFetch } from './realFetch';
 import { storeAt } from './state';
 
-/** A kw_dev_server on a free port of 127.0.0.1, with the test client of it. */
-export interface DevServer extends TestClient {
-  close(): Promise<void>;
-}
-
-export async function startDevServer(): Promise<DevServer> {
-  const app = buildServer();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  return {
-    ...testClient(`http://127.0.0.1:${port}`),
-    async close() {
-      // Keep-alive connections of the test's fetch would hold the close up.
-      const closing = app.close();
-      app.server.closeAllConnections();
-      await closing;
-    },
-  };
-}
-
 /**
  * One local server for a test file, reached over Node's own fetch: started before its tests,
  * its faults cleared after each test, stopped at the end.
  */
-export function devServerForFile(): DevServer {
+export function devServerForFile(): RunningServer {
   withNodeFetch();
-  let started: DevServer | undefined;
+  let started: RunningServer | undefined;
   beforeAll(async () => {
-    started = await startDevServer();
+    started = await startServer();
   });
   afterEach(() => started?.clearFaults());
   afterAll(() => started?.close());
-  return new Proxy({} as DevServer, {
+  return new Proxy({} as RunningServer, {
     get(_target, key) {
       if (!started) throw new Error('The local server starts before the first test');
-      return started[key as keyof DevServer];
+      return started[key as keyof RunningServer];
     },
   });
 }
@@ -59,7 +32,10 @@ export interface Customer {
 }
 
 /** A new customer signed in at the server, with a root store holding that session. */
-export async function signedInCustomer(server: DevServer, phone = freshPhone()): Promise<Customer> {
+export async function signedInCustomer(
+  server: RunningServer,
+  phone = freshPhone(),
+): Promise<Customer> {
   const session = await server.signIn(phone);
   const store = await storeAt(
     server.apiBase,
@@ -71,7 +47,7 @@ export async function signedInCustomer(server: DevServer, phone = freshPhone()):
 
 /** Past orders for the customer, the newest first; the newest of them is "placed". */
 export function seedOrders(
-  server: DevServer,
+  server: RunningServer,
   customer: Customer,
   count: number,
 ): Promise<WireOrderSummary[]> {

@@ -40,3 +40,7 @@ export function addressJson(overrides: Record<string, unknown> = {}): Record<str
     ...overrides,
   };
 }
+
+export function promoJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { valid: true, discount: '0', subtotal: '0', message: '', ...overrides };
+}

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
-import { testClient, type Answer, type RequestOptions } from '../testClient';
+import { testClient, type Answer, type RequestOptions, type TestClient } from '../testClient';
 import { buildServer, DEFAULT_OTP, type ServerOptions } from './app';
 
-export interface RunningServer {
-  app: FastifyInstance;
-  /** "http://127.0.0.1:PORT" */
-  origin: string;
+// The in-process server of every Jest test that talks to kw_dev_server: its own tests, the
+// client's, state's and screens'.
+
+/** A server in this process, with the test client of it. */
+export interface RunningServer extends TestClient {
+  readonly app: FastifyInstance;
   close(): Promise<void>;
 }
 
@@ -23,7 +25,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const app = buildServer(options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { app, origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return {
+    ...testClient(`http://127.0.0.1:${port}`),
+    app,
+    async close() {
+      // Keep-alive connections of a test's fetch would hold the close up.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
+    },
+  };
 }
 
 /** One request, as the test client sends it; any status is answered. */

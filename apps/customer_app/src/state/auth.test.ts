@@ -1,9 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
 import { ApiException, CatalogItem, type Address, type Order } from 'kw_api_client';
-import { buildServer, DEFAULT_OTP, DEV_PREFIX } from 'kw_dev_server';
-import { testClient, type TestClient } from 'kw_dev_server/testClient';
+import { DEFAULT_OTP, DEV_PREFIX } from 'kw_dev_server';
+import { startServer, type RunningServer } from 'kw_dev_server/testkit';
 
 import { apiProvider } from './api';
 import { authActionsProvider } from './auth';
@@ -26,18 +23,15 @@ import {
 import { itemJson } from 'kw_api_client/test/wireRecords';
 import { startLoopback, watch } from '../../test/state';
 
-interface DevServer extends TestClient {
-  readonly app: FastifyInstance;
+interface DevServer extends RunningServer {
   /** One line per answered request: method, path and status. */
   readonly answered: string[];
 }
 
 async function startDevServer(): Promise<DevServer> {
   const answered: string[] = [];
-  const app = buildServer({ logger: (line) => answered.push(line) });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  return { ...testClient(`http://127.0.0.1:${port}`), app, answered };
+  const server = await startServer({ logger: (line) => answered.push(line) });
+  return { ...server, answered };
 }
 
 const dev = (server: DevServer, method: string, path: string, body?: unknown) =>
@@ -60,7 +54,7 @@ describe('login actions and client wiring', () => {
     secure = memoryStore();
   });
 
-  afterEach(() => server.app.close());
+  afterEach(() => server.close());
 
   async function open(): Promise<Store> {
     return createRootStore(await openPrefsOver(plain, secure));
@@ -383,7 +377,7 @@ describe('login actions and client wiring', () => {
         expect(await seen(other)).toEqual(['POST /auth/otp/request']);
         expect(await seen(server)).toEqual(before);
       } finally {
-        await other.app.close();
+        await other.close();
       }
     });
 
@@ -424,7 +418,7 @@ describe('login actions and client wiring', () => {
         await expect(underWay).resolves.toEqual([]);
         expect(await seen(other)).toEqual([]);
       } finally {
-        await other.app.close();
+        await other.close();
       }
     });
   });

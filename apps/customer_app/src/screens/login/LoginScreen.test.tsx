@@ -10,7 +10,8 @@ import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
 import { startLoopback, storeAt, type Loopback } from '../../../test/state';
 import { DEFAULT_OTP, freshPhone } from 'kw_dev_server/testClient';
-import { devServerForFile, startDevServer } from '../../../test/devServer';
+import { startServer } from 'kw_dev_server/testkit';
+import { devServerForFile } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
 import { LoginScreen, SESSION_ENDED } from './LoginScreen';
 import { HTTPS_ADDRESS_ERROR, SERVER_ADDRESS_ERROR } from './serverDialog';
@@ -191,7 +192,7 @@ describe('server address dialog', () => {
   });
 
   it('saves the address normalised, clears the error and keeps the code step', async () => {
-    const other = await startDevServer();
+    const other = await startServer();
     try {
       const store = await renderLogin();
       await sendCodeTo(freshPhone());

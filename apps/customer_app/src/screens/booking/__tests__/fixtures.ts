@@ -1,37 +1,34 @@
 import { Address, CatalogItem, PromoPreview, TimeSlot } from 'kw_api_client';
 
+import { addressJson, itemJson, promoJson, slotJson } from 'kw_api_client/test/wireRecords';
+
 import { BookingState } from '../../../state/bookingDraft';
 
 export function item(id: string, pricingUnit: string, unitPrice: string, name = id): CatalogItem {
-  return CatalogItem.fromJson({ id, name, pricing_unit: pricingUnit, unit_price: unitPrice });
+  return CatalogItem.fromJson(
+    itemJson({ id, name, pricing_unit: pricingUnit, unit_price: unitPrice }),
+  );
 }
 
 export function slot(fields: Record<string, unknown> = {}): TimeSlot {
-  return TimeSlot.fromJson({
-    id: 'slot_2025-03-07_0900',
-    slot_date: '2025-03-07',
-    start_time: '09:00:00',
-    end_time: '11:00:00',
-    is_express: false,
-    express_fee: '0',
-    remaining: 5,
-    ...fields,
-  });
+  return TimeSlot.fromJson(
+    slotJson({ id: 'slot_2025-03-07_0900', express_fee: '0', remaining: 5, ...fields }),
+  );
 }
 
 export function address(fields: Record<string, unknown> = {}): Address {
-  return Address.fromJson({
-    id: 'addr-1',
-    label: 'Home',
-    line1: 'Road 5, House 12',
-    area: 'Bashundhara R/A',
-    is_default: false,
-    ...fields,
-  });
+  return Address.fromJson(
+    addressJson({
+      line1: 'Road 5, House 12',
+      area: 'Bashundhara R/A',
+      is_default: false,
+      ...fields,
+    }),
+  );
 }
 
 export function promo(valid: boolean, discount: string, message = ''): PromoPreview {
-  return PromoPreview.fromJson({ valid, discount, subtotal: '0', message });
+  return PromoPreview.fromJson(promoJson({ valid, discount, message }));
 }
 
 /** A draft holding the given items with their quantities, in the order given. */

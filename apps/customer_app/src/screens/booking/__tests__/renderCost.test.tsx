@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { Store } from '../../../state/session';
-import { signedInCustomer, startDevServer, type DevServer } from '../../../../test/devServer';
+import { startServer, type RunningServer } from 'kw_dev_server/testkit';
+import { signedInCustomer } from '../../../../test/devServer';
 import { withNodeFetch } from '../../../../test/realFetch';
 import { renderScreens } from '../../../../test/renderScreen';
 import { BookingScreen } from '../BookingScreen';
@@ -122,9 +123,9 @@ async function renderWizard(store: Store, recorder: ReturnType<typeof commitReco
   await act(async () => {});
 }
 
-let server: DevServer;
+let server: RunningServer;
 beforeAll(async () => {
-  server = await startDevServer();
+  server = await startServer();
 });
 afterAll(() => server.close());
 
