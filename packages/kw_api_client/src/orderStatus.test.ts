@@ -1,4 +1,10 @@
-import { isCancellableStatus, isFinishedStatus, ORDER_STAGES, orderStatus } from './orderStatus';
+import {
+  isCancellableStatus,
+  isFinishedStatus,
+  ORDER_STAGES,
+  ORDER_STATUSES,
+  orderStatus,
+} from './orderStatus';
 
 describe('the order status table', () => {
   it.each([
@@ -25,18 +31,13 @@ describe('the order status table', () => {
     },
   );
 
-  it('puts the nine stages on the timeline in order, and cancelled off it', () => {
-    expect(ORDER_STAGES.map((stage) => stage.label)).toEqual([
-      'Order placed',
-      'Confirmed',
-      'Rider assigned',
-      'Picked up',
-      'Processing',
-      'Ready',
-      'Out for delivery',
-      'Delivered',
-      'Completed',
-    ]);
-    expect(ORDER_STAGES.some((stage) => stage.status === 'cancelled')).toBe(false);
+  it("takes the timeline's stages from the table, in its order, without cancelled", () => {
+    expect(ORDER_STAGES).toEqual(
+      ORDER_STATUSES.filter((row) => row.status !== 'cancelled').map((row) => ({
+        status: row.status,
+        label: row.stage,
+      })),
+    );
+    expect(orderStatus('cancelled').stage).toBeUndefined();
   });
 });
