@@ -42,6 +42,26 @@ async function advance(order: OrderWire, times: number) {
 }
 
 describe('loading', () => {
+  it.each<[string, { status?: number; detail?: string; delayMs?: number }, string, boolean]>([
+    ['a 404', { status: 404, detail: 'Order not found' }, 'Order not found', false],
+    ['a 500', { status: 500, detail: 'Server exploded' }, 'Server exploded', true],
+    [
+      'an unreadable answer',
+      { status: 200, detail: 'not an order' },
+      'Unexpected data from the server',
+      false,
+    ],
+  ])(
+    'offers Retry after %s only where another try may help',
+    async (_case, fault, message, retry) => {
+      const { customer, order } = await customerWithOrder();
+      await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, ...fault });
+      await renderDetail(customer, order.id);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+    },
+  );
+
   it('reads "Order" while loading, then the number, status, timeline, bill and payment', async () => {
     const { customer, order } = await customerWithOrder();
     await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 300 });
