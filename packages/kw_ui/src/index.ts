@@ -8,6 +8,7 @@ export { MIN_TOUCH } from './hitRect';
 export { announce } from './a11y/announce';
 export { liveRegion } from './a11y/regions';
 export { useStackedLayout } from './a11y/textWidth';
+export { keepTogether } from './keepTogether';
 
 export {
   KWFilledButton,

@@ -42,11 +42,11 @@ async function reviewOf(plan: string, promo?: string) {
   return openWizard(store);
 }
 
-/** The rows of a review card as [label, value] pairs. */
+/** The rows of a review card as [label, value] pairs, as read (without the word joiners). */
 function rowsOf(testID: string): string[][] {
   const texts = within(screen.getByTestId(testID))
     .getAllByText(/.*/)
-    .map((node) => String(node.props.children));
+    .map((node) => String(node.props.children).replaceAll('\u2060', ''));
   const heading = texts[0] === 'Items' ? 1 : 0;
   const pairs: string[][] = [];
   for (let i = heading; i < texts.length; i += 2) pairs.push([texts[i], texts[i + 1]]);
