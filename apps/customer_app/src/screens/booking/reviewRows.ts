@@ -1,5 +1,6 @@
 import type { BookingState } from '../../state/booking';
 import { money } from '../../state/money';
+import { addressText } from '../addressText';
 import { chargeRows, type BillRow } from '../charges';
 
 export interface ReviewBill {
@@ -35,7 +36,7 @@ export function reviewBill(draft: BillFacts): ReviewBill {
     expressFee: draft.expressFee,
     deliveryFee: draft.deliveryFeeEstimate,
     discount: draft.discount,
-    discountLabel: `Discount (${draft.promoCode.toUpperCase()})`,
+    discountLabel: `Discount (${draft.promoCode.trim().toUpperCase()})`,
   });
   return {
     items,
@@ -55,7 +56,8 @@ export function reviewSummary(draft: SummaryFacts): BillRow[] {
       label: 'Pickup',
       value: `${slot?.slotDate ?? ''} · ${slot?.startTime ?? ''}–${slot?.endTime ?? ''}`,
     },
-    { label: 'Address', value: `${address?.label ?? ''} — ${address?.line1 ?? ''}` },
+    // The label and the road: the area is the customer's own to know.
+    { label: 'Address', value: address ? addressText({ ...address, area: '' }) : '' },
     {
       label: 'Payment',
       value: draft.paymentMethod === 'cod' ? 'Cash on delivery' : 'Online (shurjoPay)',

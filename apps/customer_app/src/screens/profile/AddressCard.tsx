@@ -4,7 +4,7 @@ import type { Address } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { addressText } from './profileText';
+import { addressText } from '../addressText';
 
 /** A saved address with its delete button; the card itself does nothing on a tap. */
 export function AddressCard({ address, onDelete }: { address: Address; onDelete: () => void }) {
