@@ -1,8 +1,18 @@
-import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import {
+  fontFor,
+  keepTogether,
+  KWCard,
+  KWStatusChip,
+  palette,
+  space,
+  textRoles,
+  useStackedLayout,
+} from 'kw_ui';
 import { type Order, statusName } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { pickupTimeText } from '../pickupText';
 import { orderSummary } from './serviceTiles';
 
 /** The order still in progress, leading to its detail. */
@@ -16,6 +26,11 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
         <KWStatusChip status={order.status} label={statusName(order.status)} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
+      {order.pickupSlot === undefined ? null : (
+        <Text style={styles.pickup}>
+          {keepTogether(`Pickup ${pickupTimeText(order.pickupSlot)}`)}
+        </Text>
+      )}
       <Text style={styles.hint}>Tap to track →</Text>
     </KWCard>
   );
@@ -31,5 +46,6 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: space.sm },
   number: { ...fontFor(700), flexShrink: 1 },
   summary: { color: palette.slate, marginTop: space.sm },
+  pickup: { color: palette.slate, marginTop: space.xs },
   hint: { ...textRoles.caption, marginTop: space.xs },
 });

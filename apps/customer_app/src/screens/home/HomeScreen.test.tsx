@@ -10,6 +10,9 @@ import {
   signedInCustomer,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
+import { keepTogether } from 'kw_ui';
+
+import { pickupTimeText } from '../pickupText';
 import { HomeScreen } from './HomeScreen';
 
 const server = devServerForFile();
@@ -101,10 +104,34 @@ describe('active-order card', () => {
     expect(within(card).getByText('Placed')).toBeTruthy();
     expect(within(card).getByText(/^৳[\d,.]+ · \d item\(s\)$/)).toBeTruthy();
     expect(within(card).getByText('Tap to track →')).toBeTruthy();
+    const wire = (await server.call('GET', `/orders/${newest.id}`, {
+      token: customer.token,
+    })) as { pickup_slot: { slot_date: string; start_time: string; end_time: string } };
+    const pickup = `Pickup ${pickupTimeText({
+      slotDate: wire.pickup_slot.slot_date,
+      startTime: wire.pickup_slot.start_time.slice(0, 5),
+      endTime: wire.pickup_slot.end_time.slice(0, 5),
+    })}`;
+    expect(within(card).getByText(keepTogether(pickup))).toBeTruthy();
     expect(card).toHaveProp('role', 'button');
     await fireEvent.press(card);
     expect(await screen.findByText('order screen')).toBeTruthy();
     expect(app.getPathname()).toBe(`/orders/${newest.id}`);
+  });
+
+  it('says no pickup time for an order whose record has none', async () => {
+    const customer = await signedInCustomer(server);
+    await seedOrders(server, customer, 1);
+    const orders = (await server.call('GET', '/orders', { token: customer.token })) as Record<
+      string,
+      unknown
+    >[];
+    const bare = orders.map(({ pickup_slot: _slot, pickup_address: _address, ...rest }) => rest);
+    await injectFault(server, { method: 'GET', path: '/orders', status: 200, body: bare });
+    await renderHome(customer);
+    const card = await screen.findByTestId('active-order-card');
+    expect(within(card).getByText('Tap to track →')).toBeTruthy();
+    expect(within(card).queryByText(/^Pickup /)).toBeNull();
   });
 
   it('is absent when every order is finished, and appears after a pull once one exists', async () => {

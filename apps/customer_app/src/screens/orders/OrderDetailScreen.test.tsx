@@ -14,6 +14,9 @@ import {
   signedInCustomer,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
+import { keepTogether } from 'kw_ui';
+import { orderJson } from 'kw_api_client/test/wireRecords';
+
 import { stageTime } from './dates';
 
 const server = devServerForFile();
@@ -40,6 +43,48 @@ const pathsOf = async (method: string) =>
 async function advance(order: OrderWire, times: number) {
   for (let i = 0; i < times; i++) await server.call('POST', `/__dev/orders/${order.id}/advance`);
 }
+
+describe('pickup', () => {
+  /** A customer whose order `id` the server answers with this record. */
+  async function customerSeeing(id: string, record: Record<string, unknown>) {
+    const customer = await signedInCustomer(server);
+    await injectFault(server, {
+      method: 'GET',
+      path: `/orders/${id}`,
+      status: 200,
+      body: orderJson({ id, items: [line], ...record }),
+    });
+    return customer;
+  }
+  const line = { name_snapshot: 'Shirt', quantity: '2', unit_price: '150', line_total: '300' };
+
+  it('shows when and where the order is picked up, above the bill', async () => {
+    const customer = await customerSeeing('with-pickup', {
+      pickup_slot: { slot_date: '2026-12-22', start_time: '11:00:00', end_time: '13:00:00' },
+      pickup_address: { label: '', line1: 'House 27, Road 11', area: 'Banani' },
+    });
+    await renderDetail(customer, 'with-pickup');
+    const card = await screen.findByTestId('pickup-card');
+    expect(within(card).getByText(keepTogether('Tue 22 Dec, 11:00–13:00'))).toBeTruthy();
+    expect(within(card).getByText('House 27, Road 11, Banani')).toBeTruthy();
+    const headings = screen.getAllByText(/^(Pickup|Bill|Status)$/).map((n) => n.props.children);
+    expect(headings).toEqual(['Status', 'Pickup', 'Bill']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['neither key', {}],
+    ['malformed keys', { pickup_slot: 'tomorrow', pickup_address: { label: 'Home' } }],
+  ])('shows no pickup card for a record with %s, and the rest as ever', async (_case, keys) => {
+    const id = `without-pickup-${Object.keys(keys).length}`;
+    const customer = await customerSeeing(id, keys);
+    await renderDetail(customer, id);
+    expect(await screen.findByText('Bill')).toBeTruthy();
+    expect(screen.getByText('Shirt × 2')).toBeTruthy();
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(screen.queryByTestId('pickup-card')).toBeNull();
+    expect(screen.queryByText('Pickup')).toBeNull();
+  });
+});
 
 describe('loading', () => {
   it.each<[string, { status?: number; detail?: string; delayMs?: number }, string, boolean]>([

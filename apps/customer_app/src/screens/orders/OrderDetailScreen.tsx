@@ -12,6 +12,7 @@ import { BottomActionBar } from '../BottomActionBar';
 import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
 import { cancelWithConfirmation } from './cancellation';
+import { PickupCard } from './PickupCard';
 import { StatusCard } from './StatusCard';
 
 /** "Cancel order" along the bottom of the screen, below the scrolling cards. */
@@ -69,6 +70,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
               focusable={Platform.OS === 'web'}
             >
               <StatusCard order={order} />
+              <PickupCard order={order} />
               <BillCard order={order} />
             </ScrollView>
             {order.cancellable ? <CancelBar order={order} /> : null}
