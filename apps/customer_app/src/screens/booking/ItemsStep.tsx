@@ -7,8 +7,9 @@ import { Text } from 'react-native-paper';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { prefetchAddresses } from '../../state/addresses';
+import { bookingProvider } from '../../state/booking';
 import { catalogProvider, prefetchSlots } from '../../state/catalog';
-import { isoDay } from './dayStrip';
+import { isoDay, openingDay } from './dayStrip';
 import { ItemRow } from './ItemRow';
 import { clockProvider } from './selectors';
 
@@ -31,9 +32,10 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
 export function ItemsStep() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
-  // The slot step opens on today: its slots and the addresses load while items are picked.
+  // The slots of the day the slot step opens on and the addresses load while items are picked.
   useEffect(() => {
-    void prefetchSlots(store, isoDay(clock.now()));
+    const chosen = store.get(bookingProvider).selectedSlot;
+    void prefetchSlots(store, isoDay(openingDay(clock.now(), chosen?.slotDate)));
     void prefetchAddresses(store);
   }, [store, clock]);
   return (

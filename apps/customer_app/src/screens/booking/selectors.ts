@@ -28,6 +28,8 @@ export const selectedSlotIdProvider = selectAtom(
   (draft) => draft.selectedSlot?.id,
 );
 
+export const selectedSlotProvider = selectAtom(bookingProvider, (draft) => draft.selectedSlot);
+
 export const selectedAddressIdProvider = selectAtom(bookingProvider, (draft) => draft.address?.id);
 
 export const paymentMethodProvider = selectAtom(bookingProvider, (draft) => draft.paymentMethod);
