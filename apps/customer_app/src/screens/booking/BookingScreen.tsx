@@ -15,6 +15,7 @@ import { type ComponentType, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingControllerProvider } from '../../state/booking';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { bookingStepProvider } from './selectors';
 import { AddressStep } from './AddressStep';
 import { BottomBar } from './BottomBar';
@@ -72,6 +73,7 @@ export function BookingScreen() {
   return (
     <View style={styles.root}>
       <KWAppBar title={stepTitle(step)} onBack={arrowBack} titleRef={title} />
+      <OfflineBanner />
       <View style={styles.indicator}>
         <KWStepIndicator current={step} total={STEP_COUNT} label={stepTitle(step)} />
       </View>

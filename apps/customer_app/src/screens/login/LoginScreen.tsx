@@ -20,6 +20,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { defaultApiBase } from '../../config';
 import { authActionsProvider } from '../../state/auth';
 import { releaseBuildProvider } from '../../state/build';
@@ -115,6 +116,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
+      <OfflineBanner />
       <KWKeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -5,6 +5,7 @@ import type { Order } from 'kw_api_client';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { useRunAction } from '../../feedback/useAction';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
@@ -60,6 +61,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
           },
         ]}
       />
+      <OfflineBanner />
       <AsyncValueView provider={orderDetailProvider(id)} failureTitle="Could not load order">
         {(order) => (
           <>
