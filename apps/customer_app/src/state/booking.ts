@@ -189,6 +189,11 @@ export class BookingController {
     this.update(this.state.copyWith({ step: this.state.step - 1 }));
   }
 
+  /** Back to the items step, every choice kept. */
+  showItems(): void {
+    this.update(this.state.copyWith({ step: 0 }));
+  }
+
   reset(): void {
     this.update(BookingState.initial);
     this.ref.set(placementAtom, undefined);

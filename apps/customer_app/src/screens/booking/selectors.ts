@@ -52,3 +52,6 @@ export interface Clock {
 }
 
 export const clockProvider = atom<Clock>({ now: () => new Date() });
+
+/** The service whose items the items step opens on, once: set by a service tile on home. */
+export const serviceToShowProvider = atom<string | undefined>(undefined);

@@ -12,6 +12,8 @@ import {
 import { renderScreens } from '../../../test/renderScreen';
 import { keepTogether } from 'kw_ui';
 
+import { bookingControllerProvider, bookingProvider } from '../../state/booking';
+import { serviceToShowProvider } from '../booking/selectors';
 import { pickupTimeText } from '../pickupText';
 import { HomeScreen } from './HomeScreen';
 
@@ -65,6 +67,18 @@ describe('service grid', () => {
     expect(tintOf('Wash & Iron')).toHaveStyle({ backgroundColor: '#E2F3EA' });
     // The seventh service starts the tints over.
     expect(tintOf('Shoe Care')).toHaveStyle({ backgroundColor: '#E3EEF9' });
+  });
+
+  it('opens the booking on the items step at the tapped service, the draft kept', async () => {
+    const customer = await signedInCustomer(server);
+    const controller = customer.store.get(bookingControllerProvider);
+    controller.next();
+    controller.next();
+    await renderHome(customer);
+    await fireEvent.press(await screen.findByRole('button', { name: /^Shoe Care, From / }));
+    expect(await screen.findByText('booking screen')).toBeTruthy();
+    expect(customer.store.get(bookingProvider).step).toBe(0);
+    expect(customer.store.get(serviceToShowProvider)).toBe('svc-shoe-care');
   });
 
   it.each([
