@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
+import { apiProvider } from '../../state/api';
+import { bookingControllerProvider, bookingProvider } from '../../state/booking';
 import { ordersProvider } from '../../state/orders';
 import { watch } from '../../../test/state';
 import {
@@ -83,6 +85,80 @@ describe('pickup', () => {
     expect(screen.getByText('Status')).toBeTruthy();
     expect(screen.queryByTestId('pickup-card')).toBeNull();
     expect(screen.queryByText('Pickup')).toBeNull();
+  });
+});
+
+describe('book again', () => {
+  const delivered = (id: string) =>
+    orderJson({
+      id,
+      status: 'delivered',
+      items: [
+        { name_snapshot: 'Blazer', quantity: '2', unit_price: '350', line_total: '700' },
+        { name_snapshot: 'Velvet curtain', quantity: '1', unit_price: '500', line_total: '500' },
+        { name_snapshot: 'Mixed clothes', quantity: '4', unit_price: '70', line_total: '280' },
+      ],
+    });
+
+  async function detailOf(id: string, record: Record<string, unknown>) {
+    const customer = await signedInCustomer(server);
+    await injectFault(server, { method: 'GET', path: `/orders/${id}`, status: 200, body: record });
+    await renderScreens(
+      customer.store,
+      { 'orders/[id]': OrderDetailRoute, booking: () => <Text>booking screen</Text> },
+      `/orders/${id}`,
+    );
+    await screen.findByText('Bill');
+    return customer;
+  }
+  const bookAgainButton = () => screen.queryByRole('button', { name: 'Book again' });
+
+  it.each([
+    ['placed', false],
+    ['out_for_delivery', false],
+    ['delivered', true],
+    ['completed', true],
+    ['cancelled', true],
+  ])('is offered for an order %s: %p', async (status, offered) => {
+    await detailOf(`again-${status}`, orderJson({ id: `again-${status}`, status }));
+    expect(bookAgainButton() !== null).toBe(offered);
+  });
+
+  it("fills a new draft with today's items and prices and names the line no longer offered", async () => {
+    const customer = await detailOf('again-1', delivered('again-1'));
+    await fireEvent.press(bookAgainButton()!);
+    expect(await screen.findByText('booking screen')).toBeTruthy();
+    const draft = customer.store.get(bookingProvider);
+    expect(draft.step).toBe(0);
+    expect(
+      [...draft.quantities].map(([id, qty]) => [id, qty, draft.itemsById.get(id)?.unitPrice]),
+    ).toEqual([
+      ['itm-blazer', 2, 400],
+      ['itm-mixed-clothes', 4, 80],
+    ]);
+    expect(await screen.findByText('1 item is no longer offered: Velvet curtain')).toBeTruthy();
+  });
+
+  it.each([
+    ['Keep booking', false],
+    ['Replace', true],
+  ])('asks before it replaces a draft in progress; "%s" replaces: %p', async (answer, replaced) => {
+    const customer = await detailOf('again-2', delivered('again-2'));
+    const controller = customer.store.get(bookingControllerProvider);
+    const [catalog] = (await customer.store.get(apiProvider).getCatalog()).slice(-1);
+    controller.setQty(catalog.services[0].items[0], 3);
+    const before = customer.store.get(bookingProvider);
+    await fireEvent.press(bookAgainButton()!);
+    expect(await screen.findByText('Replace your booking?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    if (replaced) {
+      expect(await screen.findByText('booking screen')).toBeTruthy();
+      expect(customer.store.get(bookingProvider).quantities.has('itm-blazer')).toBe(true);
+    } else {
+      await act(async () => {});
+      expect(customer.store.get(bookingProvider)).toBe(before);
+      expect(screen.queryByText('booking screen')).toBeNull();
+    }
   });
 });
 

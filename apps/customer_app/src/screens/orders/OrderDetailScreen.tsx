@@ -1,6 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette, space } from 'kw_ui';
+import {
+  KWAppBar,
+  type KWAppBarTitle,
+  KWFilledButton,
+  KWOutlinedButton,
+  palette,
+  space,
+} from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +19,7 @@ import { valueOrNone } from '../../state/query';
 import { BottomActionBar } from '../BottomActionBar';
 import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
+import { bookAgain, canBookAgain } from './bookAgain';
 import { cancelWithConfirmation } from './cancellation';
 import { PickupCard } from './PickupCard';
 import { StatusCard } from './StatusCard';
@@ -26,6 +34,22 @@ function CancelBar({ order }: { order: Order }) {
         label="Cancel order"
         color={palette.danger}
         onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
+      />
+    </BottomActionBar>
+  );
+}
+
+/** "Book again" under an order that is over: a new draft with its lines. */
+function BookAgainBar({ order }: { order: Order }) {
+  const store = useStore();
+  const router = useRouter();
+  const runAction = useRunAction();
+  return (
+    <BottomActionBar>
+      <KWFilledButton
+        label="Book again"
+        icon="replay"
+        onPress={() => void runAction(() => bookAgain(store, order, () => router.push('/booking')))}
       />
     </BottomActionBar>
   );
@@ -76,6 +100,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
               <BillCard order={order} />
             </ScrollView>
             {order.cancellable ? <CancelBar order={order} /> : null}
+            {canBookAgain(order) ? <BookAgainBar order={order} /> : null}
           </>
         )}
       </AsyncValueView>
