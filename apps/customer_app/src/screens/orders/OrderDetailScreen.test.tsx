@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
 import { apiProvider } from '../../state/api';
 import { bookingControllerProvider, bookingProvider } from '../../state/booking';
 import { ordersProvider } from '../../state/orders';
+import { supportPhoneProvider } from '../../state/support';
 import { watch } from '../../../test/state';
 import {
   type Customer,
@@ -158,6 +159,32 @@ describe('book again', () => {
       await act(async () => {});
       expect(customer.store.get(bookingProvider)).toBe(before);
       expect(screen.queryByText('booking screen')).toBeNull();
+    }
+  });
+});
+
+describe('call support', () => {
+  it.each([
+    ['a support line', '+8809612345678', true],
+    ['none', null, false],
+  ])('with %s in the build: shown %p, dialling that number only', async (_case, number, shown) => {
+    const customer = await signedInCustomer(server);
+    customer.store.set(supportPhoneProvider, number);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    await injectFault(server, {
+      method: 'GET',
+      path: `/orders/support-${shown}`,
+      status: 200,
+      body: orderJson({ id: `support-${shown}` }),
+    });
+    await renderDetail(customer, `support-${shown}`);
+    await screen.findByText('Bill');
+    const call = screen.queryByRole('button', { name: 'Call support' });
+    expect(call !== null).toBe(shown);
+    if (call !== null) {
+      await fireEvent.press(call);
+      expect(open.mock.calls).toEqual([['tel:+8809612345678']]);
     }
   });
 });

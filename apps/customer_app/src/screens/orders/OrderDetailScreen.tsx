@@ -9,13 +9,14 @@ import {
   space,
 } from 'kw_ui';
 import type { Order } from 'kw_api_client';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { useRunAction } from '../../feedback/useAction';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
+import { supportPhoneProvider } from '../../state/support';
 import { BottomActionBar } from '../BottomActionBar';
 import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
@@ -36,6 +37,19 @@ function CancelBar({ order }: { order: Order }) {
         onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
       />
     </BottomActionBar>
+  );
+}
+
+/** The dialler with the support line, when the build has one. */
+function CallSupport() {
+  const number = useAtomValue(supportPhoneProvider);
+  if (number === null) return null;
+  return (
+    <KWOutlinedButton
+      label="Call support"
+      icon="call"
+      onPress={() => void Linking.openURL(`tel:${number}`)}
+    />
   );
 }
 
@@ -98,6 +112,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
               <StatusCard order={order} />
               <PickupCard order={order} />
               <BillCard order={order} />
+              <CallSupport />
             </ScrollView>
             {order.cancellable ? <CancelBar order={order} /> : null}
             {canBookAgain(order) ? <BookAgainBar order={order} /> : null}
