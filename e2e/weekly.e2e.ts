@@ -52,7 +52,7 @@ function baselineOf(element: Locator): Promise<number> {
   return element.evaluate((node) => {
     const probe = document.createElement('span');
     probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
-    node.appendChild(probe);
+    node.insertBefore(probe, node.firstChild);
     const y = probe.getBoundingClientRect().top;
     probe.remove();
     return y;
@@ -90,7 +90,9 @@ for (const [width, height] of [
       await page.goto('/');
       const phoneLine = visibleText(page, phone);
       await expect(phoneLine).toBeVisible();
+      await expect(visibleText(page, 'Shoe Care')).toBeVisible();
       const banner = page.getByRole('status').filter({ hasText: "You're offline" });
+      await expect(banner).toHaveCount(0);
 
       await context.setOffline(true);
       await expect(banner).toBeVisible();
@@ -100,15 +102,21 @@ for (const [width, height] of [
       await snap(page, testInfo, `offline-home-${width}`);
       await expectAccessible(page, 'home, offline');
 
+      // Back online to open the wizard (a page that navigates offline asks for its icon again).
+      await context.setOffline(false);
+      await expect(banner).toHaveCount(0);
       await page.getByRole('button', { name: 'Book a pickup — Kestrow' }).click();
       const title = shown(page, page.getByRole('heading', { name: 'Select items' }));
-      await expect(title).toBeVisible();
+      await expect(visibleTestId(page, 'item-itm-blazer')).toBeVisible();
+      await context.setOffline(true);
+      await expect(banner).toBeVisible();
       const inWizard = await box(banner);
       const titleBox = await box(title);
       expect(inWizard.y).toBeGreaterThanOrEqual(titleBox.y + titleBox.height);
       const progress = shown(page, page.getByRole('progressbar'));
       expect((await box(progress)).y).toBeGreaterThanOrEqual(inWizard.y + inWizard.height);
       await snap(page, testInfo, `offline-wizard-${width}`);
+      await expectAccessible(page, 'the items step, offline');
       await context.setOffline(false);
       await expect(banner).toHaveCount(0);
     });
@@ -125,7 +133,7 @@ for (const [width, height] of [
       await visibleTestId(page, `day-${later.getDate()}`).click();
       await expect(chosen).toBeVisible();
       await expect(chosen).toHaveText(
-        /^Chosen: (Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d\u2060–\u2060\d\d:\d\d$/,
+        /^Chosen: (Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2}\s[A-Z][a-z]{2}, \d\d:\d\d\u2060–\u2060\d\d:\d\d$/,
       );
       expect(await linesOf(chosen.locator('div[dir="auto"]'))).toBe(1);
       await snap(page, testInfo, `slot-chosen-elsewhere-${width}`);
@@ -317,7 +325,7 @@ test.describe('a customer who books every week', () => {
     await page.goto('/');
     const card = visibleTestId(page, 'active-order-card');
     await expect(card).toContainText(
-      new RegExp(`Pickup \\w{3} \\d{1,2} \\w{3}, ${slot.start_time.slice(0, 5)}\u2060–\u2060`),
+      new RegExp(`Pickup \\w{3} \\d{1,2}\\s\\w{3}, ${slot.start_time.slice(0, 5)}\u2060–\u2060`),
     );
     await card.click();
     const pickup = visibleTestId(page, 'pickup-card');
