@@ -1,7 +1,8 @@
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 // Plain TypeScript (client, local server, application state, the app's build configuration,
-// the lint boundaries) runs in Node; everything that renders runs under jest-expo.
+// the lint boundaries, the scripts' helpers) runs in Node; everything that renders runs under
+// jest-expo.
 const nodeRoots = [
   'packages/kw_api_client',
   'packages/kw_dev_server',

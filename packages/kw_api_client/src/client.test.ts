@@ -746,6 +746,7 @@ describe('error mapping', () => {
 
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
+    expect((error as ApiException).status).toBe(reply.status);
     expect(String(error)).toBe(message);
   });
 
@@ -772,9 +773,10 @@ describe('error mapping', () => {
     await server.close();
     const error = await failureOf(clientFor(server, tokenStore({}).callbacks).getCatalog());
     expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, failure: { kind: 'network' } });
+    expect((error as ApiException).status).toBeUndefined();
   });
 
-  it('maps headers that do not arrive within the limit to the network error', async () => {
+  it('maps headers that do not arrive within the limit to the network error, with no status', async () => {
     const server = await startServer(() => new Promise<Reply>(() => undefined));
     const client = new KWApiClient({
       baseUrl: server.baseUrl,
@@ -783,6 +785,7 @@ describe('error mapping', () => {
     });
     const error = await failureOf(client.getCatalog());
     expect(error).toMatchObject({ message: NETWORK_ERROR_MESSAGE, failure: { kind: 'timeout' } });
+    expect((error as ApiException).status).toBeUndefined();
     expect(server.requests).toHaveLength(1);
   });
 

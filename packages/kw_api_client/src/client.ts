@@ -34,6 +34,11 @@ export class ApiException extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
   }
 
+  /** The answer's HTTP status; none when no answer came (the network failed or the time limit passed). */
+  get status(): number | undefined {
+    return this.failure.kind === 'http' ? this.failure.status : undefined;
+  }
+
   override toString(): string {
     return this.message;
   }

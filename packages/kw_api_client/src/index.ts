@@ -17,6 +17,8 @@ export {
   CatalogService,
   Order,
   OrderLine,
+  type PickupAddress,
+  type PickupSlot,
   PromoPreview,
   TimelineEvent,
   TimeSlot,

@@ -4,6 +4,7 @@ import {
   dateTime,
   decimal,
   decimalWithDefault,
+  ignoredWhenMalformed,
   integer,
   listOf,
   listWithDefault,
@@ -94,6 +95,21 @@ export class TimelineEvent extends wireRecord({
   createdAt: wire('created_at', dateTime),
 }) {}
 
+/** When an order is picked up, as the order record names it. */
+export class PickupSlot extends wireRecord({
+  slotDate: wire('slot_date', text),
+  /** Hours and minutes, as a slot keeps them. */
+  startTime: wire('start_time', slotTime),
+  endTime: wire('end_time', slotTime),
+}) {}
+
+/** Where an order is picked up, as the order record names it. */
+export class PickupAddress extends wireRecord({
+  label: wire('label', text),
+  line1: wire('line1', text),
+  area: wire('area', text),
+}) {}
+
 export class Order extends wireRecord({
   id: wire('id', text),
   orderNo: wire('order_no', text),
@@ -110,6 +126,9 @@ export class Order extends wireRecord({
   items: wire('items', listWithDefault(OrderLine.decoder())),
   timeline: wire('timeline', listWithDefault(TimelineEvent.decoder())),
   paymentUrl: wire('payment_url', optionalText),
+  // Sent by services that know them; none when absent or malformed.
+  pickupSlot: wire('pickup_slot', ignoredWhenMalformed(PickupSlot.decoder())),
+  pickupAddress: wire('pickup_address', ignoredWhenMalformed(PickupAddress.decoder())),
 }) {
   /** Whether the customer may still cancel the order. */
   get cancellable(): boolean {

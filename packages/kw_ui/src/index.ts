@@ -7,9 +7,10 @@ export { kwPaperSettings } from './icons';
 export { kwNavigationTheme, kwTheme, useKWTheme, type KWTheme, type KWWorkedScheme } from './theme';
 export { schemeRoles, tonalSpotScheme, type SchemeColors } from './scheme';
 export { MIN_TOUCH } from './hitRect';
-export { announce } from './a11y/announce';
+export { announce, clearAnnouncement } from './a11y/announce';
 export { liveRegion } from './a11y/regions';
 export { useStackedLayout } from './a11y/textWidth';
+export { keepTogether } from './keepTogether';
 
 export {
   KWFilledButton,

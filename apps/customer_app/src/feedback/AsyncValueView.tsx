@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { invalidateQuery, type AsyncValue } from '../state/query';
-import { failureMessage } from './failure';
+import { failureMessage, mayPassOnRetry } from './failure';
 
 export interface AsyncValueViewProps<T> {
   readonly provider: Atom<AsyncValue<T>>;
@@ -18,8 +18,8 @@ export interface AsyncValueViewProps<T> {
 }
 
 /**
- * A remote provider's value: a spinner while it first loads, then its data, or the failure
- * with a Retry that loads it again.
+ * A remote provider's value: a spinner while it first loads, then its data, or the failure,
+ * with a Retry that loads it again where another try may help.
  */
 export function AsyncValueView<T>({
   provider,
@@ -43,7 +43,11 @@ export function AsyncValueView<T>({
             icon="cloud-off"
             title={failureTitle}
             message={failureMessage(value.error)}
-            action={{ label: 'Retry', onPress: () => void invalidateQuery(store, provider) }}
+            action={
+              mayPassOnRetry(value.error)
+                ? { label: 'Retry', onPress: () => void invalidateQuery(store, provider) }
+                : undefined
+            }
           />
           {besideFailure}
         </>

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import {
+  fontFor,
   KWDialogFrame,
   KWFilledButton,
   KWTextButton,
@@ -28,14 +29,19 @@ function ConfirmDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confir
   return (
     <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="confirm-dialog">
       <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
-        <Dialog.Title>{dialog.title}</Dialog.Title>
+        <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{dialog.message}</Text>
         </Dialog.Content>
         <Actions>
           <KWTextButton label={dialog.dismissLabel} onPress={dismiss} />
           <Fit>
-            <KWFilledButton label={dialog.confirmLabel} onPress={() => dialog.answer(true)} />
+            <KWFilledButton
+              label={dialog.confirmLabel}
+              color={dialog.destructive === true ? palette.danger : undefined}
+              onPress={() => dialog.answer(true)}
+              testID="confirm-yes"
+            />
           </Fit>
         </Actions>
       </KWDialogFrame>
@@ -55,7 +61,7 @@ function TextDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'text' }> 
   return (
     <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="text-dialog">
       <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
-        <Dialog.Title>{dialog.title}</Dialog.Title>
+        <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <KWTextField
             value={text}
@@ -107,6 +113,8 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   // On white, where the brand colour of the text buttons reads best.
   dialog: { backgroundColor: palette.white },
+  // The weight of the app's titles; Paper's headline is regular.
+  title: { ...fontFor(700), color: palette.ink },
   content: { gap: space.sm },
   error: { color: palette.danger },
   actions: {

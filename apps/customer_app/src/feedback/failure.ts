@@ -17,3 +17,13 @@ export function failureMessage(error: unknown): string {
   }
   return String(error);
 }
+
+/**
+ * Whether loading again may help: the network failed, the time limit passed or the server
+ * failed (5xx). A refusal (4xx) or data the app cannot read would only come back the same.
+ */
+export function mayPassOnRetry(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  const { failure } = error;
+  return failure.kind !== 'http' || (failure.status !== undefined && failure.status >= 500);
+}

@@ -10,7 +10,6 @@ import { SnackHost } from '../feedback/SnackHost';
 import { redirectFor } from '../router';
 import { loggedInProvider, type Store } from '../state/session';
 import { appNavigationTheme, appTheme } from '../theme';
-import { OfflineBanner } from './OfflineBanner';
 import { useNotificationsOnStart } from './useNotifications';
 
 function RootStack() {
@@ -39,7 +38,7 @@ function RootStack() {
   );
 }
 
-/** The root view: the root scope, the theme, the guarded root stack and the offline banner. */
+/** The root view: the root scope, the theme, the guarded root stack, snack-bars and dialogs. */
 export function KestrowApp({ store }: { store: Store }) {
   return (
     <Provider store={store}>
@@ -47,7 +46,6 @@ export function KestrowApp({ store }: { store: Store }) {
         <ThemeProvider value={appNavigationTheme}>
           <StatusBar style="dark" />
           <RootStack />
-          <OfflineBanner />
           <SnackHost />
           <DialogHost />
         </ThemeProvider>

@@ -3,6 +3,7 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontFor } from '../fonts';
+import { keepTogether } from '../keepTogether';
 import { MIN_TOUCH } from '../hitRect';
 import { kwRipple, tintWhenPressed } from '../press';
 import type { KWIconName } from '../iconName';
@@ -30,7 +31,7 @@ type StepButtonProps = {
   onPress: () => void;
 };
 
-// Room for the usual value texts ("12.5 sqft") at the default text size.
+// Room for most value texts ("12.5 sqft") at the default text size; a longer one widens it.
 const VALUE_WIDTH = 64;
 
 const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
@@ -64,8 +65,9 @@ const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: S
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
- * The value has a width of its own (or, filling, all the width between the buttons), so the
- * buttons of steppers one under the other line up; a longer text widens it rather than being cut.
+ * The value has a least width of its own (or, filling, all the width between the buttons), so
+ * the buttons of steppers one under the other line up; a value with a long unit widens it
+ * rather than being cut.
  */
 export function KWQtyStepper({
   value,
@@ -99,7 +101,7 @@ export function KWQtyStepper({
         onPress={decrease}
       />
       <Text style={[styles.value, fill ? styles.spread : { minWidth: VALUE_WIDTH * fontScale }]}>
-        {quantityText(value, unit)}
+        {keepTogether(quantityText(value, unit))}
       </Text>
       <StepButton icon="add" label={`Increase ${label}`} enabled onPress={increase} />
     </View>

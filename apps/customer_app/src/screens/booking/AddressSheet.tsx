@@ -1,10 +1,10 @@
-import { KWBottomSheet, KWFilledButton, KWTextField, textRoles } from 'kw_ui';
+import { KWBottomSheet, KWFilledButton, KWTextField, liveRegion, palette, textRoles } from 'kw_ui';
 import type { CreateAddressInput } from 'kw_api_client';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { NEW_ADDRESS_FIELDS } from './addressInput';
+import { LINE1_MISSING, NEW_ADDRESS_FIELDS } from './addressInput';
 
 export interface AddressSheetProps {
   /** The typed texts after "Save address"; null when the sheet was dismissed. */
@@ -16,7 +16,12 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
   const [label, setLabel] = useState(NEW_ADDRESS_FIELDS.label);
   const [line1, setLine1] = useState(NEW_ADDRESS_FIELDS.line1);
   const [area, setArea] = useState(NEW_ADDRESS_FIELDS.area);
-  const save = () => onClose({ label, line1, area });
+  // A blank house and road keeps the sheet open and says what is missing; nothing is sent.
+  const [lineMissing, setLineMissing] = useState(false);
+  const save = () => {
+    if (line1.trim() === '') setLineMissing(true);
+    else onClose({ label, line1, area });
+  };
   return (
     <KWBottomSheet
       visible
@@ -37,10 +42,19 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
       <KWTextField
         label="House, road, block"
         value={line1}
-        onChangeText={setLine1}
+        onChangeText={(text) => {
+          setLine1(text);
+          setLineMissing(false);
+        }}
         onSubmitEditing={save}
+        error={lineMissing}
         testID="address-line1"
       />
+      {lineMissing ? (
+        <Text style={styles.error} {...liveRegion('alert')}>
+          {LINE1_MISSING}
+        </Text>
+      ) : null}
       <KWTextField
         label="Area"
         value={area}
@@ -55,4 +69,5 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
 
 const styles = StyleSheet.create({
   heading: textRoles.title,
+  error: { color: palette.danger, marginTop: -4 },
 });

@@ -32,7 +32,9 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
     <KWCard
       onTap={() => store.get(bookingControllerProvider).selectAddress(address)}
       selected={selected}
-      accessibilityLabel={`${address.label}, ${addressLine(address)}`}
+      accessibilityLabel={[address.label, addressLine(address)]
+        .filter((part) => part.trim() !== '')
+        .join(', ')}
       testID={`address-${address.id}`}
     >
       <ChoiceRow

@@ -3,6 +3,7 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue, useStore } from 'jotai';
 import {
   announce,
+  clearAnnouncement,
   KWAppBar,
   type KWAppBarTitle,
   KWStepIndicator,
@@ -14,6 +15,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bookingControllerProvider } from '../../state/booking';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { bookingStepProvider } from './selectors';
 import { BottomBar } from './BottomBar';
 import { useTitleFocus } from '../useTitleFocus';
@@ -27,13 +29,15 @@ export function BookingScreen() {
   const controller = () => store.get(bookingControllerProvider);
   const title = useTitleFocus<KWAppBarTitle>();
 
-  // A new step keeps the screen: a screen reader hears which step it is.
+  // A step forward or back keeps the screen: a screen reader hears which step it is. A draft
+  // reset as the wizard closes (a placed order) is no step, and the wizard gone says nothing.
   const shownStep = useRef(step);
   useEffect(() => {
-    if (shownStep.current === step) return;
+    const moved = Math.abs(step - shownStep.current) === 1;
     shownStep.current = step;
-    announce(stepText(step, STEP_COUNT, stepTitle(step)));
+    if (moved) announce(stepText(step, STEP_COUNT, stepTitle(step)));
   }, [step]);
+  useEffect(() => clearAnnouncement, []);
 
   // The system back walks back one step; only the first step lets the wizard close.
   usePreventRemove(step !== 0, ({ data }) => {
@@ -56,6 +60,7 @@ export function BookingScreen() {
   return (
     <View style={styles.root}>
       <KWAppBar title={stepTitle(step)} onBack={arrowBack} titleRef={title} />
+      <OfflineBanner />
       <View style={styles.indicator}>
         <KWStepIndicator current={step} total={STEP_COUNT} label={stepTitle(step)} />
       </View>

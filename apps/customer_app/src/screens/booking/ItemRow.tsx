@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { bookingControllerProvider } from '../../state/booking';
 import { itemQuantityProvider } from './selectors';
 import { money } from '../format/money';
-import { nextQuantity } from './quantityRule';
+import { minimumText, nextQuantity } from './quantityRule';
 
 // Only the stepper watches the quantity: a tap redraws the stepper, not the row around it.
 function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
@@ -36,12 +36,14 @@ function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
 /** One catalog item with its stepper. */
 export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   const stacked = useStackedLayout();
+  const minimum = minimumText(item);
   return (
     <KWCard testID={`item-${item.id}`}>
       <View style={stacked ? styles.stack : styles.row}>
         <View style={stacked ? undefined : styles.text}>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.price}>{`${money(item.unitPrice)}/${item.unitLabel}`}</Text>
+          {minimum === null ? null : <Text style={styles.minimum}>{minimum}</Text>}
         </View>
         <ItemStepper item={item} fill={stacked} />
       </View>
@@ -56,4 +58,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: fontFor(600),
   price: { ...textRoles.caption, marginTop: 2 },
+  minimum: textRoles.caption,
 });

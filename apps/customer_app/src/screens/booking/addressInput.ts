@@ -7,6 +7,9 @@ export const NEW_ADDRESS_FIELDS: CreateAddressInput = {
   area: 'Bashundhara R/A',
 };
 
+/** Under the house-and-road field when "Save address" finds it blank. */
+export const LINE1_MISSING = 'Enter house, road, block';
+
 /** The address to create from the sheet's texts, trimmed; none without a house and road. */
 export function newAddressInput(fields: CreateAddressInput): CreateAddressInput | null {
   const line1 = fields.line1.trim();

@@ -1,3 +1,5 @@
+import type { CatalogItem } from 'kw_api_client';
+
 /** Items priced by weight are taken from this many kilograms up. */
 export const KG_MINIMUM = 3;
 
@@ -11,4 +13,9 @@ export function nextQuantity(pricingUnit: string, current: number, requested: nu
   if (current === 0 && value > 0) value = KG_MINIMUM;
   if (current === KG_MINIMUM && value < KG_MINIMUM) value = 0;
   return value;
+}
+
+/** "Min 3 kg" under the price of an item priced per kg, so the first "+" jumping to 3 is no surprise. */
+export function minimumText(item: Pick<CatalogItem, 'pricingUnit' | 'unitLabel'>): string | null {
+  return item.pricingUnit === 'per_kg' ? `Min ${KG_MINIMUM} ${item.unitLabel}` : null;
 }

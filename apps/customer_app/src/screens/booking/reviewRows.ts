@@ -42,7 +42,7 @@ export function reviewBill(draft: BillFacts): ReviewBill {
     expressFee: draft.expressFee,
     deliveryFee: draft.deliveryFeeEstimate,
     discount: draft.discount,
-    discountLabel: `Discount (${draft.promoCode.toUpperCase()})`,
+    discountLabel: `Discount (${draft.promoCode.trim().toUpperCase()})`,
   });
   return {
     items,

@@ -1,19 +1,34 @@
-import { Address } from 'kw_api_client';
-
-import { addressJson } from 'kw_api_client/test/wireRecords';
 import { addressLine, addressSummary, addressText } from './addressText';
 
-const office = Address.fromJson(
-  addressJson({ label: 'Office', line1: 'Road 5, House 12', area: 'Bashundhara R/A' }),
-);
-
 describe('address texts', () => {
-  it.each([
-    ['the address step', addressLine(office), 'Road 5, House 12, Bashundhara R/A'],
-    ['the profile', addressText(office), 'Office — Road 5, House 12, Bashundhara R/A'],
-    ['the review', addressSummary(office), 'Office — Road 5, House 12'],
-    ['the review without an address', addressSummary(undefined), ' — '],
-  ])('%s reads %p', (_where, text, expected) => {
-    expect(text).toBe(expected);
+  it.each<[string, string, string, string, string]>([
+    ['Office', 'Plot 7', 'Gulshan', 'Office — Plot 7, Gulshan', 'Plot 7, Gulshan'],
+    ['', 'Road 1', '', 'Road 1', 'Road 1'],
+    ['  ', 'Road 1', 'Banani', 'Road 1, Banani', 'Road 1, Banani'],
+    ['Home', 'Road 1', ' ', 'Home — Road 1', 'Road 1'],
+    [
+      'Home',
+      'Road 5, House 12',
+      'Bashundhara R/A',
+      'Home — Road 5, House 12, Bashundhara R/A',
+      'Road 5, House 12, Bashundhara R/A',
+    ],
+  ])('label %p, line %p, area %p: %p and %p', (label, line1, area, text, line) => {
+    expect(addressText({ label, line1, area })).toBe(text);
+    expect(addressLine({ line1, area })).toBe(line);
+  });
+});
+
+describe('the review summary', () => {
+  it.each<[string, Parameters<typeof addressSummary>[0], string]>([
+    [
+      'an address',
+      { label: 'Office', line1: 'Road 5, House 12', area: 'Banani' },
+      'Office — Road 5, House 12',
+    ],
+    ['no label', { label: ' ', line1: 'Road 5', area: 'Banani' }, 'Road 5'],
+    ['no address', undefined, ''],
+  ])('of %s reads %p', (_case, address, text) => {
+    expect(addressSummary(address)).toBe(text);
   });
 });

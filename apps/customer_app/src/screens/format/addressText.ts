@@ -1,18 +1,22 @@
 import type { Address } from 'kw_api_client';
 
-// Every way an address reads on screen, in one place.
+type AddressParts = Pick<Address, 'label' | 'line1' | 'area'>;
 
-/** "Road 5, House 12, Bashundhara R/A": where the address is. */
+const present = (parts: readonly string[]) =>
+  parts.map((part) => part.trim()).filter((part) => part !== '');
+
+/** "Road 5, House 12, Bashundhara R/A"; an empty part is left out with its comma. */
 export function addressLine(address: Pick<Address, 'line1' | 'area'>): string {
-  return `${address.line1}, ${address.area}`;
+  return present([address.line1, address.area]).join(', ');
 }
 
-/** "Office — Plot 7, Gulshan": the profile's card. */
-export function addressText(address: Pick<Address, 'label' | 'line1' | 'area'>): string {
-  return `${address.label} — ${addressLine(address)}`;
+/** "Office — Plot 7, Gulshan"; empty parts are left out with their separators. */
+export function addressText(address: AddressParts): string {
+  return present([address.label, addressLine(address)]).join(' — ');
 }
 
-/** "Office — Plot 7": the review's summary; a missing address reads as empty text around the dash. */
-export function addressSummary(address: Pick<Address, 'label' | 'line1'> | undefined): string {
-  return `${address?.label ?? ''} — ${address?.line1 ?? ''}`;
+/** "Office — Plot 7": the review's summary, the label and the road; none without an address. */
+export function addressSummary(address: AddressParts | undefined): string {
+  // The area is the customer's own to know.
+  return address ? addressText({ ...address, area: '' }) : '';
 }

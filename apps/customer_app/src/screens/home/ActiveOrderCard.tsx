@@ -1,8 +1,9 @@
-import { fontFor, KWCard, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import { fontFor, keepTogether, KWCard, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { pickupTimeText } from '../format/pickupText';
 import { orderSummary } from './serviceTiles';
 import { OrderStatusChip } from '../OrderStatusChip';
 
@@ -17,6 +18,11 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
         <OrderStatusChip status={order.status} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
+      {order.pickupSlot === undefined ? null : (
+        <Text style={styles.pickup}>
+          {keepTogether(`Pickup ${pickupTimeText(order.pickupSlot)}`)}
+        </Text>
+      )}
       <Text style={styles.hint}>Tap to track →</Text>
     </KWCard>
   );
@@ -32,5 +38,6 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: space.sm },
   number: { ...fontFor(700), flexShrink: 1 },
   summary: { color: palette.slate, marginTop: space.sm },
+  pickup: { color: palette.slate, marginTop: space.xs },
   hint: { ...textRoles.caption, marginTop: space.xs },
 });

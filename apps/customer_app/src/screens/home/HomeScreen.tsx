@@ -7,9 +7,12 @@ import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
+import { bookingControllerProvider } from '../../state/booking';
 import { catalogProvider, invalidateCatalog } from '../../state/catalog';
 import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
+import { serviceToShowProvider } from '../booking/selectors';
 import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { serviceTiles, type ServiceTileModel } from './serviceTiles';
@@ -22,7 +25,13 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
-function ServiceGrid({ tiles, onTap }: { tiles: ServiceTileModel[]; onTap: () => void }) {
+function ServiceGrid({
+  tiles,
+  onTap,
+}: {
+  tiles: ServiceTileModel[];
+  onTap: (serviceId: string) => void;
+}) {
   const columns = useStackedLayout() ? 1 : 2;
   return (
     <View style={styles.grid}>
@@ -36,7 +45,7 @@ function ServiceGrid({ tiles, onTap }: { tiles: ServiceTileModel[]; onTap: () =>
               tint={tile.tint}
               icon={tile.icon}
               fixedShape={columns === 2}
-              onPress={onTap}
+              onPress={() => onTap(tile.serviceId)}
             />
           ))}
           {row.length < columns ? <View style={styles.gridGap} /> : null}
@@ -60,6 +69,12 @@ export function HomeScreen() {
   const [bookHeight, setBookHeight] = useState(52);
 
   const book = () => router.push('/booking');
+  // A tile opens the wizard on the items step, at the items of its service.
+  const openService = (serviceId: string) => {
+    store.set(serviceToShowProvider, serviceId);
+    store.get(bookingControllerProvider).showItems();
+    book();
+  };
   const refresh = () => {
     void invalidateCatalog(store);
     void invalidateOrders(store);
@@ -67,6 +82,7 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <OfflineBanner />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: bookHeight + 60 }]}
         alwaysBounceVertical
@@ -103,7 +119,7 @@ export function HomeScreen() {
         </Text>
 
         <AsyncValueView provider={catalogProvider} failureTitle="Could not load services">
-          {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={book} />}
+          {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={openService} />}
         </AsyncValueView>
       </ScrollView>
 

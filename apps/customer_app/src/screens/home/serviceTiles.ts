@@ -24,6 +24,7 @@ export function tileLook(position: number): TileLook {
 
 export interface ServiceTileModel extends TileLook {
   readonly key: string;
+  readonly serviceId: string;
   readonly name: string;
   readonly priceText: string;
 }
@@ -34,6 +35,7 @@ export function serviceTiles(catalog: readonly CatalogCategory[]): ServiceTileMo
     .flatMap((category) => category.services)
     .map((service, position) => ({
       key: `${position}:${service.id}`,
+      serviceId: service.id,
       name: service.name,
       priceText: `From ${money(service.basePrice)}/${gridUnitText(service.basePricingUnit)}`,
       ...tileLook(position),

@@ -20,11 +20,13 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { defaultApiBase } from '../../config';
 import { authActionsProvider } from '../../state/auth';
 import { releaseBuildProvider } from '../../state/build';
 import { apiBaseProvider, phoneProvider, restoreDefaultApiBase } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
+import { resendLabel, secondsUntil } from './resendText';
 import { editServer, serverHost } from './serverDialog';
 
 const CODE_LENGTH = 6;
@@ -58,20 +60,24 @@ export function LoginScreen() {
   const [phone, setPhone] = useState(keptPhone ?? '+8801');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  // Each code sent starts the wait before "Resend code"; the wait over, it may be resent.
-  const [sends, setSends] = useState(0);
-  const [resendableSend, setResendableSend] = useState(0);
+  // Each code sent starts the wait before "Resend code", counted down on the button.
+  const [resendAt, setResendAt] = useState(0);
+  const [resendIn, setResendIn] = useState(0);
   const [running, setRunning] = useState<Running | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState(keptPhone === null ? null : SESSION_ENDED);
   const busy = running !== null;
-  const resendReady = sends > 0 && resendableSend === sends;
+  const resendReady = resendAt > 0 && resendIn === 0;
 
   useEffect(() => {
-    if (sends === 0) return undefined;
-    const wait = setTimeout(() => setResendableSend(sends), RESEND_AFTER_MS);
-    return () => clearTimeout(wait);
-  }, [sends]);
+    if (resendAt === 0) return undefined;
+    const ticking = setInterval(() => {
+      const left = secondsUntil(resendAt, Date.now());
+      setResendIn(left);
+      if (left === 0) clearInterval(ticking);
+    }, 1000);
+    return () => clearInterval(ticking);
+  }, [resendAt]);
 
   // The step's actions show their failures in the line under the controls.
   async function run(kind: Running, action: () => Promise<void>) {
@@ -87,7 +93,8 @@ export function LoginScreen() {
     await auth.requestOtp(phone.trim());
     if (!isShown()) return;
     setCodeSent(true);
-    setSends((count) => count + 1);
+    setResendAt(Date.now() + RESEND_AFTER_MS);
+    setResendIn(RESEND_AFTER_MS / 1000);
   };
 
   const sendCode = () => run('send', requestCode);
@@ -109,6 +116,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
+      <OfflineBanner />
       <KWKeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -167,7 +175,7 @@ export function LoginScreen() {
                 disabled={busy}
               />
               <KWTextButton
-                label={running === 'resend' ? 'Sending…' : 'Resend code'}
+                label={running === 'resend' ? 'Sending…' : resendLabel(resendIn)}
                 onPress={() => void resendCode()}
                 disabled={busy || !resendReady}
               />

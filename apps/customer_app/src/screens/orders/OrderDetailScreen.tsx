@@ -1,17 +1,28 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette, space } from 'kw_ui';
+import {
+  KWAppBar,
+  type KWAppBarTitle,
+  KWFilledButton,
+  KWOutlinedButton,
+  palette,
+  space,
+} from 'kw_ui';
 import type { Order } from 'kw_api_client';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { useRunAction } from '../../feedback/useAction';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
+import { supportPhoneProvider } from '../../state/support';
 import { BottomActionBar } from '../BottomActionBar';
 import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
+import { bookAgain, canBookAgain } from './bookAgain';
 import { cancelWithConfirmation } from './cancellation';
+import { PickupCard } from './PickupCard';
 import { StatusCard } from './StatusCard';
 
 /** "Cancel order" along the bottom of the screen, below the scrolling cards. */
@@ -24,6 +35,35 @@ function CancelBar({ order }: { order: Order }) {
         label="Cancel order"
         color={palette.danger}
         onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
+      />
+    </BottomActionBar>
+  );
+}
+
+/** The dialler with the support line, when the build has one. */
+function CallSupport() {
+  const number = useAtomValue(supportPhoneProvider);
+  if (number === null) return null;
+  return (
+    <KWOutlinedButton
+      label="Call support"
+      icon="call"
+      onPress={() => void Linking.openURL(`tel:${number}`)}
+    />
+  );
+}
+
+/** "Book again" under an order that is over: a new draft with its lines. */
+function BookAgainBar({ order }: { order: Order }) {
+  const store = useStore();
+  const router = useRouter();
+  const runAction = useRunAction();
+  return (
+    <BottomActionBar>
+      <KWFilledButton
+        label="Book again"
+        icon="replay"
+        onPress={() => void runAction(() => bookAgain(store, order, () => router.push('/booking')))}
       />
     </BottomActionBar>
   );
@@ -59,6 +99,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
           },
         ]}
       />
+      <OfflineBanner />
       <AsyncValueView provider={orderDetailProvider(id)} failureTitle="Could not load order">
         {(order) => (
           <>
@@ -69,9 +110,12 @@ export function OrderDetailScreen({ id }: { id: string }) {
               focusable={Platform.OS === 'web'}
             >
               <StatusCard order={order} />
+              <PickupCard order={order} />
               <BillCard order={order} />
+              <CallSupport />
             </ScrollView>
             {order.cancellable ? <CancelBar order={order} /> : null}
+            {canBookAgain(order) ? <BookAgainBar order={order} /> : null}
           </>
         )}
       </AsyncValueView>

@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
@@ -59,6 +60,7 @@ export function OrdersScreen() {
   return (
     <View style={styles.screen}>
       <KWAppBar title="My orders" titleRef={title} />
+      <OfflineBanner />
       <AsyncValueView provider={ordersProvider} failureTitle="Could not load orders">
         {list}
       </AsyncValueView>

@@ -19,7 +19,8 @@ export function paymentLine(order: Order): string {
 }
 
 export function bill(order: Order): Bill {
-  const code = order.promoCode === undefined ? '' : ` (${order.promoCode})`;
+  const promo = order.promoCode?.trim() ?? '';
+  const code = promo === '' ? '' : ` (${promo})`;
   const charges = chargeRows({
     subtotal: order.subtotal,
     expressFee: order.expressFee,

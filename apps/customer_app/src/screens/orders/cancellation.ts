@@ -11,6 +11,7 @@ export async function cancelWithConfirmation(store: Store, order: Order): Promis
     message: `Order ${order.orderNo} will be cancelled.`,
     dismissLabel: 'Keep order',
     confirmLabel: 'Yes, cancel',
+    destructive: true,
   });
   if (!yes) return;
   await cancelOrder(store, order);

@@ -16,6 +16,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import { failureMessage } from '../../feedback/failure';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
 import { addressesProvider, deleteAddress } from '../../state/addresses';
@@ -69,6 +70,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <KWAppBar title="Profile" titleRef={title} />
+      <OfflineBanner />
       <ScrollView contentContainerStyle={styles.content}>
         <KWCard>
           <View style={styles.identity}>
