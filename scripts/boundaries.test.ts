@@ -26,8 +26,11 @@ async function boundaryFindings(file: string, specifier: string): Promise<string
   const [result] = await eslint.lintText(`import '${specifier}';\n`, {
     filePath: path.join(repo, file),
   });
-  const fatal = result.messages.filter((message) => message.fatal);
-  expect(fatal).toEqual([]);
+  // A probe whose import does not resolve would prove nothing.
+  const broken = result.messages.filter(
+    (message) => message.fatal || message.ruleId === 'import/no-unresolved',
+  );
+  expect(broken).toEqual([]);
   return result.messages
     .filter((message) => message.ruleId !== null && BOUNDARY_RULES.has(message.ruleId))
     .map((message) => message.message);
@@ -40,7 +43,7 @@ describe('import boundaries', () => {
     ['root imports a route', `${app}/src/root/probe.tsx`, '../../app/login'],
     ['root imports an adapter', `${app}/src/root/probe.tsx`, '../storage/openPrefs'],
     ['a screen imports a route', `${app}/src/screens/probe.tsx`, '../../app/login'],
-    ['a screen imports root', `${app}/src/screens/probe.tsx`, '../root/OfflineBanner'],
+    ['a screen imports root', `${app}/src/screens/probe.tsx`, '../root/AppShell'],
     ['a screen imports test support', `${app}/src/screens/probe.tsx`, '../../test/state'],
     ['a screen imports the dev server', `${app}/src/screens/probe.tsx`, 'kw_dev_server'],
     ['feedback imports a screen', `${app}/src/feedback/probe.ts`, '../screens/charges'],
