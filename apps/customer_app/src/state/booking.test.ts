@@ -2,7 +2,6 @@ import {
   Address,
   ApiException,
   CatalogItem,
-  DecodingError,
   NETWORK_ERROR_MESSAGE,
   PromoPreview,
   TimeSlot,
