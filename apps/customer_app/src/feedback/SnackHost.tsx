@@ -18,7 +18,9 @@ export function SnackHost() {
       role="status"
       visible={snack !== null}
       onDismiss={() => snack && dismissSnack(store, snack.id)}
-      duration={4000}
+      // Long enough to reach a button it offers.
+      duration={snack?.action ? 8000 : 4000}
+      action={snack?.action}
     >
       {snack?.text ?? ''}
     </Snackbar>
