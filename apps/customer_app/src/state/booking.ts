@@ -155,7 +155,7 @@ const draftAtom = atom(BookingState.initial);
 /** The booking draft; it lives as long as the app runs. */
 export const bookingProvider: Atom<BookingState> = draftAtom;
 
-/** Makes the idempotency keys of placements. */
+/** Makes the idempotency keys of creations: placements and new addresses. */
 export interface KeySource {
   randomUUID(): string;
 }
