@@ -1,7 +1,7 @@
 import type { Address, CreateAddressInput } from 'kw_api_client';
 
 import { apiProvider } from './api';
-import { mayHaveCreated } from './placement';
+import { mayHaveCreated, reachedService } from './placement';
 import { invalidateQuery, prefetchQuery } from './query';
 import { remote } from './remote';
 import type { Store } from './session';
@@ -47,7 +47,9 @@ export async function createAddress(
 export async function deleteAddress(store: Store, address: Address): Promise<void> {
   try {
     await store.get(apiProvider).deleteAddress(address.id);
-  } finally {
-    void invalidateAddresses(store);
+  } catch (error) {
+    if (reachedService(error)) void invalidateAddresses(store);
+    throw error;
   }
+  void invalidateAddresses(store);
 }

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import type { Order } from 'kw_api_client';
 
 import { apiProvider } from './api';
+import { reachedService } from './placement';
 import { memoFamily } from './family';
 import { invalidateQuery, queryClientAtom, seedQuery, valueOrNone } from './query';
 import { remote, remoteKey } from './remote';
@@ -65,10 +66,15 @@ export async function invalidateWatchedOrderDetails(store: Store, id?: string): 
  * service, and the screen should show what the service holds. The failure goes to the caller.
  */
 export async function cancelOrder(store: Store, order: Order): Promise<void> {
-  try {
-    await store.get(apiProvider).cancelOrder(order.id);
-  } finally {
+  const reload = () => {
     void invalidateOrderDetail(store, order.id);
     void invalidateOrders(store);
+  };
+  try {
+    await store.get(apiProvider).cancelOrder(order.id);
+  } catch (error) {
+    if (reachedService(error)) reload();
+    throw error;
   }
+  reload();
 }

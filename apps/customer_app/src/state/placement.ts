@@ -67,6 +67,14 @@ export function mayHaveCreated(error: unknown): boolean {
   );
 }
 
+/**
+ * Whether a failed write got as far as the service: it answered, or the request went out and
+ * no answer came. A request the client refused to build never left the phone.
+ */
+export function reachedService(error: unknown): boolean {
+  return error instanceof ApiException || isDecodingError(error);
+}
+
 /** What an order made from a request shows of it: its lines, payment, express fee and promo. */
 export interface OrderFacts {
   /** Item name and quantity, one key per line, sorted; none when an item's record is missing. */
