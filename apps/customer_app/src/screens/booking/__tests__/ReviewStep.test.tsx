@@ -182,6 +182,14 @@ describe('placing the order', () => {
     expect(await server.call('GET', '/orders', { token })).toHaveLength(1);
   });
 
+  it('shows the sentence the service refuses notes too long with', async () => {
+    controllerOf(store).setNotes('n'.repeat(5000));
+    await reviewOf('0900');
+    await fireEvent.press(placeButton());
+    expect(await screen.findByText('Notes can be at most 500 characters')).toBeTruthy();
+    expect(store.get(bookingProvider).notes).toHaveLength(5000);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['an answer of the wrong shape', { status: 201, body: { id: 'o', total: 320 } }],
     ['an answer that is not JSON', { status: 201, text: 'placed' }],
