@@ -170,9 +170,10 @@ describe('a verification whose answer is late', () => {
 
   it('waits past the read limit for the answer', async () => {
     const store = await storeAt(loopback.baseUrl);
-    store.set(requestLimitsProvider, { readMs: 50, writeMs: 60_000 });
     await renderLogin(store);
     await sendCodeTo('+8801712345678');
+    // Reads give up at once from here on; a write would wait far longer than this answer takes.
+    await act(() => store.set(requestLimitsProvider, { readMs: 50, writeMs: 60_000 }));
     await fireEvent.changeText(codeField(), '123456');
     await fireEvent.press(button('Verify & Continue'));
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -183,7 +184,8 @@ describe('a verification whose answer is late', () => {
 
   it('after the limit, says to request a new code and offers "Resend code" at once', async () => {
     const store = await storeAt(loopback.baseUrl);
-    store.set(requestLimitsProvider, { readMs: 50, writeMs: 100 });
+    // The verification gives up long before its answer comes; the code requests do not.
+    store.set(requestLimitsProvider, { readMs: 60_000, writeMs: 100 });
     await renderLogin(store);
     await sendCodeTo('+8801712345678');
     expect(button('Resend code')).toBeDisabled();

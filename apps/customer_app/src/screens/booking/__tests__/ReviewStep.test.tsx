@@ -209,7 +209,7 @@ describe('placing the order', () => {
     ['the arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
   ])('keeps the review while the order is placed: %s does nothing', async (_name, back) => {
     const app = await reviewOf('1100');
-    await fault('POST', '/orders', { delay_ms: 400 });
+    await fault('POST', '/orders', { delay_ms: 800 });
     await fireEvent.press(placeButton());
     await back();
     expect(screen.getByText('Review')).toBeTruthy();
@@ -228,7 +228,7 @@ describe('placing the order', () => {
     async (_outcome, answer, message) => {
       const app = await reviewOf('1600');
       const chosen = store.get(bookingProvider).quantities;
-      await fault('POST', '/orders', { delay_ms: 400, ...answer });
+      await fault('POST', '/orders', { delay_ms: 800, ...answer });
       await fireEvent.press(placeButton());
       // Another screen opens over the wizard, as a tapped notification does.
       await act(() => router.push('/orders/elsewhere'));
@@ -259,7 +259,7 @@ describe('placing the order', () => {
     await reviewOf('1600');
     const draft = store.get(bookingProvider);
     await server.call('DELETE', '/__dev/requests');
-    await fault('POST', '/orders', { mode: 'drop_after', delay_ms: 300 });
+    await fault('POST', '/orders', { mode: 'drop_after', delay_ms: 800 });
     await fireEvent.press(placeButton());
     await waitFor(async () => {
       const seen = (await server.call('GET', '/__dev/requests')) as RequestSeen[];
