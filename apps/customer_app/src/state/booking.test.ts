@@ -8,6 +8,7 @@ import {
   type Order,
 } from 'kw_api_client';
 
+import { ordersProvider } from './orders';
 import { UnconfirmedOrder } from './placement';
 import {
   bookingControllerProvider,
@@ -718,6 +719,22 @@ describe('BookingController', () => {
         const orders = await Promise.all(presses);
         expect(orders.map((o) => o.id)).toEqual(['o-1', 'o-1', 'o-1']);
         expect(posts()).toHaveLength(1);
+      });
+
+      it('reloads the orders when a booking is given up while its placement is uncertain', async () => {
+        answerOrders({ status: 201, drop: true });
+        const lists: Answer[] = [
+          { status: 200, body: [] },
+          { status: 503, body: { detail: 'Orders are resting' } },
+        ];
+        server.on('GET /orders', () => lists.shift() ?? { status: 200, body: [made('o-2')] });
+        const { store, booking } = await readyToPlace();
+        const orders = watch(store, ordersProvider);
+        await orders.until((v) => v.kind === 'data');
+        await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+        booking.reset();
+        await orders.until((v) => v.kind === 'data' && v.data.some((o) => o.id === 'o-2'));
+        orders.stop();
       });
 
       it('does not look after a refusal: the service made nothing', async () => {

@@ -226,6 +226,9 @@ export class BookingController {
   }
 
   reset(): void {
+    // A booking given up after a placement that may have made an order unseen: the orders
+    // reload, so that such an order shows among them.
+    if (this.ref.get(placementAtom)?.uncertain) void invalidateOrders(this.ref);
     this.update(BookingState.initial);
     this.ref.set(placementAtom, undefined);
   }
