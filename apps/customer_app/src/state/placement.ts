@@ -94,14 +94,10 @@ export function orderFactsOf(draft: BookingState, input: CreateOrderInput): Orde
   const lines: string[] = [];
   for (const { catalog_item_id: id, quantity } of input.items) {
     const item = draft.itemsById.get(id);
-    if (!item) return { ...factsBesideLines(draft, input), lines: undefined };
-    lines.push(lineKey(item.name, Number(quantity)));
+    if (item) lines.push(lineKey(item.name, Number(quantity)));
   }
-  return { ...factsBesideLines(draft, input), lines: lines.sort() };
-}
-
-function factsBesideLines(draft: BookingState, input: CreateOrderInput) {
   return {
+    lines: lines.length === input.items.length ? lines.sort() : undefined,
     paymentMethod: input.paymentMethod,
     expressFee: draft.expressFee,
     promoCode: promoKey(input.promoCode),
