@@ -218,6 +218,23 @@ describe('ordersMadeBy', () => {
       ['o-2'],
     ],
     [
+      'the pickup the order names: the slot and address of the request, or others',
+      draftOf([[shirt, 2]]),
+      [
+        order('o-3', [['Shirt', '2']], {
+          pickup_slot: { slot_date: '2025-03-07', start_time: '11:00:00', end_time: '13:00:00' },
+        }),
+        order('o-2', [['Shirt', '2']], {
+          pickup_address: { label: 'Office', line1: 'Plot 7', area: 'Gulshan' },
+        }),
+        order('o-1', [['Shirt', '2']], {
+          pickup_slot: { slot_date: '2025-03-07', start_time: '09:00:00', end_time: '11:00:00' },
+          pickup_address: { label: 'Home', line1: 'House 12, Road 5', area: 'Dhanmondi' },
+        }),
+      ],
+      ['o-1'],
+    ],
+    [
       'two new orders that both fit',
       draftOf([[shirt, 2]]),
       [order('o-2', [['Shirt', '2']]), order('o-1', [['Shirt', '2']])],

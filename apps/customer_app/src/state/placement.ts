@@ -75,14 +75,25 @@ export function reachedService(error: unknown): boolean {
   return error instanceof ApiException || isDecodingError(error);
 }
 
-/** What an order made from a request shows of it: its lines, payment, express fee and promo. */
+/**
+ * What an order made from a request shows of it: its lines, payment, express fee and promo,
+ * and its pickup slot and address as texts.
+ */
 export interface OrderFacts {
   /** Item name and quantity, one key per line, sorted; none when an item's record is missing. */
   readonly lines: readonly string[] | undefined;
   readonly paymentMethod: string;
   readonly expressFee: number;
   readonly promoCode: string | undefined;
+  readonly pickupSlot: string | undefined;
+  readonly pickupAddress: string | undefined;
 }
+
+const slotKey = (slot: { slotDate: string; startTime: string; endTime: string } | undefined) =>
+  slot && JSON.stringify([slot.slotDate, slot.startTime, slot.endTime]);
+
+const addressKey = (address: { label: string; line1: string; area: string } | undefined) =>
+  address && JSON.stringify([address.label, address.line1, address.area]);
 
 const lineKey = (name: string, quantity: number) => JSON.stringify([name, quantity]);
 
@@ -101,6 +112,8 @@ export function orderFactsOf(draft: BookingState, input: CreateOrderInput): Orde
     paymentMethod: input.paymentMethod,
     expressFee: draft.expressFee,
     promoCode: promoKey(input.promoCode),
+    pickupSlot: slotKey(draft.selectedSlot),
+    pickupAddress: addressKey(draft.address),
   };
 }
 
@@ -111,6 +124,10 @@ function agrees(order: Order, facts: OrderFacts): boolean {
     order.paymentMethod === facts.paymentMethod &&
     order.expressFee === facts.expressFee &&
     promoKey(order.promoCode) === facts.promoCode &&
+    // An order that names its pickup names the one of the request.
+    (order.pickupSlot === undefined || slotKey(order.pickupSlot) === facts.pickupSlot) &&
+    (order.pickupAddress === undefined ||
+      addressKey(order.pickupAddress) === facts.pickupAddress) &&
     lines.length === facts.lines.length &&
     lines.every((line, i) => line === facts.lines?.[i])
   );
@@ -119,7 +136,7 @@ function agrees(order: Order, facts: OrderFacts): boolean {
 /**
  * The orders among `orders` that a placement may have made: none known before its first press
  * (`known`), created after that press (`since`, with leeway for the service's clock), and
- * agreeing with the request in every field the order carries.
+ * agreeing with the request in every field the order carries, its pickup too when it names it.
  */
 export function ordersMadeBy(
   orders: readonly Order[],
