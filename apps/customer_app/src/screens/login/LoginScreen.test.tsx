@@ -188,7 +188,7 @@ describe('a verification whose answer is late', () => {
     store.set(requestLimitsProvider, { readMs: 60_000, writeMs: 100 });
     await renderLogin(store);
     await sendCodeTo('+8801712345678');
-    expect(button('Resend code')).toBeDisabled();
+    expect(button(/^Resend code in /)).toBeDisabled();
     await fireEvent.changeText(codeField(), '123456');
     await fireEvent.press(button('Verify & Continue'));
     expect(await screen.findByText('The answer took too long. Request a new code.')).toBeTruthy();
