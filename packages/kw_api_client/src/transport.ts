@@ -12,6 +12,8 @@ export interface WireRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Set on the one re-send after a refresh; never sent to the server. */
   readonly retried?: boolean;
+  /** A change at the service: it gets the longer time limit. */
+  readonly write?: boolean;
 }
 
 export interface WireResponse {
@@ -27,7 +29,7 @@ export interface WireResponse {
 export class TransportFailure extends Error {
   constructor(
     readonly response?: WireResponse,
-    /** No answer came before the time limit. */
+    /** No whole answer came within the time limit. */
     readonly timedOut = false,
   ) {
     super(response ? `Request failed with status ${response.status}` : 'Request got no response');

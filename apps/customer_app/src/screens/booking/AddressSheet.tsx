@@ -4,29 +4,56 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { failureMessage } from '../../feedback/failure';
+import { useShown } from '../../feedback/useAction';
 import { LINE1_MISSING, NEW_ADDRESS_FIELDS } from './addressInput';
 
 export interface AddressSheetProps {
-  /** The typed texts after "Save address"; null when the sheet was dismissed. */
-  readonly onClose: (fields: CreateAddressInput | null) => void;
+  /**
+   * Saves the typed texts. The sheet stays open until its owner closes it; a failure shows
+   * inside the sheet, the texts kept, for another try.
+   */
+  readonly onSave: (fields: CreateAddressInput) => Promise<void>;
+  /** The sheet was dismissed (dragged down, tapped outside); not while a save runs. */
+  readonly onDismiss: () => void;
 }
 
 /** The add-address sheet; each opening is a new instance with the starting texts. */
-export function AddressSheet({ onClose }: AddressSheetProps) {
+export function AddressSheet({ onSave, onDismiss }: AddressSheetProps) {
+  const isShown = useShown();
   const [label, setLabel] = useState(NEW_ADDRESS_FIELDS.label);
   const [line1, setLine1] = useState(NEW_ADDRESS_FIELDS.line1);
   const [area, setArea] = useState(NEW_ADDRESS_FIELDS.area);
   // A blank house and road keeps the sheet open and says what is missing; nothing is sent.
   const [lineMissing, setLineMissing] = useState(false);
-  const save = () => {
-    if (line1.trim() === '') setLineMissing(true);
-    else onClose({ label, line1, area });
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (saving) return;
+    if (line1.trim() === '') {
+      setLineMissing(true);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await onSave({ label, line1, area });
+    } catch (failure) {
+      if (isShown()) setError(failureMessage(failure));
+    } finally {
+      if (isShown()) setSaving(false);
+    }
   };
+  const submit = () => void save();
+
   return (
     <KWBottomSheet
       visible
       label="New address"
-      onDismiss={() => onClose(null)}
+      onDismiss={() => {
+        if (!saving) onDismiss();
+      }}
       testID="address-sheet"
     >
       <Text style={styles.heading} role="heading">
@@ -36,7 +63,7 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
         label="Label"
         value={label}
         onChangeText={setLabel}
-        onSubmitEditing={save}
+        onSubmitEditing={submit}
         testID="address-label"
       />
       <KWTextField
@@ -46,12 +73,12 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
           setLine1(text);
           setLineMissing(false);
         }}
-        onSubmitEditing={save}
+        onSubmitEditing={submit}
         error={lineMissing}
         testID="address-line1"
       />
       {lineMissing ? (
-        <Text style={styles.error} {...liveRegion('alert')}>
+        <Text style={styles.fieldError} {...liveRegion('alert')}>
           {LINE1_MISSING}
         </Text>
       ) : null}
@@ -59,15 +86,25 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
         label="Area"
         value={area}
         onChangeText={setArea}
-        onSubmitEditing={save}
+        onSubmitEditing={submit}
         testID="address-area"
       />
-      <KWFilledButton label="Save address" onPress={save} />
+      {error === null ? null : (
+        <Text style={styles.error} {...liveRegion('alert')}>
+          {error}
+        </Text>
+      )}
+      <KWFilledButton
+        label={saving ? 'Saving…' : 'Save address'}
+        disabled={saving}
+        onPress={submit}
+      />
     </KWBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   heading: textRoles.title,
-  error: { color: palette.danger, marginTop: -4 },
+  fieldError: { color: palette.danger, marginTop: -4 },
+  error: { color: palette.danger },
 });

@@ -3,30 +3,54 @@ import { useAtomValue, useStore } from 'jotai';
 import { KWFilledButton } from 'kw_ui';
 import { Linking } from 'react-native';
 
+import { runAction } from '../../feedback/actions';
 import { showSnack } from '../../feedback/snack';
-import { useRunAction, useShown } from '../../feedback/useAction';
+import { useShown } from '../../feedback/useAction';
+import { useSingleFlight } from '../../feedback/useSingleFlight';
 import { bookingControllerProvider } from '../../state/booking';
 import { releaseBuildProvider } from '../../state/build';
 import { orderHref } from '../../router';
+import { UnconfirmedOrder } from '../../state/orderRequest';
 import { browserUrl, placedMessage } from './afterPlacing';
 import { submittingProvider } from './selectors';
 
-/** Places the order; on success leaves the wizard for the new order. */
+/**
+ * Places the order; on success leaves the wizard for the new order. The outcome reaches the
+ * customer wherever they are: a wizard that went meanwhile leaves it to the snack-bar.
+ */
 export function PlaceOrderButton() {
   const store = useStore();
   const isShown = useShown();
-  const runAction = useRunAction();
   const submitting = useAtomValue(submittingProvider);
 
-  const place = () =>
-    runAction(async () => {
-      const order = await store.get(bookingControllerProvider).placeOrder();
-      if (!isShown()) return;
+  const [place] = useSingleFlight(() =>
+    // Reported also once the button is gone: a placement is never left unseen.
+    runAction(store, { isShown: () => true }, async () => {
+      let order;
+      try {
+        order = await store.get(bookingControllerProvider).placeOrder();
+      } catch (error) {
+        if (!(error instanceof UnconfirmedOrder)) throw error;
+        showSnack(store, error.message, {
+          label: 'My orders',
+          onPress: () => router.navigate('/orders'),
+        });
+        return;
+      }
+      const location = orderHref(order.id);
+      if (!isShown()) {
+        showSnack(store, placedMessage(order), {
+          label: 'View',
+          onPress: () => router.navigate(location),
+        });
+        return;
+      }
       const paymentPage = browserUrl(order.paymentUrl, store.get(releaseBuildProvider));
       if (paymentPage !== null) Linking.openURL(paymentPage).catch(() => undefined);
-      router.replace(orderHref(order.id));
+      router.replace(location);
       showSnack(store, placedMessage(order));
-    });
+    }),
+  );
 
   return (
     <KWFilledButton

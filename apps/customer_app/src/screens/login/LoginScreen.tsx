@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
+import { ApiException } from 'kw_api_client';
 import {
   fontFor,
   KWFilledButton,
@@ -24,12 +25,13 @@ import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { defaultApiBase } from '../../config';
 import { authActionsProvider } from '../../state/auth';
 import { releaseBuildProvider } from '../../state/build';
+import { mayHaveCreated } from '../../state/orderRequest';
 import { apiBaseProvider, phoneProvider, restoreDefaultApiBase } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
+import { codeDigits, phoneToSend } from './loginInput';
 import { resendLabel, secondsUntil } from './resendText';
 import { editServer, serverHost } from './serverDialog';
 
-const CODE_LENGTH = 6;
 // Above the keyboard, the focused field keeps the step's button in view below it.
 const BUTTON_BELOW = 16 + 52 + 16;
 
@@ -37,6 +39,9 @@ const BUTTON_BELOW = 16 + 52 + 16;
 const RESEND_AFTER_MS = 30_000;
 
 export const SESSION_ENDED = 'Your session has ended. Sign in again.';
+
+/** A verification whose answer did not come in time may have used the code up. */
+export const VERIFY_TIMED_OUT = 'The answer took too long. Request a new code.';
 
 // The platforms name the one-time-code autofill differently.
 const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -90,7 +95,7 @@ export function LoginScreen() {
   }
 
   const requestCode = async () => {
-    await auth.requestOtp(phone.trim());
+    await auth.requestOtp(phoneToSend(phone));
     if (!isShown()) return;
     setCodeSent(true);
     setResendAt(Date.now() + RESEND_AFTER_MS);
@@ -99,7 +104,23 @@ export function LoginScreen() {
 
   const sendCode = () => run('send', requestCode);
   const resendCode = () => run('resend', requestCode);
-  const verify = () => run('verify', () => auth.verifyOtp(phone.trim(), code.trim()));
+  const verify = () =>
+    run('verify', async () => {
+      try {
+        await auth.verifyOtp(phoneToSend(phone), code.trim());
+      } catch (error) {
+        // The service may have taken the code without the answer reaching us: a new one may
+        // be asked for at once.
+        if (mayHaveCreated(error) && isShown()) {
+          setResendAt(Date.now());
+          setResendIn(0);
+        }
+        if (error instanceof ApiException && error.timedOut) {
+          throw new ApiException(VERIFY_TIMED_OUT, error.failure);
+        }
+        throw error;
+      }
+    });
 
   const changeServer = () =>
     runAction(async () => {
@@ -152,14 +173,14 @@ export function LoginScreen() {
             </Text>
             <KWTextField
               value={code}
-              onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+              // No length limit on the field itself: it would cut a pasted "123 456" short.
+              onChangeText={(text) => setCode(codeDigits(text))}
               onSubmitEditing={() => void verify()}
               // The prompt above is the field's visible label.
               accessibilityLabel={prompt}
               keyboardType="number-pad"
               autoComplete={CODE_AUTOFILL}
               textContentType="oneTimeCode"
-              maxLength={CODE_LENGTH}
               contentStyle={styles.code}
               testID="otp-input"
             />

@@ -14,6 +14,7 @@ import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { useRunAction } from '../../feedback/useAction';
+import { useSingleFlight } from '../../feedback/useSingleFlight';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
 import { supportPhoneProvider } from '../../state/support';
@@ -29,13 +30,11 @@ import { StatusCard } from './StatusCard';
 function CancelBar({ order }: { order: Order }) {
   const store = useStore();
   const runAction = useRunAction();
+  // One question and one request at a time, however often the button is tapped.
+  const [cancel] = useSingleFlight(() => runAction(() => cancelWithConfirmation(store, order)));
   return (
     <BottomActionBar>
-      <KWOutlinedButton
-        label="Cancel order"
-        color={palette.danger}
-        onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
-      />
+      <KWOutlinedButton label="Cancel order" color={palette.danger} onPress={() => void cancel()} />
     </BottomActionBar>
   );
 }

@@ -7,7 +7,16 @@ import { Text } from 'react-native-paper';
 import { addressText } from '../format/addressText';
 
 /** A saved address with its delete button; the card itself does nothing on a tap. */
-export function AddressCard({ address, onDelete }: { address: Address; onDelete: () => void }) {
+export function AddressCard({
+  address,
+  onDelete,
+  deleteDisabled = false,
+}: {
+  address: Address;
+  onDelete: () => void;
+  /** While another deletion runs, the cards move: a tap could land on the wrong one. */
+  deleteDisabled?: boolean;
+}) {
   return (
     <KWCard padding={{ top: 4, right: 4, bottom: 4, left: 16 }} testID="address-card">
       <View style={styles.row}>
@@ -18,6 +27,7 @@ export function AddressCard({ address, onDelete }: { address: Address; onDelete:
           color={palette.muted}
           accessibilityLabel={`Delete address ${address.label}`}
           onPress={onDelete}
+          disabled={deleteDisabled}
         />
       </View>
     </KWCard>

@@ -19,10 +19,12 @@ import { failureMessage } from '../../feedback/failure';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
-import { addressesProvider, deleteAddress } from '../../state/addresses';
+import { useSingleFlight } from '../../feedback/useSingleFlight';
+import { addressesProvider, createAddress, deleteAddress } from '../../state/addresses';
 import { authActionsProvider } from '../../state/auth';
+import { placementKeysProvider } from '../../state/booking';
 import type { AsyncValue } from '../../state/query';
-import { phoneProvider } from '../../state/session';
+import { phoneProvider, type Store } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
 import { AddressCard } from './AddressCard';
 import { ADDRESS_DELETED, VERSION_LINE } from './profileText';
@@ -30,9 +32,11 @@ import { ADDRESS_DELETED, VERSION_LINE } from './profileText';
 function Addresses({
   value,
   onDelete,
+  deleting,
 }: {
   value: AsyncValue<readonly Address[]>;
   onDelete: (address: Address) => void;
+  deleting: boolean;
 }) {
   if (value.kind === 'loading') {
     return (
@@ -52,9 +56,24 @@ function Addresses({
   return (
     <View style={styles.addresses}>
       {value.data.map((address) => (
-        <AddressCard key={address.id} address={address} onDelete={() => onDelete(address)} />
+        <AddressCard
+          key={address.id}
+          address={address}
+          onDelete={() => onDelete(address)}
+          deleteDisabled={deleting}
+        />
       ))}
     </View>
+  );
+}
+
+/** A deleted address saved anew from its texts: a new address, with an id of its own. */
+async function saveAgain(store: Store, address: Address): Promise<void> {
+  const key = store.get(placementKeysProvider).randomUUID();
+  await createAddress(
+    store,
+    { label: address.label, line1: address.line1, area: address.area },
+    key,
   );
 }
 
@@ -66,6 +85,17 @@ export function ProfileScreen() {
   const phone = useAtomValue(phoneProvider);
   const addresses = useAtomValue(addressesProvider);
   const title = useTitleFocus<KWAppBarTitle>();
+
+  // One deletion at a time; the service has no restore, so "Undo" saves the address again.
+  const [remove, deleting] = useSingleFlight((address: Address) =>
+    runAction(async () => {
+      await deleteAddress(store, address);
+      showSnack(store, ADDRESS_DELETED, {
+        label: 'Undo',
+        onPress: () => void runAction(() => saveAgain(store, address)),
+      });
+    }),
+  );
 
   return (
     <View style={styles.screen}>
@@ -92,12 +122,8 @@ export function ProfileScreen() {
         <Text style={styles.heading}>Saved addresses</Text>
         <Addresses
           value={addresses}
-          onDelete={(address) =>
-            void runAction(async () => {
-              await deleteAddress(store, address);
-              showSnack(store, ADDRESS_DELETED);
-            })
-          }
+          onDelete={(address) => void remove(address)}
+          deleting={deleting}
         />
 
         <KWOutlinedButton
