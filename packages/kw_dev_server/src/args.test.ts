@@ -11,6 +11,7 @@ describe('parseCliArgs', () => {
       seedFile: null,
       corsOrigins: DEFAULT_CORS_ORIGINS,
       publicUrl: null,
+      startAt: null,
       quiet: false,
       help: false,
     });
@@ -34,6 +35,8 @@ describe('parseCliArgs', () => {
       'https://kw.example',
       '--public-url',
       'http://192.168.1.5:8000/',
+      '--now',
+      '2026-12-31T23:58:00+06:00',
       '--quiet',
     ]);
     expect(options).toEqual({
@@ -44,6 +47,7 @@ describe('parseCliArgs', () => {
       seedFile: 'seed.json',
       corsOrigins: ['http://192.168.1.5:8081', 'https://kw.example'],
       publicUrl: 'http://192.168.1.5:8000',
+      startAt: Date.UTC(2026, 11, 31, 17, 58),
       quiet: true,
       help: false,
     });
@@ -63,6 +67,9 @@ describe('parseCliArgs', () => {
     [['--public-url', 'ftp://192.168.1.5'], /--public-url must be an http or https address/],
     [['--public-url', 'somewhere'], /--public-url must be an http or https address/],
     [['--public-url', 'http://192.168.1.5:8000/?x=1'], /--public-url must be an http/],
+    [['--now', '2026-12-31T23:58:00'], /--now must be an instant with its zone/],
+    [['--now', '2026-02-30T10:00:00Z'], /--now must be an instant/],
+    [['--now', 'tomorrow'], /--now must be an instant/],
     [['--verbose'], /Unknown option/],
     [['extra'], /positional/],
   ])('refuses %j', (argv, message) => {
