@@ -54,6 +54,16 @@ describe('parseCliArgs', () => {
   });
 
   it.each([
+    ['+90m', Date.UTC(2026, 5, 1, 13, 30)],
+    ['-2d', Date.UTC(2026, 4, 30, 12)],
+    ['+45s', Date.UTC(2026, 5, 1, 12, 0, 45)],
+    ['2026-12-31T23:58:00Z', Date.UTC(2026, 11, 31, 23, 58)],
+  ])('starts the clock at --now %s', (start, startAt) => {
+    const now = () => Date.UTC(2026, 5, 1, 12);
+    expect(parseCliArgs([`--now=${start}`], now).startAt).toBe(startAt);
+  });
+
+  it.each([
     [['--port', '70000'], /--port must be a whole number from 0 to 65535/],
     [['--port', 'abc'], /--port/],
     [['--access-ttl', '0'], /--access-ttl must be a whole number from 1/],
@@ -70,6 +80,8 @@ describe('parseCliArgs', () => {
     [['--now', '2026-12-31T23:58:00'], /--now must be an instant with its zone/],
     [['--now', '2026-02-30T10:00:00Z'], /--now must be an instant/],
     [['--now', 'tomorrow'], /--now must be an instant/],
+    [['--now', '+90'], /or an amount away from now such as \+90m/],
+    [['--now', '+2w'], /--now must be/],
     [['--verbose'], /Unknown option/],
     [['extra'], /positional/],
   ])('refuses %j', (argv, message) => {

@@ -445,11 +445,16 @@ describe("the server's clock", () => {
   afterAll(() => own.close());
 
   it('moves to an instant, runs on from there, moves by an amount and goes back', async () => {
-    expect((await clockCall()).json).toEqual({ now: '2030-08-01T12:00:00.000Z', offset_ms: 0 });
+    expect((await clockCall()).json).toEqual({
+      now: '2030-08-01T12:00:00.000Z',
+      offset_ms: 0,
+      held: false,
+    });
     const moved = await clockCall({ now: '2030-12-31T23:58:00+06:00' });
     expect(moved.json).toEqual({
       now: '2030-12-31T17:58:00.000Z',
       offset_ms: Date.parse('2030-12-31T17:58:00Z') - system,
+      held: false,
     });
     system += 90_000;
     expect((await clockCall()).json).toMatchObject({ now: '2030-12-31T17:59:30.000Z' });
@@ -459,7 +464,25 @@ describe("the server's clock", () => {
     expect((await clockCall({ system: true })).json).toEqual({
       now: new Date(system).toISOString(),
       offset_ms: 0,
+      held: false,
     });
+  });
+
+  it('holds still at an instant until the next move', async () => {
+    await clockCall({ now: '2030-06-30T23:59:00+06:00', hold: true });
+    system += 120_000;
+    expect((await clockCall()).json).toMatchObject({ now: '2030-06-30T17:59:00.000Z', held: true });
+    expect((await clockCall({ advance_ms: 30_000 })).json).toMatchObject({
+      now: '2030-06-30T17:59:30.000Z',
+      held: true,
+    });
+    await clockCall({ now: '2030-06-30T23:59:00+06:00' });
+    system += 1_000;
+    expect((await clockCall()).json).toMatchObject({
+      now: '2030-06-30T17:59:01.000Z',
+      held: false,
+    });
+    await clockCall({ system: true });
   });
 
   it("decides today's slots and the age of tokens", async () => {
@@ -492,6 +515,7 @@ describe("the server's clock", () => {
     ['an amount as text', { advance_ms: '5' }],
     ['more than a year', { advance_ms: 400 * 24 * 60 * 60 * 1000 }],
     ['system false', { system: false }],
+    ['a hold without an instant', { advance_ms: 5, hold: true }],
     ['an unknown key', { now: '2030-01-01T00:00:00Z', frozen: true }],
   ])('refuses %s and stays where it was', async (_case, body) => {
     const before = (await clockCall()).json as any;

@@ -69,10 +69,12 @@ const clockBody = z
       .max(366 * 24 * 60 * 60 * 1000)
       .optional(),
     system: z.literal(true).optional(),
+    hold: z.boolean().default(false),
   })
   .refine((b) => [b.now, b.advance_ms, b.system].filter((v) => v !== undefined).length === 1, {
     error: 'Give one of "now", "advance_ms" or "system"',
-  });
+  })
+  .refine((b) => !b.hold || b.now !== undefined, { error: '"hold" goes only with "now"' });
 
 const faultJson = (fault: Fault) => ({
   id: fault.id,
@@ -131,13 +133,14 @@ export function devRoutes(app: FastifyInstance, world: World): void {
   const clockJson = () => ({
     now: world.now().toISOString(),
     offset_ms: world.clock.offset,
+    held: world.clock.held,
   });
 
   app.get('/clock', async () => clockJson());
 
   app.post('/clock', async (request) => {
     const body = parseInput(clockBody, request.body);
-    if (body.now !== undefined) world.clock.set(parseInstant(body.now) as number);
+    if (body.now !== undefined) world.clock.set(parseInstant(body.now) as number, body.hold);
     if (body.advance_ms !== undefined) world.clock.advance(body.advance_ms);
     if (body.system) world.clock.reset();
     return clockJson();
