@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { journeyServer } from './server';
+
+/** The phone's time zone in every journey that does not choose another. */
+export const PHONE_TIME_ZONE = 'Asia/Dhaka';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Journeys that choose no instant start at 10:00 in Dhaka, each on a day of its own: none
+ * depends on the hour it runs at, and none finds the slot places of an earlier one taken.
+ */
+const FIRST_JOURNEY_START = Date.parse('2031-01-06T10:00:00+06:00');
+let journeysStarted = 0;
+
+export function nextJourneyStart(): number {
+  journeysStarted += 1;
+  return FIRST_JOURNEY_START + journeysStarted * DAY_MS;
+}
+
+/** Where a journey's clocks started: the phone's (the browser's) and the server's. */
+export interface JourneyClock {
+  /** Milliseconds since the epoch. */
+  readonly start: number;
+  /** The phone's time zone. */
+  readonly timeZone: string;
+  /** Whether the clocks stand still at the start (the phone's timers still run). */
+  readonly held: boolean;
+}
+
+let current: JourneyClock | null = null;
+
+/** The clocks of the journey that runs now. */
+export function journeyClock(): JourneyClock {
+  if (current === null) throw new Error('No journey has set its clocks');
+  return current;
+}
+
+/**
+ * Sets the browser's clock and the server's to the same instant before the app starts. They run
+ * on from there, or, held, stand still (the page's timers still fire): a journey that shows a
+ * time then knows it to the minute, also when it starts just before a midnight.
+ */
+export async function setClocks(page: Page, clock: JourneyClock): Promise<void> {
+  const now = new Date(clock.start).toISOString();
+  await journeyServer.moveClock({ now, hold: clock.held });
+  if (clock.held) await page.clock.setFixedTime(clock.start);
+  else await page.clock.install({ time: clock.start });
+  current = clock;
+}
+
+/** Gives the server its system clock back once a journey is over. */
+export async function releaseClocks(): Promise<void> {
+  current = null;
+  await journeyServer.moveClock({ system: true });
+}
+
+export interface PhoneDay {
+  /** YYYY-MM-DD, as the slot step keys a day. */
+  iso: string;
+  dayOfMonth: number;
+  /** "Mon" to "Sun". */
+  weekday: string;
+}
+
+/** The calendar day on the phone, in its time zone, at an instant. */
+export function phoneDay(at: number, timeZone = journeyClock().timeZone): PhoneDay {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      weekday: 'short',
+    })
+      .formatToParts(at)
+      .map((p) => [p.type, p.value]),
+  );
+  return {
+    iso: `${parts.year}-${parts.month}-${parts.day}`,
+    dayOfMonth: Number(parts.day),
+    weekday: parts.weekday,
+  };
+}
