@@ -14,9 +14,23 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 const FIRST_JOURNEY_START = Date.parse('2031-01-06T10:00:00+06:00');
 let journeysStarted = 0;
 
-export function nextJourneyStart(): number {
-  journeysStarted += 1;
-  return FIRST_JOURNEY_START + journeysStarted * DAY_MS;
+const startsUsed = new Map<string, number>();
+
+/**
+ * Where a journey's clocks start: the instant it asks for (ISO 8601 with a zone), or a day of
+ * its own. A journey run again (`--repeat-each`) starts at the same wall time four years later
+ * on each run, so that it finds the slot places of its day as the first run did; four, so that
+ * February keeps its length.
+ */
+export function journeyStartAt(asked: string | undefined): number {
+  if (asked === undefined) {
+    journeysStarted += 1;
+    return FIRST_JOURNEY_START + journeysStarted * DAY_MS;
+  }
+  const runs = startsUsed.get(asked) ?? 0;
+  startsUsed.set(asked, runs + 1);
+  const year = Number(asked.slice(0, 4)) + 4 * runs;
+  return Date.parse(`${year}${asked.slice(4)}`);
 }
 
 /** Where a journey's clocks started: the phone's (the browser's) and the server's. */

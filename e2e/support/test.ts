@@ -1,6 +1,6 @@
 import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 
-import { nextJourneyStart, releaseClocks, setClocks, type JourneyClock } from './clock';
+import { journeyStartAt, releaseClocks, setClocks, type JourneyClock } from './clock';
 import { e2eApi, e2eDevWeb } from './ports';
 
 const apiOrigin = new URL(e2eApi).origin;
@@ -45,7 +45,7 @@ export const test = base.extend<{
   clocks: [
     async ({ page, journeyStart, holdClocks, timezoneId }, use) => {
       const clock: JourneyClock = {
-        start: journeyStart === undefined ? nextJourneyStart() : Date.parse(journeyStart),
+        start: journeyStartAt(journeyStart),
         timeZone: timezoneId ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
         held: holdClocks,
       };
