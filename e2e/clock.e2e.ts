@@ -8,10 +8,10 @@ import { clearRequests, journeyServer, seedOrders, serverCall } from './support/
 
 /**
  * The journeys that touch dates, at instants where a day, a month or a year turns over in one
- * zone and not in another, and at the edges of the service's day. The server's clock stands at
- * the instant; the phone's Date does too, while its timers run. `npm test` runs them with the
- * phone in Dhaka; `npm run test:clock` (KW_CLOCK_MATRIX=all) adds a phone in UTC, against a
- * server on a machine in UTC and one in Dhaka.
+ * zone and not in another, and at the edges of the service's day, with the phone in Dhaka and
+ * in UTC. The server's clock stands at the instant; the phone's Date does too, while its timers
+ * run. `npm test` runs them against a server on a machine in UTC, `npm run test:clock` against
+ * one in Dhaka.
  */
 const INSTANTS: readonly [string, string][] = [
   ['just before midnight in Dhaka', '2026-12-20T23:59:00+06:00'],
