@@ -52,13 +52,16 @@ export function journeyClock(): JourneyClock {
 }
 
 /**
- * Sets the browser's clock and the server's to the same instant before the app starts. They run
- * on from there, or, held, stand still (the page's timers still fire): a journey that shows a
- * time then knows it to the minute, also when it starts just before a midnight.
+ * Sets the browser's clock (unless `page` is null) and the server's to the same instant before
+ * the app starts. They run on from there, or, held, stand still (the page's timers still fire):
+ * a journey that shows a time then knows it to the minute, also when it starts just before a
+ * midnight. The page's timers then run on Playwright's clock, which reports an error thrown in
+ * one as a console error.
  */
-export async function setClocks(page: Page, clock: JourneyClock): Promise<void> {
+export async function setClocks(page: Page | null, clock: JourneyClock): Promise<void> {
   const now = new Date(clock.start).toISOString();
   await journeyServer.moveClock({ now, hold: clock.held });
+  if (page === null) return;
   if (clock.held) await page.clock.setFixedTime(clock.start);
   else await page.clock.install({ time: clock.start });
   current = clock;

@@ -37,19 +37,22 @@ export const test = base.extend<{
   journeyStart: string | undefined;
   /** Whether the clocks stand still at the start. */
   holdClocks: boolean;
+  /** False leaves the phone on the system clock, with its own timers; the server's is set still. */
+  phoneClock: boolean;
   clocks: JourneyClock;
 }>({
   journeyStart: [undefined, { option: true }],
   holdClocks: [false, { option: true }],
+  phoneClock: [true, { option: true }],
   // Every journey sets the phone's clock and the server's together, before the app starts.
   clocks: [
-    async ({ page, journeyStart, holdClocks, timezoneId }, use) => {
+    async ({ page, journeyStart, holdClocks, phoneClock, timezoneId }, use) => {
       const clock: JourneyClock = {
         start: journeyStartAt(journeyStart),
         timeZone: timezoneId ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
         held: holdClocks,
       };
-      await setClocks(page, clock);
+      await setClocks(phoneClock ? page : null, clock);
       await use(clock);
       await releaseClocks();
     },
