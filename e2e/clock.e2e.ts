@@ -24,7 +24,7 @@ const INSTANTS: readonly [string, string][] = [
   ['21:30 in Dhaka', '2026-12-23T21:30:00+06:00'],
 ];
 
-const PHONE_ZONES = process.env.KW_CLOCK_MATRIX === 'all' ? ['Asia/Dhaka', 'UTC'] : ['Asia/Dhaka'];
+const PHONE_ZONES = ['Asia/Dhaka', 'UTC'];
 
 /** The service's plan: ids and start times; "1400" is always full. */
 const PLAN = [
