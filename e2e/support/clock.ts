@@ -12,24 +12,28 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
  * depends on the hour it runs at, and none finds the slot places of an earlier one taken.
  */
 const FIRST_JOURNEY_START = Date.parse('2031-01-06T10:00:00+06:00');
+/** Journeys on days of their own, and runs of one asked instant, that one worker may start. */
+const DAYS_PER_WORKER = 1000;
+const RUNS_PER_WORKER = 10;
 let journeysStarted = 0;
-
 const startsUsed = new Map<string, number>();
 
 /**
  * Where a journey's clocks start: the instant it asks for (ISO 8601 with a zone), or a day of
- * its own. A journey run again (`--repeat-each`) starts at the same wall time four years later
- * on each run, so that it finds the slot places of its day as the first run did; four, so that
- * February keeps its length.
+ * its own. A journey that asks for an instant again starts at the same wall time four years
+ * later on each run, so that it finds the slot places of its day as the first run did (four, so
+ * that February keeps its length). All journeys share one server while each worker process
+ * (`workerIndex`: a new one for each `--repeat-each` round and after a failure) counts afresh,
+ * so each worker has its own range.
  */
-export function journeyStartAt(asked: string | undefined): number {
+export function journeyStartAt(asked: string | undefined, workerIndex: number): number {
   if (asked === undefined) {
     journeysStarted += 1;
-    return FIRST_JOURNEY_START + journeysStarted * DAY_MS;
+    return FIRST_JOURNEY_START + (workerIndex * DAYS_PER_WORKER + journeysStarted) * DAY_MS;
   }
   const runs = startsUsed.get(asked) ?? 0;
   startsUsed.set(asked, runs + 1);
-  const year = Number(asked.slice(0, 4)) + 4 * runs;
+  const year = Number(asked.slice(0, 4)) + 4 * (workerIndex * RUNS_PER_WORKER + runs);
   return Date.parse(`${year}${asked.slice(4)}`);
 }
 

@@ -46,9 +46,9 @@ export const test = base.extend<{
   phoneClock: [true, { option: true }],
   // Every journey sets the phone's clock and the server's together, before the app starts.
   clocks: [
-    async ({ page, journeyStart, holdClocks, phoneClock, timezoneId }, use) => {
+    async ({ page, journeyStart, holdClocks, phoneClock, timezoneId }, use, testInfo) => {
       const clock: JourneyClock = {
-        start: journeyStartAt(journeyStart),
+        start: journeyStartAt(journeyStart, testInfo.workerIndex),
         timeZone: timezoneId ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
         held: holdClocks,
       };
