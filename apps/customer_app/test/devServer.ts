@@ -6,6 +6,17 @@ import { withNodeFetch } from './realFetch';
 import { storeAt } from './state';
 
 /**
+ * Where the server's clock starts, at 10:00 in Dhaka: no test depends on the hour it runs at.
+ * Tests of dates move it (`moveClock`) together with the app's clock.
+ */
+export const SERVER_START = '2029-06-15T10:00:00+06:00';
+
+/** A kw_dev_server in this process whose clock starts at `SERVER_START`. */
+export function startDevServer(): Promise<RunningServer> {
+  return startServer({ startAt: Date.parse(SERVER_START) });
+}
+
+/**
  * One local server for a test file, reached over Node's own fetch: started before its tests,
  * its faults cleared after each test, stopped at the end.
  */
@@ -13,7 +24,7 @@ export function devServerForFile(): RunningServer {
   withNodeFetch();
   let started: RunningServer | undefined;
   beforeAll(async () => {
-    started = await startServer();
+    started = await startDevServer();
   });
   afterEach(() => started?.clearFaults());
   afterAll(() => started?.close());

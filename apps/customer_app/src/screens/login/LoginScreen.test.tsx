@@ -11,8 +11,7 @@ import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
 import { startLoopback, storeAt, type Loopback } from '../../../test/state';
 import { DEFAULT_OTP, freshPhone } from 'kw_dev_server/testClient';
-import { startServer } from 'kw_dev_server/testkit';
-import { devServerForFile } from '../../../test/devServer';
+import { devServerForFile, startDevServer } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
 import { LoginScreen, SESSION_ENDED } from './LoginScreen';
 import { HTTPS_ADDRESS_ERROR, SERVER_ADDRESS_ERROR } from './serverDialog';
@@ -279,7 +278,7 @@ describe('server address dialog', () => {
   });
 
   it('saves the address normalised, clears the error and keeps the code step', async () => {
-    const other = await startServer();
+    const other = await startDevServer();
     try {
       const store = await renderLogin();
       await sendCodeTo(freshPhone());

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { Store } from '../../../state/session';
-import { startServer, type RunningServer } from 'kw_dev_server/testkit';
-import { signedInCustomer } from '../../../../test/devServer';
+import type { RunningServer } from 'kw_dev_server/testkit';
+import { signedInCustomer, startDevServer } from '../../../../test/devServer';
 import { withNodeFetch } from '../../../../test/realFetch';
 import { renderScreens } from '../../../../test/renderScreen';
 import { BookingScreen } from '../BookingScreen';
@@ -125,7 +125,7 @@ async function renderWizard(store: Store, recorder: ReturnType<typeof commitReco
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer();
+  server = await startDevServer();
 });
 afterAll(() => server.close());
 
