@@ -1,23 +1,31 @@
 import { randomUUID } from 'expo-crypto';
 
 import { loadFonts } from './fonts/loadFonts';
+import { setActiveLanguage } from './i18n/i18n';
 import { appActivity } from './platform/appActivity';
 import { connectivity } from './platform/connectivity';
+import { phoneLocales } from './platform/phoneLocales';
 import { pushMessaging } from './push/pushMessaging';
 import { placementKeysProvider } from './state/booking';
 import { startFreshData } from './state/freshness';
+import { followPhone, languageOfTags } from './state/language';
 import type { Prefs } from './state/prefs';
 import { pushMessagingProvider } from './state/push';
 import { createRootStore, type Store } from './state/session';
 import { openPrefs } from './storage/openPrefs';
 
 /**
- * Opens the preference store, then makes the root scope that holds it, with the platform's
- * messaging client and its foreground and connection signals.
+ * Opens the preference store, then makes the root scope that holds it, with the phone's
+ * language (read again on each return to the app), the platform's messaging client and its
+ * foreground and connection signals.
  */
 export async function start(open: () => Promise<Prefs> = openPrefs): Promise<Store> {
   const prefs = await open();
   const store = createRootStore(prefs);
+  followPhone(store, phoneLocales());
+  appActivity.subscribe((active) => {
+    if (active) followPhone(store, phoneLocales());
+  });
   store.set(pushMessagingProvider, pushMessaging);
   // Hermes has no Web Crypto.
   store.set(placementKeysProvider, { randomUUID });
@@ -37,7 +45,11 @@ export function boot(): Promise<Boot> {
   booting ??= Promise.all([
     start().then(
       (store): Boot => ({ store }),
-      (): Boot => ({ failed: true }),
+      (): Boot => {
+        // No store to read a choice from: the failure speaks the phone's language.
+        setActiveLanguage(languageOfTags(phoneLocales()));
+        return { failed: true };
+      },
     ),
     loadFonts().catch(() => undefined),
   ]).then(([result]) => result);

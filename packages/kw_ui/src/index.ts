@@ -35,7 +35,8 @@ export {
 
 export { KWCard, type KWCardProps, type KWInsets } from './widgets/KWCard';
 export { KWStatusChip, type KWStatusChipProps } from './widgets/KWStatusChip';
-export { KWStepIndicator, stepText, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
+export { KWStepIndicator, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
 export { KWQtyStepper, type KWQtyStepperProps } from './widgets/KWQtyStepper';
+export { quantityText } from './widgets/quantityText';
 export { KWTimeline, type KWTimelineProps, type KWTimelineStep } from './widgets/KWTimeline';
 export { KWEmptyState, type KWEmptyStateProps } from './widgets/KWEmptyState';

@@ -7,14 +7,18 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../feedback/DialogHost';
 import { SnackHost } from '../feedback/SnackHost';
+import { useT } from '../feedback/useT';
 import { redirectFor } from '../router';
 import { loggedInProvider, type Store } from '../state/session';
 import { appNavigationTheme, appTheme } from '../theme';
 import { OfflineBanner } from './OfflineBanner';
+import { useDocumentLanguage } from './useDocumentLanguage';
 import { useNotificationsOnStart } from './useNotifications';
 
 function RootStack() {
   useNotificationsOnStart();
+  useDocumentLanguage();
+  const t = useT();
   const loggedIn = useAtomValue(loggedInProvider);
   // The guards come from the redirect rule: a location is reachable when the rule lets it pass.
   // A refused location is replaced without its params: "/orders/42" ends on "/login", not
@@ -22,7 +26,7 @@ function RootStack() {
   const loginOpen = redirectFor(loggedIn, '/login') === null;
   const appOpen = redirectFor(loggedIn, '/') === null;
   return (
-    <Stack screenOptions={{ headerShown: false, title: 'Kestrow' }}>
+    <Stack screenOptions={{ headerShown: false, title: t('app.title') }}>
       <Stack.Protected guard={loginOpen} redirectTo={{ name: '(tabs)', params: {} }}>
         <Stack.Screen name="login" />
       </Stack.Protected>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../feedback/useT';
 import { onlineProvider } from '../state/freshness';
 
 // The height of the screens' app bar, under which the banner sits.
@@ -18,6 +19,7 @@ const APP_BAR_HEIGHT = 64;
 export function OfflineBanner() {
   const online = useAtomValue(onlineProvider);
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View
       role="status"
@@ -28,7 +30,7 @@ export function OfflineBanner() {
       {online ? null : (
         <View style={styles.banner}>
           <MaterialIcons name="cloud-off" size={16} color={palette.white} aria-hidden />
-          <Text style={styles.text}>You&apos;re offline</Text>
+          <Text style={styles.text}>{t('common.offline')}</Text>
         </View>
       )}
     </View>

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { space } from 'kw_ui';
 
+import { t } from '../i18n/i18n';
+
 /** Shown instead of a blank screen when the phone's storage cannot be opened. */
 export function StartupFailure() {
   return (
     <View style={styles.root} accessibilityRole="alert">
-      <Text style={styles.title}>Kestrow could not start</Text>
-      <Text style={styles.body}>
-        The app could not open its storage on this phone. Close the app and open it again.
-      </Text>
+      <Text style={styles.title}>{t('startup.title')}</Text>
+      <Text style={styles.body}>{t('startup.body')}</Text>
     </View>
   );
 }

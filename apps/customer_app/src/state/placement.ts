@@ -7,6 +7,7 @@ import {
 } from 'kw_api_client';
 
 import type { BookingState } from './booking';
+import { t } from '../i18n/i18n';
 
 // The service's clock may run behind the phone's: an order stamped this much before the
 // first press still counts as made by it.
@@ -15,7 +16,7 @@ const CLOCK_LEEWAY_MS = 2 * 60 * 1000;
 /** The order request of a draft; a draft without a slot or an address has none. */
 export function orderInputOf(draft: BookingState): CreateOrderInput {
   if (!draft.address || !draft.selectedSlot) {
-    throw new Error('Choose a pickup slot and an address before placing the order');
+    throw new Error(t('booking.needSlotAndAddress'));
   }
   return {
     addressId: draft.address.id,

@@ -1,9 +1,11 @@
-/** The four entries the app keeps on the phone. */
+/** The entries the app keeps on the phone. */
 export const PrefKeys = {
   accessToken: 'kw_access_token',
   refreshToken: 'kw_refresh_token',
   phone: 'kw_phone',
   apiBase: 'kw_api_base',
+  /** "en" or "bn" when the customer chose a language; absent, the app follows the phone. */
+  language: 'kw_language',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -23,7 +25,7 @@ export interface Prefs {
 }
 
 const secureKeys: readonly PrefKey[] = [PrefKeys.accessToken, PrefKeys.refreshToken];
-const plainKeys: readonly PrefKey[] = [PrefKeys.phone, PrefKeys.apiBase];
+const plainKeys: readonly PrefKey[] = [PrefKeys.phone, PrefKeys.apiBase, PrefKeys.language];
 
 /**
  * The stored tokens; none when the secure store cannot read them (its key lost after a
@@ -40,8 +42,8 @@ async function readTokens(secure: KeyValueStore): Promise<(string | null)[]> {
 }
 
 /**
- * Opens the store over two backends: tokens go to `secure` only, the phone and the
- * server address to `plain`. All four keys are read once, here; only a `plain` store that
+ * Opens the store over two backends: tokens go to `secure` only, the phone, the server
+ * address and the language to `plain`. Every key is read once, here; only a `plain` store that
  * cannot be read fails the open.
  */
 export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore): Promise<Prefs> {

@@ -8,10 +8,19 @@ import { palette } from '../tokens';
 import { KWQtyStepper, type KWQtyStepperProps } from './KWQtyStepper';
 import { quantityText } from './quantityText';
 
-async function renderStepper(props: Partial<KWQtyStepperProps> = {}) {
+async function renderStepper(props: Partial<KWQtyStepperProps> & { label?: string } = {}) {
   const onChanged = jest.fn();
+  const { label = 'Shirt', ...rest } = props;
   await renderWithTheme(
-    <KWQtyStepper value={0} min={0} step={1} label="Shirt" onChanged={onChanged} {...props} />,
+    <KWQtyStepper
+      value={0}
+      min={0}
+      step={1}
+      decreaseLabel={`Decrease ${label}`}
+      increaseLabel={`Increase ${label}`}
+      onChanged={onChanged}
+      {...rest}
+    />,
   );
   return onChanged;
 }

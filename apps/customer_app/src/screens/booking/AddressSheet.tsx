@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { NEW_ADDRESS_FIELDS } from './addressInput';
+import { useT } from '../../feedback/useT';
+import { newAddressFields } from './addressInput';
 
 export interface AddressSheetProps {
   /** The typed texts after "Save address"; null when the sheet was dismissed. */
@@ -13,42 +14,44 @@ export interface AddressSheetProps {
 
 /** The add-address sheet; each opening is a new instance with the starting texts. */
 export function AddressSheet({ onClose }: AddressSheetProps) {
-  const [label, setLabel] = useState(NEW_ADDRESS_FIELDS.label);
-  const [line1, setLine1] = useState(NEW_ADDRESS_FIELDS.line1);
-  const [area, setArea] = useState(NEW_ADDRESS_FIELDS.area);
+  const t = useT();
+  const [start] = useState(newAddressFields);
+  const [label, setLabel] = useState(start.label);
+  const [line1, setLine1] = useState(start.line1);
+  const [area, setArea] = useState(start.area);
   const save = () => onClose({ label, line1, area });
   return (
     <KWBottomSheet
       visible
-      label="New address"
+      label={t('address.new')}
       onDismiss={() => onClose(null)}
       testID="address-sheet"
     >
       <Text style={styles.heading} role="heading">
-        New address
+        {t('address.new')}
       </Text>
       <KWTextField
-        label="Label"
+        label={t('address.label')}
         value={label}
         onChangeText={setLabel}
         onSubmitEditing={save}
         testID="address-label"
       />
       <KWTextField
-        label="House, road, block"
+        label={t('address.line1')}
         value={line1}
         onChangeText={setLine1}
         onSubmitEditing={save}
         testID="address-line1"
       />
       <KWTextField
-        label="Area"
+        label={t('address.area')}
         value={area}
         onChangeText={setArea}
         onSubmitEditing={save}
         testID="address-area"
       />
-      <KWFilledButton label="Save address" onPress={save} />
+      <KWFilledButton label={t('address.save')} onPress={save} />
     </KWBottomSheet>
   );
 }

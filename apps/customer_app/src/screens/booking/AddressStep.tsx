@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { addressesProvider, createAddress } from '../../state/addresses';
 import type { Store } from '../../state/session';
@@ -52,13 +53,14 @@ function AddNewAddress() {
   const runAction = useRunAction();
   // The sheet is mounted only while open, so every opening starts with fresh texts.
   const [open, setOpen] = useState(false);
+  const t = useT();
   const close = (fields: CreateAddressInput | null) => {
     setOpen(false);
     if (fields !== null) void runAction(() => saveAddress(store, fields));
   };
   return (
     <>
-      <KWOutlinedButton label="Add new address" icon="add" onPress={() => setOpen(true)} />
+      <KWOutlinedButton label={t('address.add')} icon="add" onPress={() => setOpen(true)} />
       {open ? <AddressSheet onClose={close} /> : null}
     </>
   );
@@ -67,6 +69,7 @@ function AddNewAddress() {
 function AddressList({ addresses }: { addresses: readonly Address[] }) {
   const store = useStore();
   const selectedId = useAtomValue(selectedAddressIdProvider);
+  const t = useT();
   // A draft without an address starts on the customer's default one.
   useEffect(() => {
     if (selectedId !== undefined) return;
@@ -75,7 +78,7 @@ function AddressList({ addresses }: { addresses: readonly Address[] }) {
   }, [addresses, selectedId, store]);
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <KWChoiceList label="Saved addresses" style={styles.list}>
+      <KWChoiceList label={t('address.saved')} style={styles.list}>
         {addresses.map((address) => (
           <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
         ))}
@@ -87,10 +90,11 @@ function AddressList({ addresses }: { addresses: readonly Address[] }) {
 
 /** Step 2: the saved addresses, one of which is picked up from. */
 export function AddressStep() {
+  const t = useT();
   return (
     <AsyncValueView
       provider={addressesProvider}
-      failureTitle="Could not load addresses"
+      failureTitle={t('address.failed')}
       besideFailure={
         <View style={styles.page}>
           <AddNewAddress />

@@ -1,18 +1,11 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue, useStore } from 'jotai';
-import {
-  announce,
-  KWAppBar,
-  type KWAppBarTitle,
-  KWStepIndicator,
-  palette,
-  space,
-  stepText,
-} from 'kw_ui';
+import { announce, KWAppBar, type KWAppBarTitle, KWStepIndicator, palette, space } from 'kw_ui';
 import { type ComponentType, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { bookingStepProvider } from './selectors';
 import { AddressStep } from './AddressStep';
@@ -22,7 +15,7 @@ import { PaymentStep } from './PaymentStep';
 import { ReviewStep } from './ReviewStep';
 import { SlotStep } from './SlotStep';
 import { useTitleFocus } from '../useTitleFocus';
-import { STEP_COUNT, stepTitle } from './wizard';
+import { STEP_COUNT, stepProgress, stepTitle } from './wizard';
 
 const STEP_VIEWS: readonly ComponentType[] = [
   ItemsStep,
@@ -39,13 +32,14 @@ export function BookingScreen() {
   const step = useAtomValue(bookingStepProvider);
   const controller = () => store.get(bookingControllerProvider);
   const title = useTitleFocus<KWAppBarTitle>();
+  const t = useT();
 
   // A new step keeps the screen: a screen reader hears which step it is.
   const shownStep = useRef(step);
   useEffect(() => {
     if (shownStep.current === step) return;
     shownStep.current = step;
-    announce(stepText(step, STEP_COUNT, stepTitle(step)));
+    announce(stepProgress(step));
   }, [step]);
 
   // The system back walks back one step; only the first step lets the wizard close.
@@ -68,9 +62,14 @@ export function BookingScreen() {
   const StepView = STEP_VIEWS[step];
   return (
     <View style={styles.root}>
-      <KWAppBar title={stepTitle(step)} onBack={arrowBack} titleRef={title} />
+      <KWAppBar
+        title={stepTitle(step)}
+        onBack={arrowBack}
+        backLabel={t('common.back')}
+        titleRef={title}
+      />
       <View style={styles.indicator}>
-        <KWStepIndicator current={step} total={STEP_COUNT} label={stepTitle(step)} />
+        <KWStepIndicator current={step} total={STEP_COUNT} label={stepProgress(step)} />
       </View>
       <View style={styles.body}>{StepView ? <StepView key={step} /> : null}</View>
       <BottomBar step={step} />

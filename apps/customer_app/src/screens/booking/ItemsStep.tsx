@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
 import { prefetchAddresses } from '../../state/addresses';
 import { catalogProvider, prefetchSlots } from '../../state/catalog';
 import { isoDay } from './dayStrip';
@@ -31,13 +32,14 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
 export function ItemsStep() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
+  const t = useT();
   // The slot step opens on today: its slots and the addresses load while items are picked.
   useEffect(() => {
     void prefetchSlots(store, isoDay(clock.now()));
     void prefetchAddresses(store);
   }, [store, clock]);
   return (
-    <AsyncValueView provider={catalogProvider} failureTitle="Could not load catalog">
+    <AsyncValueView provider={catalogProvider} failureTitle={t('booking.catalogFailed')}>
       {(categories) => <CatalogList categories={categories} />}
     </AsyncValueView>
   );

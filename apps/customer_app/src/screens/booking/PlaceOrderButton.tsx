@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { showSnack } from '../../feedback/snack';
 import { useRunAction, useShown } from '../../feedback/useAction';
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { browserUrl, orderLocation, placedMessage } from './placement';
 import { submittingProvider } from './selectors';
@@ -15,6 +16,7 @@ export function PlaceOrderButton() {
   const isShown = useShown();
   const runAction = useRunAction();
   const submitting = useAtomValue(submittingProvider);
+  const t = useT();
 
   const place = () =>
     runAction(async () => {
@@ -28,7 +30,7 @@ export function PlaceOrderButton() {
 
   return (
     <KWFilledButton
-      label={submitting ? 'Placing order…' : 'Place order'}
+      label={submitting ? t('booking.placing') : t('booking.place')}
       disabled={submitting}
       onPress={() => void place()}
     />

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { slotsProvider } from '../../state/catalog';
 import { isoDay } from './dayStrip';
@@ -15,11 +16,12 @@ import { SlotTile } from './SlotTile';
 function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
   const store = useStore();
   const selectedId = useAtomValue(selectedSlotIdProvider);
-  if (slots.length === 0) return <KWEmptyState icon="event-busy" title="No slots for this day" />;
+  const t = useT();
+  if (slots.length === 0) return <KWEmptyState icon="event-busy" title={t('slot.none')} />;
   const choose = (slot: TimeSlot) => store.get(bookingControllerProvider).selectSlot(slot);
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <KWChoiceList label="Pickup slots" style={styles.slots}>
+      <KWChoiceList label={t('slot.list')} style={styles.slots}>
         {slots.map((slot) => (
           <SlotTile
             key={slot.id}
@@ -34,8 +36,9 @@ function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
 }
 
 function DaySlots({ day }: { day: string }) {
+  const t = useT();
   return (
-    <AsyncValueView provider={slotsProvider(day)} failureTitle="Could not load slots">
+    <AsyncValueView provider={slotsProvider(day)} failureTitle={t('slot.failed')}>
       {(slots) => <SlotList slots={slots} />}
     </AsyncValueView>
   );

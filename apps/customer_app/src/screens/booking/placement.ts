@@ -1,5 +1,7 @@
 import type { Order } from 'kw_api_client';
 
+import { t } from '../../i18n/i18n';
+
 /** The payment page to hand to the browser: web addresses only. */
 export function browserUrl(url: string | undefined): string | null {
   if (url === undefined) return null;
@@ -17,5 +19,5 @@ export function orderLocation(order: Pick<Order, 'id'>): `/orders/${string}` {
 }
 
 export function placedMessage(order: Pick<Order, 'orderNo'>): string {
-  return `Order ${order.orderNo} placed 🎉`;
+  return t('booking.placed', { number: order.orderNo });
 }

@@ -1,3 +1,5 @@
+import { count, localDigits } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import type { BookingState } from '../../state/booking';
 import { money } from '../../state/money';
 import { chargeRows, type BillRow } from '../charges';
@@ -27,7 +29,10 @@ export function reviewBill(draft: BillFacts): ReviewBill {
   for (const [id, quantity] of draft.quantities) {
     const item = draft.itemsById.get(id);
     if (quantity > 0 && item) {
-      items.push({ label: `${item.name} × ${quantity}`, value: money(item.unitPrice * quantity) });
+      items.push({
+        label: `${item.name} × ${count(quantity)}`,
+        value: money(item.unitPrice * quantity),
+      });
     }
   }
   const charges = chargeRows({
@@ -35,12 +40,12 @@ export function reviewBill(draft: BillFacts): ReviewBill {
     expressFee: draft.expressFee,
     deliveryFee: draft.deliveryFeeEstimate,
     discount: draft.discount,
-    discountLabel: `Discount (${draft.promoCode.toUpperCase()})`,
+    discountLabel: t('bill.discountCode', { code: draft.promoCode.toUpperCase() }),
   });
   return {
     items,
     charges,
-    total: { label: 'Total', value: money(draft.totalEstimate), strong: true },
+    total: { label: t('bill.total'), value: money(draft.totalEstimate), strong: true },
   };
 }
 
@@ -52,13 +57,15 @@ export function reviewSummary(draft: SummaryFacts): BillRow[] {
   const address = draft.address;
   return [
     {
-      label: 'Pickup',
-      value: `${slot?.slotDate ?? ''} · ${slot?.startTime ?? ''}–${slot?.endTime ?? ''}`,
+      label: t('review.pickup'),
+      value: localDigits(
+        `${slot?.slotDate ?? ''} · ${slot?.startTime ?? ''}–${slot?.endTime ?? ''}`,
+      ),
     },
-    { label: 'Address', value: `${address?.label ?? ''} — ${address?.line1 ?? ''}` },
+    { label: t('review.address'), value: `${address?.label ?? ''} — ${address?.line1 ?? ''}` },
     {
-      label: 'Payment',
-      value: draft.paymentMethod === 'cod' ? 'Cash on delivery' : 'Online (shurjoPay)',
+      label: t('review.payment'),
+      value: t(draft.paymentMethod === 'cod' ? 'payment.cod' : 'payment.online'),
     },
   ];
 }

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
 import { bookingProvider } from '../../state/booking';
+import { languageProvider } from '../../state/session';
 import { memoFamily } from '../../state/family';
 import { promoSuccessLine } from './promoText';
 import { canContinue } from './wizard';
@@ -38,9 +39,18 @@ export interface PromoLines {
   readonly error: string | null;
 }
 
+// The success line is the app's own text: it is written anew in another language.
+const promoFacts = atom((get) => ({
+  draft: get(bookingProvider),
+  language: get(languageProvider),
+}));
+
 export const promoLinesProvider = selectAtom(
-  bookingProvider,
-  (draft): PromoLines => ({ success: promoSuccessLine(draft), error: draft.promoError ?? null }),
+  promoFacts,
+  ({ draft }): PromoLines => ({
+    success: promoSuccessLine(draft),
+    error: draft.promoError ?? null,
+  }),
   (a, b) => a.success === b.success && a.error === b.error,
 );
 

@@ -1,7 +1,16 @@
+import type { MessageId } from '../../i18n/catalogs/en';
+import { count } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import type { BookingState } from '../../state/booking';
 
 /** The title of each wizard step, by step index. */
-export const STEP_TITLES = ['Select items', 'Pickup time', 'Address', 'Payment', 'Review'] as const;
+export const STEP_TITLES: readonly MessageId[] = [
+  'step.items',
+  'step.slot',
+  'step.address',
+  'step.payment',
+  'step.review',
+];
 
 export const STEP_COUNT = STEP_TITLES.length;
 
@@ -9,7 +18,8 @@ export const STEP_COUNT = STEP_TITLES.length;
 export const REVIEW_STEP = STEP_COUNT - 1;
 
 export function stepTitle(step: number): string {
-  return STEP_TITLES[step] ?? '';
+  const id = STEP_TITLES[step];
+  return id === undefined ? '' : t(id);
 }
 
 export type ContinueFacts = Pick<BookingState, 'step' | 'hasItems' | 'selectedSlot' | 'address'>;
@@ -28,4 +38,14 @@ export function canContinue(draft: ContinueFacts): boolean {
     default:
       return false;
   }
+}
+
+/** What a screen reader says of the step: "Step 2 of 5, Pickup time". */
+export function stepProgress(step: number): string {
+  const number = Math.min(step, STEP_COUNT - 1) + 1;
+  return t('step.progress', {
+    number: count(number),
+    total: count(STEP_COUNT),
+    title: stepTitle(step),
+  });
 }

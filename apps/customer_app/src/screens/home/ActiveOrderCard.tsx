@@ -1,22 +1,25 @@
 import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
-import { type Order, statusName } from 'kw_api_client';
+import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
+import { statusLabel } from '../statusText';
 import { orderSummary } from './serviceTiles';
 
 /** The order still in progress, leading to its detail. */
 export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
   // With large text the status goes under the order number.
   const stacked = useStackedLayout();
+  const t = useT();
   return (
     <KWCard onTap={onTap} testID="active-order-card">
       <View style={stacked ? styles.stack : styles.row}>
-        <Text style={styles.number}>{`Order ${order.orderNo}`}</Text>
-        <KWStatusChip status={order.status} label={statusName(order.status)} />
+        <Text style={styles.number}>{t('home.order', { number: order.orderNo })}</Text>
+        <KWStatusChip status={order.status} label={statusLabel(order.status)} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
-      <Text style={styles.hint}>Tap to track →</Text>
+      <Text style={styles.hint}>{t('home.track')}</Text>
     </KWCard>
   );
 }

@@ -1,7 +1,10 @@
 import type { KWIconName } from 'kw_ui';
 import type { CatalogCategory, Order } from 'kw_api_client';
 
+import { count } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import { money } from '../../state/money';
+import { unitName } from '../statusText';
 
 export interface TileLook {
   readonly tint: string;
@@ -24,9 +27,9 @@ export function tileLook(position: number): TileLook {
 
 /** The home grid's short unit: "per_kg" → "kg", "per_hour" → "hour"; others unchanged. */
 export function unitText(pricingUnit: string): string {
-  if (pricingUnit === 'per_kg') return 'kg';
-  if (pricingUnit === 'per_pc') return 'pc';
-  return pricingUnit.replace('per_', '');
+  if (pricingUnit === 'per_kg') return unitName('kg');
+  if (pricingUnit === 'per_pc') return unitName('pc');
+  return unitName(pricingUnit.replace('per_', ''));
 }
 
 export interface ServiceTileModel extends TileLook {
@@ -42,12 +45,15 @@ export function serviceTiles(catalog: readonly CatalogCategory[]): ServiceTileMo
     .map((service, position) => ({
       key: `${position}:${service.id}`,
       name: service.name,
-      priceText: `From ${money(service.basePrice)}/${unitText(service.basePricingUnit)}`,
+      priceText: t('home.from', {
+        price: money(service.basePrice),
+        unit: unitText(service.basePricingUnit),
+      }),
       ...tileLook(position),
     }));
 }
 
 /** The active-order card's summary: total, then the number of lines (not of pieces). */
 export function orderSummary(order: Order): string {
-  return `${money(order.total)} · ${order.items.length} item(s)`;
+  return t('home.orderSummary', { total: money(order.total), count: count(order.items.length) });
 }

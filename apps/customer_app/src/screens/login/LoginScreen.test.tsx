@@ -16,8 +16,11 @@ import {
   TEST_OTP,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
-import { LoginScreen, SESSION_ENDED } from './LoginScreen';
-import { SERVER_ADDRESS_ERROR } from './serverDialog';
+import { LoginScreen } from './LoginScreen';
+
+const SESSION_ENDED_TEXT = 'Your session has ended. Sign in again.';
+const SERVER_ADDRESS_TEXT =
+  'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
 
 const server = devServerForFile();
 
@@ -277,7 +280,7 @@ describe('for a screen reader, the keyboard and the hand', () => {
     [
       'a session ended: the reason and the kept number',
       { kw_phone: '+8801712345678' },
-      SESSION_ENDED,
+      SESSION_ENDED_TEXT,
       '+8801712345678',
     ],
     ['a first start: no message and "+8801"', {}, null, '+8801'],
@@ -285,13 +288,13 @@ describe('for a screen reader, the keyboard and the hand', () => {
     await renderLogin(await storeAt(server.apiBase, {}, plain));
     expect(phoneField().props.value).toBe(phone);
     if (message === null) {
-      expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+      expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
       return;
     }
     expect(screen.getByText(message)).toHaveProp('role', 'status');
     await fireEvent.press(button('Send OTP'));
     await screen.findByTestId('otp-input');
-    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
   });
 
   it('refuses a server address without http:// or https:// and a host, and stores nothing', async () => {
@@ -300,7 +303,7 @@ describe('for a screen reader, the keyboard and the hand', () => {
     const field = await screen.findByTestId('text-dialog-input');
     await fireEvent.changeText(field, 'not a url');
     await fireEvent.press(screen.getByText('Save'));
-    expect(screen.getByText(SERVER_ADDRESS_ERROR)).toHaveProp('role', 'alert');
+    expect(screen.getByText(SERVER_ADDRESS_TEXT)).toHaveProp('role', 'alert');
     expect(screen.getByTestId('text-dialog-input')).toBeTruthy();
     expect(store.get(apiBaseProvider)).toBe(server.apiBase);
     expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(server.apiBase);

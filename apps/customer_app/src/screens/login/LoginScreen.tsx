@@ -20,8 +20,12 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
+import { useT } from '../../feedback/useT';
+import { latinDigits } from '../../i18n/digits';
+import { localDigits } from '../../i18n/formats';
 import { authActionsProvider } from '../../state/auth';
 import { phoneProvider } from '../../state/session';
+import { LanguageButton } from './LanguageButton';
 import { useTitleFocus } from '../useTitleFocus';
 import { editServer } from './serverDialog';
 
@@ -31,8 +35,6 @@ const BUTTON_BELOW = 16 + 52 + 16;
 
 /** How long after a code was sent another one may be asked for. */
 const RESEND_AFTER_MS = 30_000;
-
-export const SESSION_ENDED = 'Your session has ended. Sign in again.';
 
 // The platforms name the one-time-code autofill differently.
 const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -46,6 +48,7 @@ export function LoginScreen() {
   const isShown = useShown();
   const runAction = useRunAction();
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
+  const t = useT();
   const auth = store.get(authActionsProvider);
 
   // A session that ended (unlike a logout) leaves the phone number stored.
@@ -58,7 +61,7 @@ export function LoginScreen() {
   const [resendableSend, setResendableSend] = useState(0);
   const [running, setRunning] = useState<Running | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [notice, setNotice] = useState(keptPhone === null ? null : SESSION_ENDED);
+  const [sessionEnded, setSessionEnded] = useState(keptPhone !== null);
   const busy = running !== null;
   const resendReady = sends > 0 && resendableSend === sends;
 
@@ -73,13 +76,15 @@ export function LoginScreen() {
     if (busy) return;
     setRunning(kind);
     setError(null);
-    setNotice(null);
+    setSessionEnded(false);
     await runAction(action, setError);
     if (isShown()) setRunning(null);
   }
 
+  // Bengali digits typed or pasted go to the service as Latin ones.
+  const typedPhone = () => latinDigits(phone.trim());
   const requestCode = async () => {
-    await auth.requestOtp(phone.trim());
+    await auth.requestOtp(typedPhone());
     if (!isShown()) return;
     setCodeSent(true);
     setSends((count) => count + 1);
@@ -87,14 +92,14 @@ export function LoginScreen() {
 
   const sendCode = () => run('send', requestCode);
   const resendCode = () => run('resend', requestCode);
-  const verify = () => run('verify', () => auth.verifyOtp(phone.trim(), code.trim()));
+  const verify = () => run('verify', () => auth.verifyOtp(typedPhone(), latinDigits(code.trim())));
 
   const changeServer = () =>
     runAction(async () => {
       if ((await editServer(store)) && isShown()) setError(null);
     }, setError);
 
-  const prompt = `Enter the 6-digit code sent to ${phone}`;
+  const prompt = t('login.prompt', { phone: localDigits(typedPhone()) });
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -104,10 +109,11 @@ export function LoginScreen() {
         bottomOffset={BUTTON_BELOW}
       >
         <View style={styles.topRow}>
+          <LanguageButton />
           <KWIconButton
             icon="settings"
             color={palette.muted}
-            accessibilityLabel="Server address"
+            accessibilityLabel={t('login.serverAddress')}
             onPress={() => void changeServer()}
           />
         </View>
@@ -115,16 +121,16 @@ export function LoginScreen() {
           <MaterialIcons name="local-laundry-service" size={56} color={palette.white} aria-hidden />
         </View>
         <HeadingText ref={title} role="heading" style={[theme.fonts.headlineMedium, styles.brand]}>
-          Kestrow
+          {t('app.title')}
         </HeadingText>
         <Text variant="bodyLarge" style={styles.tagline}>
-          Laundry at your doorstep
+          {t('login.tagline')}
         </Text>
-        {notice === null ? null : (
+        {sessionEnded ? (
           <Text variant="bodyMedium" style={styles.notice} {...liveRegion('status')}>
-            {notice}
+            {t('login.sessionEnded')}
           </Text>
-        )}
+        ) : null}
 
         {codeSent ? (
           <>
@@ -133,7 +139,7 @@ export function LoginScreen() {
             </Text>
             <KWTextField
               value={code}
-              onChangeText={(text) => setCode(text.slice(0, CODE_LENGTH))}
+              onChangeText={(text) => setCode(latinDigits(text).slice(0, CODE_LENGTH))}
               onSubmitEditing={() => void verify()}
               // The prompt above is the field's visible label.
               accessibilityLabel={prompt}
@@ -145,18 +151,18 @@ export function LoginScreen() {
               testID="otp-input"
             />
             <KWFilledButton
-              label={running === 'verify' ? 'Verifying…' : 'Verify & Continue'}
+              label={running === 'verify' ? t('login.verifying') : t('login.verify')}
               onPress={() => void verify()}
               disabled={busy}
             />
             <View style={styles.codeActions}>
               <KWTextButton
-                label="Change number"
+                label={t('login.changeNumber')}
                 onPress={() => setCodeSent(false)}
                 disabled={busy}
               />
               <KWTextButton
-                label={running === 'resend' ? 'Sending…' : 'Resend code'}
+                label={running === 'resend' ? t('login.sending') : t('login.resend')}
                 onPress={() => void resendCode()}
                 disabled={busy || !resendReady}
               />
@@ -168,7 +174,7 @@ export function LoginScreen() {
               value={phone}
               onChangeText={setPhone}
               onSubmitEditing={() => void sendCode()}
-              label="Phone number"
+              label={t('login.phoneLabel')}
               placeholder="+8801XXXXXXXXX"
               keyboardType="phone-pad"
               autoComplete="tel"
@@ -176,7 +182,7 @@ export function LoginScreen() {
               testID="phone-input"
             />
             <KWFilledButton
-              label={running === 'send' ? 'Sending…' : 'Send OTP'}
+              label={running === 'send' ? t('login.sending') : t('login.sendOtp')}
               onPress={() => void sendCode()}
               disabled={busy}
             />
@@ -196,7 +202,12 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   content: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: space.lg },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginRight: -12,
+  },
   logo: { height: 120, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   brand: { ...fontFor(800), color: palette.ink, textAlign: 'center' },
   tagline: { color: palette.muted, textAlign: 'center', marginTop: -12 },

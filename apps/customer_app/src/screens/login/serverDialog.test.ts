@@ -1,4 +1,7 @@
-import { SERVER_ADDRESS_ERROR, serverAddressError } from './serverDialog';
+import { serverAddressError } from './serverDialog';
+
+const SERVER_ADDRESS_ERROR =
+  'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
 
 describe('serverAddressError', () => {
   it.each([

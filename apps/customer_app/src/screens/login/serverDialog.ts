@@ -1,8 +1,6 @@
 import { askText } from '../../feedback/dialogs';
+import { t } from '../../i18n/i18n';
 import { apiBaseProvider, saveApiBase, type Store } from '../../state/session';
-
-export const SERVER_ADDRESS_ERROR =
-  'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
 
 // A scheme, a host (a name, an IPv4 address or an IPv6 one in brackets), an optional port, and
 // the rest of the address after a "/", "?" or "#". React Native's URL cannot take one apart.
@@ -14,7 +12,7 @@ const SERVER_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#:@[\]]+)(:\d{1,5})?(
  */
 export function serverAddressError(typed: string): string | null {
   const text = typed.trim();
-  return text === '' || SERVER_ADDRESS.test(text) ? null : SERVER_ADDRESS_ERROR;
+  return text === '' || SERVER_ADDRESS.test(text) ? null : t('login.serverAddressError');
 }
 
 /**
@@ -23,11 +21,11 @@ export function serverAddressError(typed: string): string | null {
  */
 export async function editServer(store: Store): Promise<boolean> {
   const typed = await askText(store, {
-    title: 'Server address',
+    title: t('login.serverAddress'),
     initialText: store.get(apiBaseProvider),
     placeholder: 'http://192.168.x.x:8000/api/v1',
-    cancelLabel: 'Cancel',
-    saveLabel: 'Save',
+    cancelLabel: t('common.cancel'),
+    saveLabel: t('common.save'),
     validate: serverAddressError,
   });
   if (typed === undefined || typed.trim() === '') return false;

@@ -6,6 +6,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useRunAction } from '../../feedback/useAction';
+import { useT } from '../../feedback/useT';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
 import { BottomActionBar } from '../BottomActionBar';
@@ -18,10 +19,11 @@ import { StatusCard } from './StatusCard';
 function CancelBar({ order }: { order: Order }) {
   const store = useStore();
   const runAction = useRunAction();
+  const t = useT();
   return (
     <BottomActionBar>
       <KWOutlinedButton
-        label="Cancel order"
+        label={t('order.cancel')}
         color={palette.danger}
         onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
       />
@@ -33,8 +35,9 @@ function CancelBar({ order }: { order: Order }) {
 export function OrderDetailScreen({ id }: { id: string }) {
   const store = useStore();
   const router = useRouter();
+  const t = useT();
   const detail = useAtomValue(orderDetailProvider(id));
-  const title = valueOrNone(detail)?.orderNo ?? 'Order';
+  const title = valueOrNone(detail)?.orderNo ?? t('order.title');
   const titleRef = useTitleFocus<KWAppBarTitle>();
 
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
@@ -51,15 +54,16 @@ export function OrderDetailScreen({ id }: { id: string }) {
         title={title}
         titleRef={titleRef}
         onBack={back}
+        backLabel={t('common.back')}
         actions={[
           {
             icon: 'refresh',
-            accessibilityLabel: 'Refresh',
+            accessibilityLabel: t('common.refresh'),
             onPress: refresh,
           },
         ]}
       />
-      <AsyncValueView provider={orderDetailProvider(id)} failureTitle="Could not load order">
+      <AsyncValueView provider={orderDetailProvider(id)} failureTitle={t('order.failed')}>
         {(order) => (
           <>
             {/* It holds no control: on the web the keyboard scrolls it once it takes the focus. */}

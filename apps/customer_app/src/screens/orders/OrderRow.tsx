@@ -1,9 +1,11 @@
 import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
-import { type Order, statusName } from 'kw_api_client';
+import type { Order } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../feedback/useT';
 import { money } from '../../state/money';
+import { statusLabel } from '../statusText';
 import { orderTime } from './dates';
 
 /**
@@ -19,6 +21,7 @@ export const OrderRow = memo(function OrderRow({
   order: Order;
   onOpen: (order: Order) => void;
 }) {
+  useT();
   const stacked = useStackedLayout();
   return (
     <KWCard onTap={() => onOpen(order)} testID="order-row">
@@ -28,7 +31,7 @@ export const OrderRow = memo(function OrderRow({
           <Text style={styles.time}>{orderTime(order.createdAt)}</Text>
         </View>
         <View style={stacked ? styles.endBelow : styles.end}>
-          <KWStatusChip status={order.status} label={statusName(order.status)} />
+          <KWStatusChip status={order.status} label={statusLabel(order.status)} />
           <Text style={styles.total}>{money(order.total)}</Text>
         </View>
       </View>

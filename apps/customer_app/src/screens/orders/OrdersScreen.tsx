@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
@@ -20,6 +21,7 @@ export function OrdersScreen() {
   const store = useStore();
   const router = useRouter();
   const title = useTitleFocus<KWAppBarTitle>();
+  const t = useT();
 
   const open = useCallback(
     (order: Order) => router.push({ pathname: '/orders/[id]', params: { id: order.id } }),
@@ -29,15 +31,11 @@ export function OrdersScreen() {
   const list = (orders: readonly Order[]) =>
     orders.length === 0 ? (
       <View style={styles.empty}>
-        <KWEmptyState
-          icon="receipt-long"
-          title="No orders yet"
-          message="Book your first pickup from the home screen"
-        />
+        <KWEmptyState icon="receipt-long" title={t('orders.none')} message={t('orders.noneHint')} />
         <View style={styles.emptyAction}>
           <KWFilledButton
             icon="add"
-            label="Book a pickup"
+            label={t('orders.book')}
             onPress={() => router.push('/booking')}
           />
         </View>
@@ -60,8 +58,8 @@ export function OrdersScreen() {
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="My orders" titleRef={title} />
-      <AsyncValueView provider={ordersProvider} failureTitle="Could not load orders">
+      <KWAppBar title={t('orders.title')} titleRef={title} />
+      <AsyncValueView provider={ordersProvider} failureTitle={t('orders.failed')}>
         {list}
       </AsyncValueView>
     </View>

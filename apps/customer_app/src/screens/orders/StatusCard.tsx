@@ -1,20 +1,23 @@
 import { fontFor, KWCard, KWStatusChip, KWTimeline, palette, space } from 'kw_ui';
-import { type Order, statusName } from 'kw_api_client';
+import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
+import { statusLabel } from '../statusText';
 import { timelineSteps } from './timeline';
 
 /** The order's status and, unless it was cancelled, how far it has come. */
 export function StatusCard({ order }: { order: Order }) {
+  const t = useT();
   return (
     <KWCard>
       <View style={styles.row}>
-        <Text style={styles.title}>Status</Text>
-        <KWStatusChip status={order.status} label={statusName(order.status)} />
+        <Text style={styles.title}>{t('order.status')}</Text>
+        <KWStatusChip status={order.status} label={statusLabel(order.status)} />
       </View>
       {order.status === 'cancelled' ? (
-        <Text style={styles.cancelled}>This order was cancelled.</Text>
+        <Text style={styles.cancelled}>{t('order.cancelled')}</Text>
       ) : (
         <View style={styles.timeline}>
           <KWTimeline steps={timelineSteps(order)} />

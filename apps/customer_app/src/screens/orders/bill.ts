@@ -1,5 +1,7 @@
 import type { Order } from 'kw_api_client';
 
+import { count } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import { money } from '../../state/money';
 import { chargeRows, type BillRow } from '../charges';
 
@@ -12,24 +14,24 @@ export interface Bill {
   readonly payment: string;
 }
 
-/** 2 for a whole quantity, the shortest decimal form otherwise (2.5). */
+/** 2 for a whole quantity, the shortest decimal form otherwise (2.5); in the language's digits. */
 export function quantityText(quantity: number): string {
-  return String(quantity);
+  return count(quantity);
 }
 
 export function paymentLine(order: Order): string {
-  const method = order.paymentMethod === 'cod' ? 'Cash on delivery · ' : 'Online payment · ';
-  return method + order.paymentStatus;
+  const status = order.paymentStatus;
+  return t(order.paymentMethod === 'cod' ? 'bill.codLine' : 'bill.onlineLine', { status });
 }
 
 export function bill(order: Order): Bill {
-  const code = order.promoCode === undefined ? '' : ` (${order.promoCode})`;
+  const code = order.promoCode;
   const charges = chargeRows({
     subtotal: order.subtotal,
     expressFee: order.expressFee,
     deliveryFee: order.deliveryFee,
     discount: order.discount,
-    discountLabel: `Discount${code}`,
+    discountLabel: code === undefined ? t('bill.discount') : t('bill.discountCode', { code }),
   });
   return {
     lines: order.items.map((line) => ({
@@ -37,7 +39,7 @@ export function bill(order: Order): Bill {
       value: money(line.lineTotal),
     })),
     charges,
-    total: { label: 'Total', value: money(order.total), strong: true },
+    total: { label: t('bill.total'), value: money(order.total), strong: true },
     payment: paymentLine(order),
   };
 }

@@ -1,6 +1,7 @@
 import type { KWTimelineStep } from 'kw_ui';
 import { ORDER_STAGES, type Order } from 'kw_api_client';
 
+import { stageLabel } from '../statusText';
 import { stageTime } from './dates';
 
 /**
@@ -12,6 +13,10 @@ export function timelineSteps(order: Order): KWTimelineStep[] {
   for (const event of order.timeline) reachedAt.set(event.status, event.createdAt);
   return ORDER_STAGES.map(({ status, label }) => {
     const at = reachedAt.get(status);
-    return { label, detail: at === undefined ? null : stageTime(at), reached: at !== undefined };
+    return {
+      label: stageLabel(status, label),
+      detail: at === undefined ? null : stageTime(at),
+      reached: at !== undefined,
+    };
   });
 }

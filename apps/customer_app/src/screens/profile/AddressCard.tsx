@@ -4,10 +4,12 @@ import type { Address } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
 import { addressText } from './profileText';
 
 /** A saved address with its delete button; the card itself does nothing on a tap. */
 export function AddressCard({ address, onDelete }: { address: Address; onDelete: () => void }) {
+  const t = useT();
   return (
     <KWCard padding={{ top: 4, right: 4, bottom: 4, left: 16 }} testID="address-card">
       <View style={styles.row}>
@@ -16,7 +18,7 @@ export function AddressCard({ address, onDelete }: { address: Address; onDelete:
         <KWIconButton
           icon="delete-outline"
           color={palette.muted}
-          accessibilityLabel={`Delete address ${address.label}`}
+          accessibilityLabel={t('profile.deleteAddress', { label: address.label })}
           onPress={onDelete}
         />
       </View>

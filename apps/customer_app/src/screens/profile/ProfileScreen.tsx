@@ -18,13 +18,15 @@ import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 import { failureMessage } from '../../feedback/failure';
 import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
+import { useT } from '../../feedback/useT';
+import { localDigits } from '../../i18n/formats';
 import { addressesProvider, deleteAddress } from '../../state/addresses';
 import { authActionsProvider } from '../../state/auth';
 import type { AsyncValue } from '../../state/query';
 import { phoneProvider } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
 import { AddressCard } from './AddressCard';
-import { ADDRESS_DELETED, VERSION_LINE } from './profileText';
+import { LanguageCard } from './LanguageCard';
 
 function Addresses({
   value,
@@ -33,9 +35,14 @@ function Addresses({
   value: AsyncValue<readonly Address[]>;
   onDelete: (address: Address) => void;
 }) {
+  const t = useT();
   if (value.kind === 'loading') {
     return (
-      <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="loading" />
+      <ActivityIndicator
+        accessibilityLabel={t('common.loading')}
+        style={styles.spinner}
+        testID="loading"
+      />
     );
   }
   if (value.kind === 'error') {
@@ -46,7 +53,7 @@ function Addresses({
     );
   }
   if (value.data.length === 0) {
-    return <Text style={styles.none}>No addresses saved yet</Text>;
+    return <Text style={styles.none}>{t('profile.noAddresses')}</Text>;
   }
   return (
     <View style={styles.addresses}>
@@ -65,10 +72,11 @@ export function ProfileScreen() {
   const phone = useAtomValue(phoneProvider);
   const addresses = useAtomValue(addressesProvider);
   const title = useTitleFocus<KWAppBarTitle>();
+  const t = useT();
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="Profile" titleRef={title} />
+      <KWAppBar title={t('profile.title')} titleRef={title} />
       <ScrollView contentContainerStyle={styles.content}>
         <KWCard>
           <View style={styles.identity}>
@@ -80,31 +88,33 @@ export function ProfileScreen() {
             />
             <View style={styles.who}>
               <Text style={styles.phone} testID="phone-line">
-                {phone ?? ''}
+                {localDigits(phone ?? '')}
               </Text>
-              <Text style={styles.caption}>Kestrow customer</Text>
+              <Text style={styles.caption}>{t('profile.customer')}</Text>
             </View>
           </View>
         </KWCard>
 
-        <Text style={styles.heading}>Saved addresses</Text>
+        <Text style={styles.heading}>{t('profile.addresses')}</Text>
         <Addresses
           value={addresses}
           onDelete={(address) =>
             void runAction(async () => {
               await deleteAddress(store, address);
-              showSnack(store, ADDRESS_DELETED);
+              showSnack(store, t('profile.addressDeleted'));
             })
           }
         />
 
+        <LanguageCard />
+
         <KWOutlinedButton
           icon="logout"
-          label="Log out"
+          label={t('profile.logout')}
           color={palette.danger}
           onPress={() => void runAction(() => store.get(authActionsProvider).logout())}
         />
-        <Text style={styles.version}>{VERSION_LINE}</Text>
+        <Text style={styles.version}>{t('profile.version')}</Text>
       </ScrollView>
     </View>
   );

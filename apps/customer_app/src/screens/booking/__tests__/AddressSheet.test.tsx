@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 import { KWTokens, kwPaperSettings, kwTheme } from 'kw_ui';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { useKeyboardAnimation } from 'react-native-keyboard-controller';
@@ -6,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
+import { storeAt } from '../../../../test/state';
 import { AddressSheet } from '../AddressSheet';
 
 // A phone with three-button navigation: a 48 dp bar under the app, drawn edge to edge.
@@ -26,12 +28,15 @@ function keyboardAt(height: number) {
 }
 
 async function openSheet(onClose = jest.fn()) {
+  const store = await storeAt('http://127.0.0.1:9/api/v1');
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
-        <AddressSheet onClose={onClose} />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
+          <AddressSheet onClose={onClose} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
   );
   return onClose;
 }

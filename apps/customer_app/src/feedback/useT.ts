@@ -1,0 +1,13 @@
+import { useAtomValue } from 'jotai';
+
+import { t } from '../i18n/i18n';
+import { languageProvider } from '../state/session';
+
+/**
+ * The messages for a view: it redraws in the new language as soon as the language changes
+ * (the texts follow the store's language before any view redraws).
+ */
+export function useT(): typeof t {
+  useAtomValue(languageProvider);
+  return t;
+}
