@@ -17,6 +17,7 @@ export {
 } from './components/buttons';
 export { KWTextField, type KWTextFieldProps } from './components/KWTextField';
 export { KWIconButton, type KWIconButtonProps } from './components/KWIconButton';
+export { KWDialog, type KWDialogProps } from './components/KWDialog';
 export { KWDialogFrame, type KWDialogFrameProps } from './components/KWDialogFrame';
 export { KWChoiceList, type KWChoiceListProps } from './components/KWChoiceList';
 export {

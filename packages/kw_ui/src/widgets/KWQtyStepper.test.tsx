@@ -87,6 +87,12 @@ describe('KWQtyStepper', () => {
     }
   });
 
+  it('shows the value as the app writes it when it gives the text', async () => {
+    await renderStepper({ value: 3, unit: 'কেজি', valueText: '৩ কেজি' });
+    expect(screen.getByText('৩ কেজি')).toBeTruthy();
+    expect(screen.queryByText('3 কেজি')).toBeNull();
+  });
+
   it('names each button after what it counts, on a touch area of 48 × 48', async () => {
     await renderStepper({ value: 1, label: 'Mixed clothes' });
     for (const name of ['Decrease Mixed clothes', 'Increase Mixed clothes']) {

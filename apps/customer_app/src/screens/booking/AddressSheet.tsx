@@ -24,6 +24,7 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
     <KWBottomSheet
       visible
       label={t('address.new')}
+      closeLabel={t('common.close')}
       onDismiss={() => onClose(null)}
       testID="address-sheet"
     >

@@ -189,7 +189,12 @@ function BottomSheet() {
   return (
     <>
       <KWOutlinedButton label="Open the sheet" icon="add" onPress={() => setOpen(true)} />
-      <KWBottomSheet visible={open} label="New address" onDismiss={() => setOpen(false)}>
+      <KWBottomSheet
+        visible={open}
+        label="New address"
+        closeLabel="Close modal"
+        onDismiss={() => setOpen(false)}
+      >
         <Text variant="titleMedium">New address</Text>
         <KWTextField label="Label" value={label} onChangeText={setLabel} />
         <KWTextField label="House, road, block" value={line1} onChangeText={setLine1} />
