@@ -3,7 +3,7 @@ export { palette, KWTokens, radius, space } from './tokens';
 export { textRoles } from './textRoles';
 export { fontFor, kwFontAssets, type KWFontWeight } from './fonts';
 export { kwPaperSettings, type KWIconName } from './icons';
-export { kwNavigationTheme, kwTheme, useKWTheme, type KWTheme } from './theme';
+export { kwNavigationTheme, kwTallLines, kwTheme, useKWTheme, type KWTheme } from './theme';
 export { MIN_TOUCH } from './hitRect';
 export { announce } from './a11y/announce';
 export { liveRegion } from './a11y/regions';

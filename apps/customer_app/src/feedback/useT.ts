@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { t } from '../i18n/i18n';
+import { type Language, t } from '../i18n/i18n';
 import { languageProvider } from '../state/session';
 
 /**
@@ -10,4 +10,9 @@ import { languageProvider } from '../state/session';
 export function useT(): typeof t {
   useAtomValue(languageProvider);
   return t;
+}
+
+/** The language on show, for a view whose layout differs by script. */
+export function useLanguage(): Language {
+  return useAtomValue(languageProvider);
 }

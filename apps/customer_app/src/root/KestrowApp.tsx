@@ -9,8 +9,8 @@ import { DialogHost } from '../feedback/DialogHost';
 import { SnackHost } from '../feedback/SnackHost';
 import { useT } from '../feedback/useT';
 import { redirectFor } from '../router';
-import { loggedInProvider, type Store } from '../state/session';
-import { appNavigationTheme, appTheme } from '../theme';
+import { languageProvider, loggedInProvider, type Store } from '../state/session';
+import { appNavigationTheme, themeFor } from '../theme';
 import { OfflineBanner } from './OfflineBanner';
 import { useDocumentLanguage } from './useDocumentLanguage';
 import { useNotificationsOnStart } from './useNotifications';
@@ -43,19 +43,27 @@ function RootStack() {
   );
 }
 
+/** The theme of the language on show, the guarded root stack and what floats above it. */
+function ThemedApp() {
+  const language = useAtomValue(languageProvider);
+  return (
+    <PaperProvider theme={themeFor(language)} settings={kwPaperSettings}>
+      <ThemeProvider value={appNavigationTheme}>
+        <StatusBar style="dark" />
+        <RootStack />
+        <OfflineBanner />
+        <SnackHost />
+        <DialogHost />
+      </ThemeProvider>
+    </PaperProvider>
+  );
+}
+
 /** The root view: the root scope, the theme, the guarded root stack and the offline banner. */
 export function KestrowApp({ store }: { store: Store }) {
   return (
     <Provider store={store}>
-      <PaperProvider theme={appTheme} settings={kwPaperSettings}>
-        <ThemeProvider value={appNavigationTheme}>
-          <StatusBar style="dark" />
-          <RootStack />
-          <OfflineBanner />
-          <SnackHost />
-          <DialogHost />
-        </ThemeProvider>
-      </PaperProvider>
+      <ThemedApp />
     </Provider>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../feedback/useT';
+import { useLanguage, useT } from '../feedback/useT';
 import { onlineProvider } from '../state/freshness';
 
 // The height of the screens' app bar, under which the banner sits.
@@ -20,6 +20,7 @@ export function OfflineBanner() {
   const online = useAtomValue(onlineProvider);
   const insets = useSafeAreaInsets();
   const t = useT();
+  const tall = useLanguage() === 'bn';
   return (
     <View
       role="status"
@@ -30,7 +31,7 @@ export function OfflineBanner() {
       {online ? null : (
         <View style={styles.banner}>
           <MaterialIcons name="cloud-off" size={16} color={palette.white} aria-hidden />
-          <Text style={styles.text}>{t('common.offline')}</Text>
+          <Text style={[styles.text, tall && styles.tallText]}>{t('common.offline')}</Text>
         </View>
       )}
     </View>
@@ -49,4 +50,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.ink,
   },
   text: { ...textRoles.note, color: palette.white, lineHeight: 18 },
+  tallText: { lineHeight: 20 },
 });
