@@ -96,6 +96,17 @@ module.exports = defineConfig([
               message: 'State knows no screens or routes.',
             },
             {
+              target: `${app}/src/i18n`,
+              from: [
+                `${app}/src/state`,
+                `${app}/src/screens`,
+                `${app}/src/feedback`,
+                `${app}/src/root`,
+                `${app}/app`,
+              ],
+              message: 'The catalogs and formats know nothing of the app around them.',
+            },
+            {
               target: shipped,
               from: testSupport,
               message: 'Shipped code imports no test support.',
