@@ -13,6 +13,7 @@ import { REVIEW_STEP } from './wizard';
 
 // The amount and the button watch their own facts: a quantity tap redraws the amount alone.
 function Estimate() {
+  // Its digits, dates and units are in the language on show: it redraws when that changes.
   useT();
   const subtotal = useAtomValue(subtotalProvider);
   return (

@@ -50,6 +50,7 @@ function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
 
 /** One catalog item with its stepper. */
 export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
+  // Its digits, dates and units are in the language on show: it redraws when that changes.
   useT();
   const stacked = useStackedLayout();
   return (

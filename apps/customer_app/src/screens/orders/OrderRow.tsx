@@ -21,6 +21,7 @@ export const OrderRow = memo(function OrderRow({
   order: Order;
   onOpen: (order: Order) => void;
 }) {
+  // Its digits, dates and units are in the language on show: it redraws when that changes.
   useT();
   const stacked = useStackedLayout();
   return (
