@@ -110,10 +110,14 @@ export async function heapAfterGc(context, page) {
   return usedSize;
 }
 
-/** Stores a server session where the app's web build keeps it, before the app starts. */
-export function storeSession(page, session) {
+/**
+ * Stores a server session where the app's web build keeps it, before the app starts, as issued
+ * by the server at `apiBase`.
+ */
+export function storeSession(page, session, apiBase) {
   return page.addInitScript(
-    ({ access, refresh, phone }) => {
+    ({ access, refresh, phone, issuer }) => {
+      window.sessionStorage.setItem('kw_token_base', issuer);
       window.sessionStorage.setItem('kw_access_token', access);
       window.sessionStorage.setItem('kw_refresh_token', refresh);
       window.localStorage.setItem('kw_phone', phone);
@@ -122,6 +126,7 @@ export function storeSession(page, session) {
       access: session.accessToken,
       refresh: session.refreshToken,
       phone: session.phone,
+      issuer: apiBase,
     },
   );
 }

@@ -65,7 +65,7 @@ async function oneFling(browser, web, session, cpuThrottle) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await storeSession(page, session);
+    await storeSession(page, session, session.apiBase);
     await page.goto(`${web}/orders`);
     await page.getByTestId('order-row').first().waitFor();
     await page.waitForLoadState('networkidle');

@@ -12,7 +12,7 @@ import { freshPhone } from './server.mjs';
 async function customerWith(server, count) {
   const session = await server.signIn(freshPhone());
   await server.call('POST', '/__dev/orders/seed', { body: { count, phone: session.phone } });
-  return session;
+  return { ...session, apiBase: server.apiBase };
 }
 
 /**
@@ -28,7 +28,7 @@ async function oneLoad(browser, web, session) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await storeSession(page, session);
+    await storeSession(page, session, session.apiBase);
     const shown = await watchFor(page, { testId: 'order-row' });
     await page.goto(`${web}/orders`);
     const firstRow = await shown();

@@ -90,7 +90,7 @@ export async function stepperTaps({ server, web, taps = 15, cpuThrottle = 4 }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await storeSession(page, session);
+    await storeSession(page, session, server.apiBase);
     await page.goto(`${web}/booking`);
     const rows = page.locator('[data-testid^="item-"]');
     const plus = rows.first().getByRole('button', { name: 'Increase' });

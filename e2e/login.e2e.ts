@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
-import { freshPhone, visibleText } from './support/app';
+import { freshPhone, visibleText, withServerSession } from './support/app';
 import { e2eApi, e2eOtp } from './support/ports';
 import { clearRequests, requestsSeen, snap, startExtraServer } from './support/server';
 
@@ -97,6 +97,38 @@ test.describe('login', () => {
       await page.reload();
       await expect(visibleText(page, 'Wash & Fold')).toBeVisible();
       expect(await requestsSeen(other.apiBase)).toContain('GET /orders');
+    } finally {
+      await other.stop();
+    }
+  });
+
+  test("a server address saved in another tab ends this tab's session at its reload, sending nothing", async ({
+    page,
+    context,
+  }) => {
+    const other = await startExtraServer(Number(new URL(e2eApi).port) + 10);
+    try {
+      await withServerSession(page);
+      await page.goto('/');
+      await expect(visibleText(page, 'Wash & Fold')).toBeVisible();
+
+      // Another tab of the app, logged out, saves another server address.
+      const second = await context.newPage();
+      await second.goto('/login');
+      await button(second, 'Server address').click();
+      await second.getByPlaceholder('http://192.168.x.x:8000/api/v1').fill(other.apiBase);
+      await button(second, 'Save').click();
+      await expect(second.getByPlaceholder('http://192.168.x.x:8000/api/v1')).toBeHidden();
+      await second.close();
+
+      await clearRequests(other.apiBase);
+      await clearRequests();
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(visibleText(page, 'Your session has ended. Sign in again.')).toBeVisible();
+      expect(await page.evaluate(() => sessionStorage.getItem('kw_refresh_token'))).toBeNull();
+      expect(await requestsSeen(other.apiBase)).toEqual([]);
+      expect(await requestsSeen()).toEqual([]);
     } finally {
       await other.stop();
     }

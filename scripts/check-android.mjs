@@ -1,7 +1,8 @@
 // Generates the Android project (`expo prebuild --platform android --no-install`, offline) in a
-// temporary copy of the app, once with the production profile's environment and once with the
-// development profile's, and checks the generated manifest, Gradle files and resources. Exits
-// with 1 on any difference from what apps/customer_app/native/androidProject.ts expects.
+// temporary copy of the app for each profile of eas.json, with and without the push
+// configuration file, and checks the generated manifest, Gradle files and resources; preview and
+// production must stop without the push file, with their message. Exits with 1 on any difference
+// from what apps/customer_app/native/androidProject.ts expects.
 // Run with tsx (the checks are TypeScript): npx tsx scripts/check-android.mjs
 import './lib/requireNode.mjs';
 
@@ -24,10 +25,15 @@ import {
   checkAppGradle,
   checkBuildProfiles,
   checkLocales,
+  checkGradleProperties,
   checkManifest,
   checkResources,
+  PROFILE_APPS,
 } from '../apps/customer_app/native/androidProject.ts';
-import { missingPushConfigWarning } from '../apps/customer_app/native/withPushConfig.ts';
+import {
+  missingPushConfigError,
+  missingPushConfigWarning,
+} from '../apps/customer_app/native/withPushConfig.ts';
 import { AppConfig } from '../apps/customer_app/src/config.ts';
 import { palette } from '../packages/kw_ui/src/palette.ts';
 
@@ -79,20 +85,35 @@ function occurrences(text, part) {
   return text.split(part).length - 1;
 }
 
-async function checkProfile(copy, profile, pushFile) {
+function environment(profile, pushFile) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of OWN_VARIABLES) delete env[name];
   Object.assign(env, eas.build[profile].env);
   if (pushFile) env.GOOGLE_SERVICES_JSON = pushFile;
+  return env;
+}
 
-  const { code, output } = await prebuild(copy, env);
+/** A build that must receive pushes stops without the push file, and says why. */
+async function checkStopsWithoutPush(copy, profile) {
+  const { code, output } = await prebuild(copy, environment(profile));
+  const message = missingPushConfigError(undefined, PROFILE_APPS[profile].applicationId);
+  const problems = [];
+  if (code === 0) problems.push('expo prebuild went on without the push configuration file');
+  if (!output.includes(message)) problems.push(`expo prebuild did not say why:\n${output}`);
+  return problems;
+}
+
+async function checkProfile(copy, profile, pushFile) {
+  const { code, output } = await prebuild(copy, environment(profile, pushFile));
   if (code !== 0) return [`expo prebuild failed (${code}):\n${output}`];
 
   const android = join(copy, 'android');
   const read = (path) => readFileSync(join(android, path), 'utf8');
   const resDir = join(android, 'app', 'src', 'main', 'res');
   const expected = {
+    ...PROFILE_APPS[profile],
     cleartext: profile === 'development',
+    devClient: profile === 'development',
     push: Boolean(pushFile),
     versionName: getConfig(copy, { skipSDKVersionRequirement: true }).exp.version,
     primary: String(AppConfig.branding.primary_color),
@@ -101,6 +122,7 @@ async function checkProfile(copy, profile, pushFile) {
   const problems = [
     ...(await checkManifest(read('app/src/main/AndroidManifest.xml'), expected)),
     ...checkAppGradle(read('app/build.gradle'), expected),
+    ...checkGradleProperties(read('gradle.properties'), expected),
     ...(await checkResources(
       {
         paths: listFiles(resDir),
@@ -127,6 +149,8 @@ async function checkProfile(copy, profile, pushFile) {
   return problems;
 }
 
+const PUSH_REQUIRED = new Set(['preview', 'production']);
+
 const { temp, copy } = copyApp();
 let failed = false;
 try {
@@ -140,14 +164,23 @@ try {
     for (const problem of problems) console.log(`  - ${problem}`);
   };
   report('eas.json', checkBuildProfiles(eas));
-  report('production project (no push configuration)', await checkProfile(copy, 'production'));
   // A stand-in for the Firebase file: the project generation only copies it.
   const pushFile = join(temp, 'google-services.json');
   writeFileSync(pushFile, JSON.stringify({ project_info: { project_id: 'kw-check' }, client: [] }));
-  report(
-    'development project (with push configuration)',
-    await checkProfile(copy, 'development', pushFile),
-  );
+  for (const profile of Object.keys(PROFILE_APPS)) {
+    report(
+      `${profile} project (with push configuration)`,
+      await checkProfile(copy, profile, pushFile),
+    );
+    report(
+      PUSH_REQUIRED.has(profile)
+        ? `${profile} stops without push configuration`
+        : `${profile} project (no push configuration)`,
+      PUSH_REQUIRED.has(profile)
+        ? await checkStopsWithoutPush(copy, profile)
+        : await checkProfile(copy, profile),
+    );
+  }
 } finally {
   rmSync(temp, { recursive: true, force: true });
 }

@@ -37,7 +37,7 @@ console.log(`Test run started on Node ${process.version}; its steps run on Node 
 await step('type-check', command('npm', ['run', '--silent', 'typecheck']));
 await step('lint', command('npm', ['run', '--silent', 'lint']));
 await step('jest', command('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
-// Permissions, cleartext, signing, push, icons and splash as `expo prebuild` writes them.
+// Each profile's project as `expo prebuild` writes it, with and without the push file.
 await step('android project', command('npx', ['tsx', 'scripts/check-android.mjs']));
 // A module that resolves on the web but not on Android fails here.
 await step('android export', () =>

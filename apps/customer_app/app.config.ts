@@ -1,8 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { palette } from '../../packages/kw_ui/src/palette.ts';
-import { allowsCleartext, buildProfile, checkApiBase } from './native/buildProfile.ts';
+import {
+  allowsCleartext,
+  appIdentity,
+  buildProfile,
+  checkApiBase,
+  requiresPushConfig,
+  usesDevClient,
+} from './native/buildProfile.ts';
 import { withLightWindow } from './native/withLightWindow.ts';
+import { withoutDevClient } from './native/withoutDevClient.ts';
 import { withPushConfig } from './native/withPushConfig.ts';
 import { withReleaseSigning } from './native/withReleaseSigning.ts';
 import { AppConfig } from './src/config.ts';
@@ -28,8 +36,9 @@ const BLOCKED_PERMISSIONS = [
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
   const profile = buildProfile(process.env);
   checkApiBase(profile, process.env.EXPO_PUBLIC_KW_API_BASE);
+  const identity = appIdentity(profile);
   const config: ExpoConfig = {
-    name: 'Kestrow',
+    name: identity.name,
     slug: 'kestrow-customer',
     version: '0.1.0',
     scheme: 'kestrow',
@@ -38,7 +47,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     primaryColor: primary,
     icon: `${brand}/icon.png`,
     android: {
-      package: 'bd.kestrow.customer',
+      package: identity.applicationId,
       adaptiveIcon: {
         foregroundImage: `${brand}/adaptive-foreground.png`,
         monochromeImage: `${brand}/adaptive-monochrome.png`,
@@ -58,18 +67,33 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
       // Android 13+ lists both in the app's language setting.
       ['expo-localization', { supportedLocales: { android: ['en', 'bn'] } }],
       'expo-font',
-      'expo-dev-client',
+      ...(usesDevClient(profile) ? ['expo-dev-client'] : []),
       [
         'expo-splash-screen',
         { image: `${brand}/splash-icon.png`, imageWidth: 200, backgroundColor: canvas },
       ],
-      ['expo-build-properties', { android: { usesCleartextTraffic: allowsCleartext(profile) } }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            usesCleartextTraffic: allowsCleartext(profile),
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            networkInspector: usesDevClient(profile),
+          },
+        },
+      ],
     ],
     experiments: { typedRoutes: false },
   };
-  return withLightWindow(
+  const built = withLightWindow(
     withReleaseSigning(
-      withPushConfig(config, { projectRoot, file: process.env.GOOGLE_SERVICES_JSON }),
+      withPushConfig(config, {
+        projectRoot,
+        file: process.env.GOOGLE_SERVICES_JSON,
+        required: requiresPushConfig(profile),
+      }),
     ),
   );
+  return usesDevClient(profile) ? built : withoutDevClient(built);
 };

@@ -27,6 +27,7 @@ jest.mock('expo-notifications', () => ({
     throw new Error('push messaging is not available in tests');
   }),
   addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+  unregisterForNotificationsAsync: jest.fn(async () => undefined),
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),

@@ -28,12 +28,18 @@ export function visibleText(page: Page, text: string | RegExp): Locator {
 export async function withServerSession(page: Page, phone = freshPhone()) {
   const session = await journeyServer.signIn(phone);
   await page.addInitScript(
-    ({ access, refresh, phone: stored }) => {
+    ({ access, refresh, phone: stored, issuer }) => {
+      window.sessionStorage.setItem('kw_token_base', issuer);
       window.sessionStorage.setItem('kw_access_token', access);
       window.sessionStorage.setItem('kw_refresh_token', refresh);
       window.localStorage.setItem('kw_phone', stored);
     },
-    { access: session.accessToken, refresh: session.refreshToken, phone },
+    {
+      access: session.accessToken,
+      refresh: session.refreshToken,
+      phone,
+      issuer: journeyServer.apiBase,
+    },
   );
   return { phone, accessToken: session.accessToken };
 }

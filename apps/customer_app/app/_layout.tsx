@@ -3,7 +3,7 @@ import { KWKeyboardProvider } from 'kw_ui';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { boot, type Boot } from '../src/main';
+import { boot, resetAndStart, type Boot } from '../src/main';
 import { KestrowApp } from '../src/root/KestrowApp';
 import { StartupFailure } from '../src/root/StartupFailure';
 
@@ -23,7 +23,17 @@ export default function RootLayout() {
   return (
     <KWKeyboardProvider>
       <View style={styles.root} onLayout={() => SplashScreen.hide()} testID="root-view">
-        {'failed' in booted ? <StartupFailure /> : <KestrowApp store={booted.store} />}
+        {'failed' in booted ? (
+          <StartupFailure
+            onReset={async () => {
+              const next = await resetAndStart();
+              setBooted(next);
+              return !('failed' in next);
+            }}
+          />
+        ) : (
+          <KestrowApp store={booted.store} />
+        )}
       </View>
     </KWKeyboardProvider>
   );

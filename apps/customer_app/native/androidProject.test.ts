@@ -6,6 +6,7 @@ import {
   checkAppGradle,
   checkBuildProfiles,
   checkLocales,
+  checkGradleProperties,
   checkManifest,
   checkResources,
   DECLARED_PERMISSIONS,
@@ -19,7 +20,10 @@ import { templateFile } from './testing/expoTemplate.ts';
 import { releaseSigning } from './withReleaseSigning.ts';
 
 const release: Expected = {
+  applicationId: 'bd.kestrow.customer',
+  appName: 'Kestrow',
   cleartext: false,
+  devClient: false,
   push: false,
   versionName: '0.1.0',
   primary: '#4A90D9',
@@ -38,6 +42,7 @@ interface ManifestParts {
   cleartext?: string | null;
   meta?: Record<string, string>;
   activityTheme?: string;
+  schemes?: readonly string[];
 }
 
 /** A small main manifest as prebuild writes it, with the parts a case changes. */
@@ -47,6 +52,7 @@ function manifest({
   cleartext = 'false',
   meta = NOTIFICATION_META,
   activityTheme = '@style/Theme.App.SplashScreen',
+  schemes = ['kestrow'],
 }: ManifestParts = {}): string {
   const metaData = Object.entries(meta).map(([name, value]) =>
     value.startsWith('@')
@@ -59,7 +65,11 @@ function manifest({
     ...blocked.map((name) => `<uses-permission android:name="${name}" tools:node="remove"/>`),
     `<application android:name=".MainApplication"${cleartext === null ? '' : ` android:usesCleartextTraffic="${cleartext}"`}>`,
     ...metaData,
-    `<activity android:name=".MainActivity" android:theme="${activityTheme}"/>`,
+    `<activity android:name=".MainActivity" android:theme="${activityTheme}">`,
+    '<intent-filter><action android:name="android.intent.action.VIEW"/>',
+    ...schemes.map((scheme) => `<data android:scheme="${scheme}"/>`),
+    '</intent-filter>',
+    '</activity>',
     '</application>',
     '</manifest>',
   ].join('\n');
@@ -153,6 +163,17 @@ describe('checkManifest', () => {
       'android:usesCleartextTraffic is false, expected true',
     ]);
   });
+
+  it('wants the launcher scheme of the development client in development builds only', async () => {
+    const withLauncher = manifest({ schemes: ['kestrow', 'exp+kestrow-customer'] });
+    expect(await checkManifest(withLauncher, { ...release, devClient: true })).toEqual([]);
+    expect(await checkManifest(withLauncher, release)).toEqual([
+      'a launcher scheme of the development client (exp+…) is left in',
+    ]);
+    expect(await checkManifest(manifest(), { ...release, devClient: true })).toEqual([
+      'the development client has no launcher scheme (exp+…)',
+    ]);
+  });
 });
 
 /** The template's build.gradle as prebuild fills it in for the app, signing included. */
@@ -207,6 +228,12 @@ describe('checkAppGradle', () => {
       'nothing stops a release signed with the debug key',
     ],
     [
+      'a release that does not shrink its resources',
+      (g) =>
+        g.replace('shrinkResources enableShrinkResources.toBoolean()', 'shrinkResources false'),
+      'the release build type does not shrink by the project properties',
+    ],
+    [
       'the push plugin without its file',
       (g) => `${g}\napply plugin: 'com.google.gms.google-services'\n`,
       'the push service plugin is applied without its configuration file',
@@ -217,6 +244,17 @@ describe('checkAppGradle', () => {
     const gradle = change(generatedGradle);
     expect(gradle).not.toBe(generatedGradle);
     expect(checkAppGradle(gradle, release)).toContain(problem);
+  });
+
+  it("checks each profile's own application id", () => {
+    const dev = generatedGradle.replaceAll("'bd.kestrow.customer'", "'bd.kestrow.customer.dev'");
+    expect(checkAppGradle(dev, { ...release, applicationId: 'bd.kestrow.customer.dev' })).toEqual(
+      [],
+    );
+    expect(checkAppGradle(dev, release)).toEqual([
+      'the namespace is not bd.kestrow.customer',
+      'the applicationId is not bd.kestrow.customer',
+    ]);
   });
 
   it('reports a password even where the upload key is read too', () => {
@@ -233,6 +271,49 @@ describe('checkAppGradle', () => {
     expect(checkAppGradle(generatedGradle, { ...release, push: true })).toEqual([
       'the push service plugin is not applied',
     ]);
+  });
+});
+
+describe('checkGradleProperties', () => {
+  const shrinking = [
+    'android.enableMinifyInReleaseBuilds=true',
+    'android.enableShrinkResourcesInReleaseBuilds=true',
+  ];
+  const props = (...lines: string[]) => ['# generated', ...lines, ''].join('\n');
+
+  it.each<[string, string, boolean, string[]]>([
+    ['a release build', props(...shrinking, 'EX_DEV_CLIENT_NETWORK_INSPECTOR=false'), false, []],
+    ['a development build', props(...shrinking, 'EX_DEV_CLIENT_NETWORK_INSPECTOR=true'), true, []],
+    [
+      'a release build with the network inspector',
+      props(...shrinking, 'EX_DEV_CLIENT_NETWORK_INSPECTOR=true'),
+      false,
+      ['EX_DEV_CLIENT_NETWORK_INSPECTOR is true, expected false'],
+    ],
+    [
+      'a release build that leaves the inspector to its default',
+      props(...shrinking),
+      false,
+      ['EX_DEV_CLIENT_NETWORK_INSPECTOR is true, expected false'],
+    ],
+    [
+      'no resource shrinking',
+      props('android.enableMinifyInReleaseBuilds=true', 'EX_DEV_CLIENT_NETWORK_INSPECTOR=false'),
+      false,
+      ['android.enableShrinkResourcesInReleaseBuilds is not set, expected true'],
+    ],
+    [
+      'no minifying',
+      props(
+        'android.enableMinifyInReleaseBuilds=false',
+        'android.enableShrinkResourcesInReleaseBuilds=true',
+        'EX_DEV_CLIENT_NETWORK_INSPECTOR=false',
+      ),
+      false,
+      ['android.enableMinifyInReleaseBuilds is false, expected true'],
+    ],
+  ])('%s', (_case, text, devClient, problems) => {
+    expect(checkGradleProperties(text, { ...release, devClient })).toEqual(problems);
   });
 });
 
@@ -266,8 +347,14 @@ const COLORS = `<resources>
   <color name="notification_icon_color">#4A90D9</color>
 </resources>`;
 
+const STRINGS = `<resources>
+  <string name="app_name">Kestrow</string>
+</resources>`;
+
 const STYLES = `<resources>
-  <style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar"/>
+  <style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">
+    <item name="colorPrimary">@color/colorPrimary</item>
+  </style>
   <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
     <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
     <item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>
@@ -285,6 +372,7 @@ function resources(change: Record<string, string | Uint8Array | null> = {}): Res
   const files = new Map<string, string | Uint8Array>([
     ['values/colors.xml', COLORS],
     ['values/styles.xml', STYLES],
+    ['values/strings.xml', STRINGS],
     ['mipmap-anydpi-v26/ic_launcher.xml', ADAPTIVE],
     ['mipmap-anydpi-v26/ic_launcher_round.xml', ADAPTIVE],
   ]);
@@ -372,6 +460,31 @@ describe('checkResources', () => {
       'the window theme AppTheme is not light',
     ],
     [
+      'another name',
+      { 'values/strings.xml': STRINGS.replace('>Kestrow<', '>Kestrow Dev<') },
+      'app_name is Kestrow Dev, expected Kestrow',
+    ],
+    [
+      'a status bar colour',
+      {
+        'values/styles.xml': STYLES.replace(
+          '<item name="colorPrimary">',
+          '<item name="android:statusBarColor">@android:color/transparent</item><item name="colorPrimary">',
+        ),
+      },
+      'AppTheme sets android:statusBarColor, which edge-to-edge ignores',
+    ],
+    [
+      'a navigation bar colour',
+      {
+        'values/styles.xml': STYLES.replace(
+          '<item name="colorPrimary">',
+          '<item name="android:navigationBarColor">#ffffff</item><item name="colorPrimary">',
+        ),
+      },
+      'AppTheme sets android:navigationBarColor, which edge-to-edge ignores',
+    ],
+    [
       'a splash without its icon',
       {
         'values/styles.xml': STYLES.replace(
@@ -406,6 +519,9 @@ describe('checkBuildProfiles', () => {
     ]);
     expect(changed((e) => (e.build.production.autoIncrement = false))).toEqual([
       'production: the version code does not go up by itself',
+    ]);
+    expect(changed((e) => delete e.build.preview.autoIncrement)).toEqual([
+      'preview: the version code does not go up by itself',
     ]);
   });
 

@@ -5,7 +5,12 @@ import { decodePng, type Pixels } from './brandAssets.ts';
 // What a generated Android project must hold. These are written out here on purpose, apart
 // from the app config: a hand-made change of the config shows up as a difference.
 
-export const APPLICATION_ID = 'bd.kestrow.customer';
+/** Each profile's own app, installable side by side with the others. */
+export const PROFILE_APPS = {
+  development: { applicationId: 'bd.kestrow.customer.dev', appName: 'Kestrow Dev' },
+  preview: { applicationId: 'bd.kestrow.customer.preview', appName: 'Kestrow Preview' },
+  production: { applicationId: 'bd.kestrow.customer', appName: 'Kestrow' },
+} as const;
 
 /** Declared by the app: the API, and the notification permission of Android 13. */
 export const DECLARED_PERMISSIONS = [
@@ -30,8 +35,13 @@ export const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /** What one build profile's project is checked against. */
 export interface Expected {
+  readonly applicationId: string;
+  /** The launcher's name of the app. */
+  readonly appName: string;
   /** Whether plain http is allowed (development builds only). */
   readonly cleartext: boolean;
+  /** Whether the development client is built in: its launcher scheme and network inspector. */
+  readonly devClient: boolean;
   /** Whether the push configuration file was given. */
   readonly push: boolean;
   /** The app config's version. */
@@ -119,6 +129,17 @@ export async function checkManifest(xml: string, expected: Expected): Promise<st
   if (attribute(activity, 'android:theme') !== '@style/Theme.App.SplashScreen') {
     problems.push('MainActivity does not start with the splash theme');
   }
+  const schemes = children(activity, 'intent-filter')
+    .flatMap((filter) => children(filter, 'data'))
+    .map((data) => attribute(data, 'android:scheme') ?? '');
+  const launcherScheme = schemes.some((scheme) => scheme.startsWith('exp+'));
+  if (launcherScheme !== expected.devClient) {
+    problems.push(
+      expected.devClient
+        ? 'the development client has no launcher scheme (exp+…)'
+        : 'a launcher scheme of the development client (exp+…) is left in',
+    );
+  }
   return problems;
 }
 
@@ -156,14 +177,9 @@ export function checkAppGradle(gradle: string, expected: Expected): string[] {
   const check = (ok: boolean, problem: string) => {
     if (!ok) problems.push(problem);
   };
-  check(
-    new RegExp(`\\n\\s*namespace '${APPLICATION_ID}'`).test(gradle),
-    `the namespace is not ${APPLICATION_ID}`,
-  );
-  check(
-    defaults.includes(`applicationId '${APPLICATION_ID}'`),
-    `the applicationId is not ${APPLICATION_ID}`,
-  );
+  const id = expected.applicationId;
+  check(gradle.includes(`namespace '${id}'\n`), `the namespace is not ${id}`);
+  check(defaults.includes(`applicationId '${id}'\n`), `the applicationId is not ${id}`);
   check(
     defaults.includes(`versionName "${expected.versionName}"`),
     `the versionName is not the app config's version ${expected.versionName}`,
@@ -197,6 +213,12 @@ export function checkAppGradle(gradle: string, expected: Expected): string[] {
       gradle.includes('Refusing to sign a release with the debug key'),
     'nothing stops a release signed with the debug key',
   );
+  check(
+    release.includes("findProperty('android.enableShrinkResourcesInReleaseBuilds')") &&
+      /\n\s*shrinkResources enableShrinkResources\.toBoolean\(\)\n/.test(release) &&
+      /\n\s*minifyEnabled enableMinifyInReleaseBuilds\n/.test(release),
+    'the release build type does not shrink by the project properties',
+  );
   const pushPlugin = gradle.includes("apply plugin: 'com.google.gms.google-services'");
   check(
     pushPlugin === expected.push,
@@ -204,6 +226,41 @@ export function checkAppGradle(gradle: string, expected: Expected): string[] {
       ? 'the push service plugin is not applied'
       : 'the push service plugin is applied without its configuration file',
   );
+  return problems;
+}
+
+/** The values of a gradle.properties file by name. */
+function properties(text: string): Map<string, string> {
+  const entries = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#') && line.includes('='))
+    .map((line): [string, string] => {
+      const at = line.indexOf('=');
+      return [line.slice(0, at).trim(), line.slice(at + 1).trim()];
+    });
+  return new Map(entries);
+}
+
+/** Problems of gradle.properties: release shrinking, and the network inspector of the dev client. */
+export function checkGradleProperties(text: string, expected: Expected): string[] {
+  const values = properties(text);
+  const problems: string[] = [];
+  for (const name of [
+    'android.enableMinifyInReleaseBuilds',
+    'android.enableShrinkResourcesInReleaseBuilds',
+  ]) {
+    if (values.get(name) !== 'true') {
+      problems.push(`${name} is ${values.get(name) ?? 'not set'}, expected true`);
+    }
+  }
+  // The development client turns its network inspector on unless told otherwise.
+  const inspector = values.get('EX_DEV_CLIENT_NETWORK_INSPECTOR') ?? 'true';
+  if (inspector !== String(expected.devClient)) {
+    problems.push(
+      `EX_DEV_CLIENT_NETWORK_INSPECTOR is ${inspector}, expected ${String(expected.devClient)}`,
+    );
+  }
   return problems;
 }
 
@@ -313,8 +370,22 @@ export async function checkResources(res: ResourceFiles, expected: Expected): Pr
     }
   }
 
+  const strings = named(await parseRoot(res.text('values/strings.xml'), 'resources'), 'string');
+  if (strings.get('app_name') !== expected.appName) {
+    problems.push(
+      `app_name is ${strings.get('app_name') ?? 'missing'}, expected ${expected.appName}`,
+    );
+  }
+
   const styles = children(await parseRoot(res.text('values/styles.xml'), 'resources'), 'style');
   const style = (name: string) => styles.find((s) => attribute(s, 'name') === name);
+  for (const s of styles) {
+    for (const name of named(s, 'item').keys()) {
+      if (name === 'android:statusBarColor' || name === 'android:navigationBarColor') {
+        problems.push(`${attribute(s, 'name')} sets ${name}, which edge-to-edge ignores`);
+      }
+    }
+  }
   if (attribute(style('AppTheme'), 'parent') !== 'Theme.AppCompat.Light.NoActionBar') {
     problems.push('the window theme AppTheme is not light');
   }
@@ -367,7 +438,9 @@ export function checkBuildProfiles(eas: {
   want('preview', (p) => p.distribution === 'internal', 'its distribution is not internal');
   want('preview', (p) => p.android?.buildType === 'apk', 'it does not build an APK');
   want('production', (p) => p.android?.buildType === 'app-bundle', 'it does not build a bundle');
-  want('production', (p) => p.autoIncrement === true, 'the version code does not go up by itself');
+  for (const name of ['preview', 'production']) {
+    want(name, (p) => p.autoIncrement === true, 'the version code does not go up by itself');
+  }
   return problems;
 }
 

@@ -1,4 +1,11 @@
-import { allowsCleartext, buildProfile, checkApiBase } from './buildProfile.ts';
+import {
+  allowsCleartext,
+  appIdentity,
+  buildProfile,
+  checkApiBase,
+  requiresPushConfig,
+  usesDevClient,
+} from './buildProfile.ts';
 
 describe('buildProfile', () => {
   it('reads the profile that eas.json sets', () => {
@@ -31,5 +38,18 @@ describe('buildProfile', () => {
     expect(() => checkApiBase('development', 'http://10.0.2.2:8000/api/v1')).not.toThrow();
     // The web build and the dev server name no profile and may use the local server.
     expect(() => checkApiBase(undefined, 'http://127.0.0.1:8000/api/v1')).not.toThrow();
+  });
+});
+
+describe('what each profile builds', () => {
+  it.each([
+    ['development', 'bd.kestrow.customer.dev', 'Kestrow Dev', true, false],
+    ['preview', 'bd.kestrow.customer.preview', 'Kestrow Preview', false, true],
+    ['production', 'bd.kestrow.customer', 'Kestrow', false, true],
+    [undefined, 'bd.kestrow.customer', 'Kestrow', false, false],
+  ] as const)('%s: %s "%s", dev client %p, push required %p', (profile, id, name, dev, push) => {
+    expect(appIdentity(profile)).toEqual({ applicationId: id, name });
+    expect(usesDevClient(profile)).toBe(dev);
+    expect(requiresPushConfig(profile)).toBe(push);
   });
 });

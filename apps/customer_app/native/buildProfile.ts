@@ -33,3 +33,29 @@ export function checkApiBase(profile: BuildProfile | undefined, apiBase: string 
     );
   }
 }
+
+/** The store app's application id; the other profiles add a suffix to it. */
+export const STORE_APPLICATION_ID = 'bd.kestrow.customer';
+
+/** What a build installs as: each profile its own app, so that testers keep them side by side. */
+export function appIdentity(profile: BuildProfile | undefined): {
+  applicationId: string;
+  name: string;
+} {
+  if (profile === 'development')
+    return { applicationId: `${STORE_APPLICATION_ID}.dev`, name: 'Kestrow Dev' };
+  if (profile === 'preview') {
+    return { applicationId: `${STORE_APPLICATION_ID}.preview`, name: 'Kestrow Preview' };
+  }
+  return { applicationId: STORE_APPLICATION_ID, name: 'Kestrow' };
+}
+
+/** The development client (its launcher scheme and network inspector) in development builds only. */
+export function usesDevClient(profile: BuildProfile | undefined): boolean {
+  return profile === 'development';
+}
+
+/** Builds for testers and the store must receive pushes: they stop without the push file. */
+export function requiresPushConfig(profile: BuildProfile | undefined): boolean {
+  return profile === 'preview' || profile === 'production';
+}

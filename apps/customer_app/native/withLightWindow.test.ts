@@ -23,6 +23,28 @@ describe('lightWindow', () => {
     ]);
   });
 
+  it('drops the bar colours that edge-to-edge ignores and keeps the other items', async () => {
+    // As prebuild writes the theme before this plugin runs.
+    const generated = await styles(`<resources>
+      <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">
+        <item name="android:editTextBackground">@drawable/rn_edit_text_material</item>
+        <item name="colorPrimary">@color/colorPrimary</item>
+        <item name="android:statusBarColor">@android:color/transparent</item>
+        <item name="android:navigationBarColor">@android:color/transparent</item>
+      </style>
+      <style name="Theme.App.SplashScreen" parent="AppTheme"/>
+    </resources>`);
+    const light = lightWindow(generated);
+    expect(appTheme(light)?.item.map((item) => item.$.name)).toEqual([
+      'android:editTextBackground',
+      'colorPrimary',
+    ]);
+    expect(light.resources.style?.map((style) => style.$.name)).toEqual([
+      'AppTheme',
+      'Theme.App.SplashScreen',
+    ]);
+  });
+
   it('stops on a window theme it does not know', async () => {
     const other = await styles(
       '<resources><style name="AppTheme" parent="Theme.Material3.DayNight"/></resources>',

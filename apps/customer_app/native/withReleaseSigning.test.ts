@@ -22,7 +22,16 @@ describe('releaseSigning', () => {
   });
 
   it('passes the signing checks of the generated project, where the template does not', () => {
-    const expected = { cleartext: false, push: false, versionName: '1.0', primary: '', canvas: '' };
+    const expected = {
+      applicationId: 'com.helloworld',
+      appName: 'Kestrow',
+      cleartext: false,
+      devClient: false,
+      push: false,
+      versionName: '1.0',
+      primary: '',
+      canvas: '',
+    };
     const signingProblems = (gradle: string) =>
       checkAppGradle(gradle, expected).filter((p) => /sign|debug key/.test(p));
     expect(signingProblems(releaseSigning(template))).toEqual([]);

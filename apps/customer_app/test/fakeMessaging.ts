@@ -14,7 +14,7 @@ export class FakeMessaging implements PushMessaging {
 
   constructor(
     private readonly token: string | null,
-    private readonly failAt?: Step | 'createChannel',
+    private readonly failAt?: Step | 'createChannel' | 'unregister',
     private launch: { readonly data: unknown } | null = null,
   ) {}
 
@@ -40,6 +40,15 @@ export class FakeMessaging implements PushMessaging {
   onTokenRefresh(listener: (token: string) => void) {
     this.calls.push('onTokenRefresh');
     this.listeners.push(listener);
+    return () => {
+      this.calls.push('stopTokenRefresh');
+      this.listeners.splice(this.listeners.indexOf(listener), 1);
+    };
+  }
+
+  async unregister() {
+    this.calls.push('unregister');
+    if (this.failAt === 'unregister') throw new Error('unregister failed');
   }
 
   refresh(token: string) {

@@ -105,7 +105,10 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-/** A root store over in-memory preferences pointed at `baseUrl`. */
+/**
+ * A root store over in-memory preferences pointed at `baseUrl`; tokens in `secure` count as
+ * issued there unless it names their server.
+ */
 export async function storeAt(
   baseUrl: string,
   secure: Record<string, string> = {},
@@ -113,7 +116,7 @@ export async function storeAt(
 ): Promise<Store> {
   const prefs = await openPrefsOver(
     memoryStore({ kw_api_base: baseUrl, ...plain }),
-    memoryStore(secure),
+    memoryStore({ kw_token_base: baseUrl, ...secure }),
   );
   return createRootStore(prefs);
 }

@@ -321,8 +321,8 @@ describe('refresh after a 401', () => {
     },
   );
 
-  it.each([400, 401])(
-    'ends the session once when the refresh is answered with %i',
+  it.each([400, 401, 403])(
+    'ends the session once when the refresh is refused with %i',
     async (status) => {
       const server = await startServer((req) =>
         req.url.endsWith('/auth/token/refresh')
@@ -338,7 +338,43 @@ describe('refresh after a 401', () => {
     },
   );
 
-  it('ends the session when the refresh gets no answer', async () => {
+  it.each<[string, Reply]>([
+    ['a 500', { status: 500, json: { detail: 'Internal error' } }],
+    ['a 502 without a body', { status: 502 }],
+    ['a 503', { status: 503, json: { detail: 'Try later' } }],
+    ['a 404', { status: 404, json: { detail: 'Not found' } }],
+    ['a 429', { status: 429, json: { detail: 'Slow down' } }],
+  ])(
+    'keeps the session when the refresh meets %s: the network error, and the next request refreshes again',
+    async (_case, refreshReply) => {
+      let refreshAnswered = false;
+      const service = rotatingService();
+      const server = await startServer((req) => {
+        if (req.url.endsWith('/auth/token/refresh') && !refreshAnswered) {
+          refreshAnswered = true;
+          return refreshReply;
+        }
+        return service(req);
+      });
+      const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+      const client = clientFor(server, callbacks);
+
+      expect(await apiMessage(client.getOrders())).toBe(NETWORK_ERROR_MESSAGE);
+      expect(store).toMatchObject({ access: 'a1', refresh: 'r1', expired: 0, saved: [] });
+
+      expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
+      expect(paths(server)).toEqual([
+        'GET /api/v1/orders',
+        'POST /api/v1/auth/token/refresh',
+        'GET /api/v1/orders',
+        'POST /api/v1/auth/token/refresh',
+        'GET /api/v1/orders',
+      ]);
+      expect(store).toMatchObject({ access: 'a2', refresh: 'r2', expired: 0 });
+    },
+  );
+
+  it('keeps the session when the refresh gets no connection', async () => {
     const refreshServer = await startServer(() => ({
       status: 401,
       json: { detail: 'Token expired' },
@@ -353,8 +389,8 @@ describe('refresh after a 401', () => {
       },
     });
 
-    expect(await apiMessage(client.getCatalog())).toBe('Token expired');
-    expect(store.expired).toBe(1);
+    expect(await apiMessage(client.getCatalog())).toBe(NETWORK_ERROR_MESSAGE);
+    expect(store).toMatchObject({ access: 'a1', refresh: 'r1', expired: 0 });
   });
 
   it('maps a 401 under "/auth/" at once', async () => {
@@ -494,6 +530,31 @@ describe('parallel requests meeting 401', () => {
     ).toEqual(['Token expired', 'Token expired', 'Token expired']);
     expect(paths(server).filter((p) => p.endsWith('/auth/token/refresh'))).toHaveLength(1);
     expect(store.expired).toBe(1);
+  });
+
+  it('all fail with the network error after one unanswered refresh, and keep the session', async () => {
+    let server!: TestServer;
+    const { gate, check } = releaseAfter(3, () => server);
+    server = await startServer(async (req) => {
+      check();
+      if (req.url.endsWith('/auth/token/refresh')) return { status: 503 };
+      await gate;
+      return { status: 401, json: { detail: 'Token expired' } };
+    });
+    const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
+    const client = clientFor(server, callbacks);
+
+    const outcomes = await Promise.allSettled([
+      client.getCatalog(),
+      client.getOrders(),
+      client.getAddresses(),
+    ]);
+
+    expect(
+      outcomes.map((o) => o.status === 'rejected' && (o.reason as ApiException).message),
+    ).toEqual([NETWORK_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE, NETWORK_ERROR_MESSAGE]);
+    expect(paths(server).filter((p) => p.endsWith('/auth/token/refresh'))).toHaveLength(1);
+    expect(store).toMatchObject({ access: 'a1', refresh: 'r1', expired: 0 });
   });
 
   it('re-sends a stale request whose 401 arrives after the refresh without refreshing again', async () => {
@@ -736,7 +797,7 @@ describe('error mapping', () => {
 });
 
 describe('a refresh whose body stalls', () => {
-  it('fails at the limit and ends the session, and a later 401 refreshes again', async () => {
+  it('fails at the limit with the network error, keeps the session, and a later 401 refreshes again', async () => {
     let stallRefresh = true;
     const service = rotatingService();
     const server = await startServer((req) => {
@@ -748,13 +809,10 @@ describe('a refresh whose body stalls', () => {
     const { store, callbacks } = tokenStore({ access: 'a1', refresh: 'r1' });
     const client = new KWApiClient({ baseUrl: server.baseUrl, ...callbacks, timeoutMs: 200 });
 
-    expect(await apiMessage(client.getOrders())).toBe('Token expired');
-    expect(store).toMatchObject({ expired: 1, saved: [] });
+    expect(await apiMessage(client.getOrders())).toBe(NETWORK_ERROR_MESSAGE);
+    expect(store).toMatchObject({ access: 'a1', refresh: 'r1', expired: 0, saved: [] });
 
-    // The customer logs in again with a pair that is stale by now.
     stallRefresh = false;
-    store.access = 'a1';
-    store.refresh = 'r1';
     expect((await client.getOrders()).map((o) => o.orderNo)).toEqual(['KW-1001']);
     expect(store.saved).toEqual([['a2', 'r2']]);
     expect(paths(server)).toEqual([

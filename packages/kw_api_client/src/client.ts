@@ -24,7 +24,10 @@ type Awaitable<T> = T | PromiseLike<T>;
 export interface KWApiClientOptions {
   /** The API base URL, without a trailing slash, e.g. "https://host/api/v1". */
   readonly baseUrl: string;
-  /** Ends the session; called when a 401 cannot be refreshed. */
+  /**
+   * Ends the session; called after a 401 when no refresh token is stored or the service
+   * refuses the refresh (400, 401 or 403). A refresh that gets no usable answer keeps it.
+   */
   readonly onSessionExpired: () => Awaitable<void>;
   readonly readAccessToken: () => Awaitable<string | null | undefined>;
   readonly readRefreshToken: () => Awaitable<string | null | undefined>;
@@ -100,10 +103,21 @@ class SessionScope {
   ended = false;
   // Requests that meet a 401 share one refresh: the service rotates refresh tokens,
   // so a second parallel refresh would be refused and end the session.
-  pendingRefresh: Promise<boolean> | undefined;
-  latestRefresh: Promise<boolean> | undefined;
+  pendingRefresh: Promise<RefreshOutcome> | undefined;
+  // The last refresh that brought new tokens, for requests sent with the tokens it replaced.
+  latestRefresh: Promise<RefreshOutcome> | undefined;
   settledRefreshes = 0;
 }
+
+/**
+ * What became of a refresh: new tokens stored, refused by the service (the session ends), or
+ * no answer the client could use (no connection, the time limit, a server error): the tokens
+ * stay and the next request that meets a 401 tries again.
+ */
+type RefreshOutcome = 'refreshed' | 'refused' | 'unanswered';
+
+/** The statuses with which the service refuses a refresh token. */
+const REFUSED_REFRESH = new Set([400, 401, 403]);
 
 export class KWApiClient {
   readonly tenantSlug = 'kestrow';
@@ -280,7 +294,10 @@ export class KWApiClient {
     const refreshable =
       failure.response?.status === 401 && !isAuthPath(request.path) && request.retried !== true;
     if (!refreshable || scope.ended) throw failure;
-    if (!(await this.sharedRefresh(scope, refreshesSeen)) || scope.ended) throw failure;
+    const outcome = await this.sharedRefresh(scope, refreshesSeen);
+    // An unanswered refresh fails the request as a lost connection would.
+    if (outcome === 'unanswered' && !scope.ended) throw new TransportFailure();
+    if (outcome !== 'refreshed' || scope.ended) throw failure;
     try {
       const response = await this.send({ ...request, retried: true }, scope);
       if (!scope.ended) return response;
@@ -294,32 +311,39 @@ export class KWApiClient {
    * Joins the refresh under way, or the one that settled after the failed
    * request was sent (its token is already stale), or starts a new one.
    */
-  private sharedRefresh(scope: SessionScope, refreshesSeen: number): Promise<boolean> {
+  private sharedRefresh(scope: SessionScope, refreshesSeen: number): Promise<RefreshOutcome> {
     if (scope.pendingRefresh) return scope.pendingRefresh;
     if (scope.latestRefresh && refreshesSeen !== scope.settledRefreshes) return scope.latestRefresh;
-    const refresh = this.refreshOrEndSession(scope).finally(() => {
-      scope.pendingRefresh = undefined;
-      scope.settledRefreshes += 1;
-    });
+    const refresh = this.refreshOrEndSession(scope);
     scope.pendingRefresh = refresh;
-    scope.latestRefresh = refresh;
+    void refresh.then(
+      (outcome) => {
+        scope.pendingRefresh = undefined;
+        scope.settledRefreshes += 1;
+        // Only new tokens are worth sharing; after any other outcome the next 401 tries again.
+        if (outcome === 'refreshed') scope.latestRefresh = refresh;
+      },
+      () => {
+        scope.pendingRefresh = undefined;
+        scope.settledRefreshes += 1;
+      },
+    );
     return refresh;
   }
 
-  private async refreshOrEndSession(scope: SessionScope): Promise<boolean> {
-    const refreshed = await this.tryRefresh(scope);
-    if (scope.ended) return false;
-    if (!refreshed) {
+  private async refreshOrEndSession(scope: SessionScope): Promise<RefreshOutcome> {
+    const outcome = await this.tryRefresh(scope);
+    if (scope.ended) return 'refused';
+    if (outcome === 'refused') {
       this.closeScope(scope);
       await this.onSessionExpired();
     }
-    return refreshed;
+    return outcome;
   }
 
-  /** Whether a new pair of tokens was obtained and stored. */
-  private async tryRefresh(scope: SessionScope): Promise<boolean> {
+  private async tryRefresh(scope: SessionScope): Promise<RefreshOutcome> {
     const refreshToken = await this.readRefreshToken();
-    if (refreshToken == null || scope.ended) return false;
+    if (refreshToken == null || scope.ended) return 'refused';
     let response: WireResponse;
     try {
       response = await this.send(
@@ -327,13 +351,14 @@ export class KWApiClient {
         scope,
       );
     } catch (error) {
-      if (error instanceof TransportFailure) return false;
-      throw error;
+      if (!(error instanceof TransportFailure)) throw error;
+      const status = error.response?.status;
+      return status !== undefined && REFUSED_REFRESH.has(status) ? 'refused' : 'unanswered';
     }
     const [access, refresh] = tokenPair(response.data);
-    if (scope.ended) return false;
+    if (scope.ended) return 'refused';
     await this.saveTokens(access, refresh);
-    return true;
+    return 'refreshed';
   }
 
   /** Maps a transport failure to the customer's message: the server's "detail" text, or the network error. */

@@ -31,13 +31,22 @@ describe('pushMessaging', () => {
     await expect(pushMessaging.getToken()).rejects.toThrow('not text');
   });
 
-  it('passes every refreshed token on', () => {
+  it('passes every refreshed token on until the subscription ends', () => {
     const tokens: string[] = [];
-    pushMessaging.onTokenRefresh((token) => tokens.push(token));
+    const stop = pushMessaging.onTokenRefresh((token) => tokens.push(token));
     const listener = notifications.addPushTokenListener.mock.calls.at(-1)?.[0];
+    const subscription = notifications.addPushTokenListener.mock.results.at(-1)?.value;
     listener?.({ type: 'android', data: 'fcm-2' });
     listener?.({ type: 'android', data: 'fcm-3' });
     expect(tokens).toEqual(['fcm-2', 'fcm-3']);
+    expect(subscription.remove).not.toHaveBeenCalled();
+    stop();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up the device token when asked to unregister', async () => {
+    await pushMessaging.unregister();
+    expect(notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 });
 

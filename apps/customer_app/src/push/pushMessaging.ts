@@ -44,8 +44,10 @@ export const pushMessaging: PushMessaging = {
     }),
   getToken: async () => tokenText(await Notifications.getDevicePushTokenAsync()),
   onTokenRefresh(listener) {
-    Notifications.addPushTokenListener((token) => listener(tokenText(token)));
+    const subscription = Notifications.addPushTokenListener((token) => listener(tokenText(token)));
+    return () => subscription.remove();
   },
+  unregister: () => Notifications.unregisterForNotificationsAsync(),
   async createChannel(id, name) {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(id, {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { KWApiClient } from 'kw_api_client';
 
-import { PrefKeys } from './prefs';
+import { PrefKeys, removeEach, sessionKeys } from './prefs';
 import {
   apiBaseProvider,
   loggedInProvider,
@@ -20,12 +20,15 @@ export const apiProvider = atom((get) => {
   // while the session of that moment lasts.
   let refreshSession = -1;
   const sameSession = () => store.get(sessionEndsProvider) === refreshSession;
+  // Tokens go only to the server that issued them: a client of another address reads none.
+  const token = (key: typeof PrefKeys.accessToken | typeof PrefKeys.refreshToken) =>
+    prefs.getString(PrefKeys.tokenBase) === baseUrl ? prefs.getString(key) : null;
   return new KWApiClient({
     baseUrl,
-    readAccessToken: () => prefs.getString(PrefKeys.accessToken),
+    readAccessToken: () => token(PrefKeys.accessToken),
     readRefreshToken: () => {
       refreshSession = store.get(sessionEndsProvider);
-      return prefs.getString(PrefKeys.refreshToken);
+      return token(PrefKeys.refreshToken);
     },
     saveTokens: async (accessToken, refreshToken) => {
       if (!sameSession()) return;
@@ -36,8 +39,7 @@ export const apiProvider = atom((get) => {
     // Unlike a logout, the end of a session keeps the phone number.
     onSessionExpired: async () => {
       markSessionEnd(store);
-      await prefs.remove(PrefKeys.accessToken);
-      await prefs.remove(PrefKeys.refreshToken);
+      await removeEach(prefs, sessionKeys);
       store.set(loggedInProvider, false);
     },
   });

@@ -23,7 +23,7 @@ import {
   type Store,
 } from './session';
 import { itemJson } from 'kw_api_client/test/wireRecords';
-import { watch } from '../../test/state';
+import { startLoopback, watch } from '../../test/state';
 
 interface DevServer extends TestClient {
   readonly app: FastifyInstance;
@@ -69,6 +69,7 @@ describe('login actions and client wiring', () => {
     return {
       access: await secure.getItem(PrefKeys.accessToken),
       refresh: await secure.getItem(PrefKeys.refreshToken),
+      tokenBase: await secure.getItem(PrefKeys.tokenBase),
       phone: await plain.getItem(PrefKeys.phone),
       apiBase: await plain.getItem(PrefKeys.apiBase),
     };
@@ -96,6 +97,7 @@ describe('login actions and client wiring', () => {
       expect(entries.access).toEqual(expect.any(String));
       expect(entries.refresh).toEqual(expect.any(String));
       expect(entries.access).not.toBe(entries.refresh);
+      expect(entries.tokenBase).toBe(server.apiBase);
       expect(await plain.getItem(PrefKeys.accessToken)).toBeNull();
       expect(store.get(loggedInProvider)).toBe(true);
       // When the flag moved, the phone was already stored.
@@ -133,6 +135,7 @@ describe('login actions and client wiring', () => {
         getToken: async () => 'fcm-after-login',
         onTokenRefresh: () => {
           subscriptions += 1;
+          return () => undefined;
         },
       };
       const store = await open();
@@ -157,12 +160,33 @@ describe('login actions and client wiring', () => {
       expect(await stored()).toEqual({
         access: null,
         refresh: null,
+        tokenBase: null,
         phone: null,
         apiBase: server.apiBase,
       });
       expect(store.get(loggedInProvider)).toBe(false);
       expect(store.get(phoneProvider)).toBeNull();
       expect(await seen(server)).toEqual(requestsBefore);
+    });
+
+    it('logout completes, trying every delete, when the secure store refuses them', async () => {
+      const store = await loggedIn();
+      const tried: string[] = [];
+      secure.removeItem = async (key) => {
+        tried.push(key);
+        throw new Error('Keystore unavailable');
+      };
+
+      await expect(store.get(authActionsProvider).logout()).resolves.toBeUndefined();
+
+      expect(tried.sort()).toEqual(['kw_access_token', 'kw_refresh_token', 'kw_token_base']);
+      expect(store.get(loggedInProvider)).toBe(false);
+      expect(store.get(phoneProvider)).toBeNull();
+      expect(await plain.getItem(PrefKeys.phone)).toBeNull();
+      // The client reads no token of the session that ended.
+      const prefs = store.get(prefsProvider);
+      expect(prefs.getString(PrefKeys.accessToken)).toBeNull();
+      expect(prefs.getString(PrefKeys.refreshToken)).toBeNull();
     });
 
     it('logs in again on the same server after a logout', async () => {
@@ -359,6 +383,29 @@ describe('login actions and client wiring', () => {
         expect(await seen(server)).toEqual(before);
       } finally {
         await other.app.close();
+      }
+    });
+
+    it('sends none of the tokens to a server that did not issue them', async () => {
+      const other = await startLoopback({
+        'GET /orders': () => ({ status: 401, body: { detail: 'Not authenticated' } }),
+      });
+      try {
+        const store = await loggedIn();
+        // As when the address changes while a verification is still under way.
+        store.set(apiBaseProvider, other.baseUrl);
+
+        await expect(store.get(apiProvider).getOrders()).rejects.toEqual(
+          new ApiException('Not authenticated'),
+        );
+
+        expect(other.requests.map((r) => [r.method, r.path, r.authorization])).toEqual([
+          ['GET', '/orders', undefined],
+        ]);
+        expect(store.get(loggedInProvider)).toBe(false);
+        expect(store.get(phoneProvider)).toBe(serverPhone);
+      } finally {
+        await other.close();
       }
     });
 

@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 
 import { apiProvider } from './api';
 import { bookingControllerProvider } from './booking';
-import { PrefKeys } from './prefs';
-import { registerPushToken } from './push';
+import { PrefKeys, removeEach, sessionKeys } from './prefs';
+import { endPushRegistration, registerPushToken } from './push';
 import { clearQueries } from './query';
 import {
   loggedInProvider,
@@ -28,11 +28,14 @@ export class AuthActions {
   }
 
   async verifyOtp(phone: string, otp: string): Promise<void> {
-    const session = await this.ref.get(apiProvider).verifyOtp(phone, otp);
+    const api = this.ref.get(apiProvider);
+    const session = await api.verifyOtp(phone, otp);
     const prefs = this.ref.get(prefsProvider);
     // After an expiry the phone stays: the same customer finds the draft as it was,
     // anyone else starts afresh.
     if (prefs.getString(PrefKeys.phone) !== session.phone) forgetCustomer(this.ref);
+    // The server that issued the tokens, first: tokens found without it are never sent.
+    await prefs.setString(PrefKeys.tokenBase, api.baseUrl);
     await prefs.setString(PrefKeys.accessToken, session.accessToken);
     await prefs.setString(PrefKeys.refreshToken, session.refreshToken);
     // The phone as the server has it, not as it was typed.
@@ -44,14 +47,14 @@ export class AuthActions {
   /**
    * Forgets the session on this phone only; the server address stays. A refresh or a
    * retried request still under way writes nothing, and nothing of the customer stays cached.
+   * The device stops receiving this customer's pushes. Always completes: every entry is
+   * removed from memory, and a delete that the store refuses leaves the others to go on.
    */
   async logout(): Promise<void> {
     markSessionEnd(this.ref);
     this.ref.get(apiProvider).endSession();
-    const prefs = this.ref.get(prefsProvider);
-    await prefs.remove(PrefKeys.accessToken);
-    await prefs.remove(PrefKeys.refreshToken);
-    await prefs.remove(PrefKeys.phone);
+    endPushRegistration((a) => this.ref.get(a));
+    await removeEach(this.ref.get(prefsProvider), [...sessionKeys, PrefKeys.phone]);
     this.ref.set(loggedInProvider, false);
     forgetCustomer(this.ref);
   }

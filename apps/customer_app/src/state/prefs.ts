@@ -2,6 +2,8 @@
 export const PrefKeys = {
   accessToken: 'kw_access_token',
   refreshToken: 'kw_refresh_token',
+  /** The server address that issued the two tokens; they go to no other. */
+  tokenBase: 'kw_token_base',
   phone: 'kw_phone',
   apiBase: 'kw_api_base',
   /** "en" or "bn" when the customer chose a language; absent, the app follows the phone. */
@@ -21,10 +23,17 @@ export interface KeyValueStore {
 export interface Prefs {
   getString(key: PrefKey): string | null;
   setString(key: PrefKey, value: string): Promise<void>;
+  /** Forgets the value at once, also when the backend then fails to delete it. */
   remove(key: PrefKey): Promise<void>;
 }
 
-const secureKeys: readonly PrefKey[] = [PrefKeys.accessToken, PrefKeys.refreshToken];
+/** The session's entries: the two tokens and the server that issued them. */
+export const sessionKeys: readonly PrefKey[] = [
+  PrefKeys.accessToken,
+  PrefKeys.refreshToken,
+  PrefKeys.tokenBase,
+];
+const secureKeys = sessionKeys;
 const plainKeys: readonly PrefKey[] = [PrefKeys.phone, PrefKeys.apiBase, PrefKeys.language];
 
 /**
@@ -42,9 +51,9 @@ async function readTokens(secure: KeyValueStore): Promise<(string | null)[]> {
 }
 
 /**
- * Opens the store over two backends: tokens go to `secure` only, the phone, the server
- * address and the language to `plain`. Every key is read once, here; only a `plain` store that
- * cannot be read fails the open.
+ * Opens the store over two backends: the session's entries go to `secure` only, the phone,
+ * the server address and the language to `plain`. Every key is read once, here; only a `plain`
+ * store that cannot be read fails the open.
  */
 export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore): Promise<Prefs> {
   const backendOf = (key: PrefKey) => (secureKeys.includes(key) ? secure : plain);
@@ -65,8 +74,8 @@ export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore)
       cache.set(key, value);
     },
     async remove(key) {
-      await backendOf(key).removeItem(key);
       cache.delete(key);
+      await backendOf(key).removeItem(key);
     },
   };
 }
@@ -83,4 +92,25 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
       values.delete(key);
     },
   };
+}
+
+/**
+ * Removes every entry of `keys`, each attempted whatever befell the others; resolves once
+ * all were tried and never fails.
+ */
+export async function removeEach(prefs: Prefs, keys: readonly PrefKey[]): Promise<void> {
+  await Promise.allSettled(keys.map((key) => prefs.remove(key)));
+}
+
+/**
+ * Empties the app's storage: all of `plain`, and the session's entries of `secure` (each
+ * attempted; a secure store that cannot delete them cannot read them either). Fails when
+ * `plain` cannot be emptied.
+ */
+export async function clearStores(
+  plain: { clear(): Promise<void> },
+  secure: KeyValueStore,
+): Promise<void> {
+  await Promise.allSettled(sessionKeys.map((key) => secure.removeItem(key)));
+  await plain.clear();
 }

@@ -7,7 +7,7 @@ import {
   startPushRegistration,
   type PushMessaging,
 } from './push';
-import { saveApiBase, type Store } from './session';
+import { loggedInProvider, saveApiBase, type Store } from './session';
 import { settle, startLoopback, storeAt, type Answer, type Loopback } from '../../test/state';
 
 const accepted: Answer = { status: 204 };
@@ -111,14 +111,79 @@ describe('registerPushToken', () => {
     }
   });
 
-  it('sends a refreshed token without a bearer header once logged out', async () => {
+  it('keeps one subscription however many logins a process sees', async () => {
+    const messaging = new FakeMessaging('fcm-1');
+    const store = await storeWith(messaging);
+    await registerPushToken(store.get);
+    await registerPushToken(store.get);
+    expect(messaging.listeners).toHaveLength(1);
+    messaging.refresh('fcm-2');
+    await server.received(3);
+    await settle();
+    expect(tokenPuts(server).map((r) => r.body)).toEqual([
+      { fcm_token: 'fcm-1' },
+      { fcm_token: 'fcm-1' },
+      { fcm_token: 'fcm-2' },
+    ]);
+  });
+
+  it('ends the subscription and gives up the device token at a logout', async () => {
     const messaging = new FakeMessaging('fcm-1');
     const store = await storeWith(messaging);
     await registerPushToken(store.get);
     await store.get(authActionsProvider).logout();
+    expect(messaging.calls.slice(-2)).toEqual(['stopTokenRefresh', 'unregister']);
+    expect(messaging.listeners).toHaveLength(0);
+    await settle();
+    expect(tokenPuts(server)).toHaveLength(1);
+  });
+
+  it('sends no refreshed token while logged out, from a subscription of any age', async () => {
+    const messaging = new FakeMessaging('fcm-1');
+    const store = await storeWith(messaging);
+    await registerPushToken(store.get);
+    store.set(loggedInProvider, false);
     messaging.refresh('fcm-2');
-    await server.received(2);
-    expect(tokenPuts(server).map((r) => r.authorization)).toEqual(['Bearer access', undefined]);
+    await settle();
+    expect(tokenPuts(server).map((r) => r.body)).toEqual([{ fcm_token: 'fcm-1' }]);
+  });
+
+  it('registers the next customer after the device token was given up', async () => {
+    const messaging = new FakeMessaging('fcm-1');
+    const store = await storeWith(messaging);
+    await registerPushToken(store.get);
+    await store.get(authActionsProvider).logout();
+    store.set(loggedInProvider, true);
+    await registerPushToken(store.get);
+    expect(messaging.calls.slice(messaging.calls.indexOf('unregister'))).toEqual([
+      'unregister',
+      'initialize',
+      'requestPermission',
+      'getToken',
+      'onTokenRefresh',
+    ]);
+    expect(messaging.listeners).toHaveLength(1);
+  });
+
+  it('a logout completes and the next login registers when giving up the token fails', async () => {
+    const messaging = new FakeMessaging('fcm-1', 'unregister');
+    const store = await storeWith(messaging);
+    await registerPushToken(store.get);
+    await expect(store.get(authActionsProvider).logout()).resolves.toBeUndefined();
+    expect(store.get(loggedInProvider)).toBe(false);
+    store.set(loggedInProvider, true);
+    await registerPushToken(store.get);
+    expect(tokenPuts(server)).toHaveLength(2);
+  });
+
+  it('neither sends nor subscribes when the customer logged out while the token was asked for', async () => {
+    const messaging = new FakeMessaging('fcm-1');
+    const store = await storeWith(messaging);
+    const registering = registerPushToken(store.get);
+    store.set(loggedInProvider, false);
+    await registering;
+    expect(messaging.listeners).toHaveLength(0);
+    expect(tokenPuts(server)).toHaveLength(0);
   });
 
   it('fails quietly where no messaging client was installed', async () => {

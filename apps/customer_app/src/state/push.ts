@@ -11,8 +11,13 @@ export interface PushMessaging {
   requestPermission(): Promise<unknown>;
   /** The device's current push token, or nothing. */
   getToken(): Promise<string | null | undefined>;
-  /** Calls `listener` with every new token for the rest of the process. */
-  onTokenRefresh(listener: (token: string) => void): void;
+  /** Calls `listener` with every new token until the returned function is called. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * Stops this device's push messages: its token is given up, and the next `getToken`
+   * yields a new one.
+   */
+  unregister(): Promise<void>;
   /** Creates a notification channel of high importance where the platform has channels. */
   createChannel(id: string, name: string): Promise<void>;
   /**
@@ -40,6 +45,7 @@ export const noPushMessaging: PushMessaging = {
   onTokenRefresh: () => {
     throw new Error('Push messaging is not available here');
   },
+  unregister: () => Promise.resolve(),
   createChannel: () => Promise.resolve(),
   onNotification: () => undefined,
   onNotificationTap: () => undefined,
@@ -49,19 +55,44 @@ export const noPushMessaging: PushMessaging = {
 /** The app's messaging client; start-up sets the platform's. */
 export const pushMessagingProvider = atom<PushMessaging>(noPushMessaging);
 
+/** What one messaging client has of this process's registration. */
+interface Registration {
+  /** Ends the one token-refresh subscription. */
+  stopListening?: () => void;
+  /** The unregistration of the last logout; settles, never fails. */
+  unregistering: Promise<void>;
+}
+
+const registrations = new WeakMap<PushMessaging, Registration>();
+
+function registrationOf(messaging: PushMessaging): Registration {
+  let registration = registrations.get(messaging);
+  if (!registration) {
+    registration = { unregistering: Promise.resolve() };
+    registrations.set(messaging, registration);
+  }
+  return registration;
+}
+
 /**
- * Sends the device's push token to the backend and again whenever it changes.
- * Best effort: completes normally whatever fails. A failed first send makes no
- * subscription to token refreshes.
+ * Sends the device's push token to the backend and again whenever it changes, while a
+ * customer is logged in. Best effort: completes normally whatever fails. A failed first send
+ * makes no subscription to token refreshes; there is at most one per process.
  */
 export async function registerPushToken(read: Read): Promise<void> {
   try {
     const messaging = read(pushMessagingProvider);
+    const registration = registrationOf(messaging);
+    // After a logout the old token is given up first, so this customer gets a new one.
+    await registration.unregistering;
     await messaging.initialize();
     await messaging.requestPermission();
     const token = await messaging.getToken();
+    if (!read(loggedInProvider)) return;
     if (token != null) await read(apiProvider).setFcmToken(token);
-    messaging.onTokenRefresh((fresh) => {
+    if (!read(loggedInProvider)) return;
+    registration.stopListening ??= messaging.onTokenRefresh((fresh) => {
+      if (!read(loggedInProvider)) return;
       // The client of this moment: a changed server address gets the new token.
       Promise.resolve()
         .then(() => read(apiProvider).setFcmToken(fresh))
@@ -70,6 +101,21 @@ export async function registerPushToken(read: Read): Promise<void> {
   } catch {
     // Registration never reports a failure; the next login or start tries again.
   }
+}
+
+/**
+ * At a logout: ends the token-refresh subscription and gives up the device's token, so the
+ * next person on this phone gets none of the last customer's notifications. Not awaited; the
+ * next registration waits for it.
+ */
+export function endPushRegistration(read: Read): void {
+  const messaging = read(pushMessagingProvider);
+  const registration = registrationOf(messaging);
+  registration.stopListening?.();
+  registration.stopListening = undefined;
+  registration.unregistering = Promise.resolve()
+    .then(() => messaging.unregister())
+    .catch(() => undefined);
 }
 
 const started = new WeakSet<Store>();

@@ -5,9 +5,11 @@ import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './pref
 import {
   apiBaseProvider,
   createRootStore,
+  dropTokensOfOtherServer,
   loggedInProvider,
   phoneProvider,
   prefsProvider,
+  restoreDefaultApiBase,
   saveApiBase,
 } from './session';
 
@@ -96,6 +98,61 @@ describe('preference store', () => {
   });
 });
 
+describe('tokens bound to the server that issued them', () => {
+  const phone = { kw_phone: '+8801711000000' };
+  const tokens = { kw_access_token: 'a', kw_refresh_token: 'r' };
+
+  it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+    [
+      'issued by the stored address',
+      { ...phone, kw_api_base: 'https://a.example' },
+      { ...tokens, kw_token_base: 'https://a.example' },
+      true,
+    ],
+    [
+      'issued by the default address, none stored',
+      phone,
+      { ...tokens, kw_token_base: defaultApiBase },
+      true,
+    ],
+    [
+      'issued by another address',
+      { ...phone, kw_api_base: 'https://b.example' },
+      { ...tokens, kw_token_base: 'https://a.example' },
+      false,
+    ],
+    [
+      'issued by the default, another stored since',
+      { ...phone, kw_api_base: 'https://b.example' },
+      { ...tokens, kw_token_base: defaultApiBase },
+      false,
+    ],
+    ['with no issuer kept', { ...phone, kw_api_base: 'https://a.example' }, tokens, false],
+    ['a refresh token alone, with no issuer', phone, { kw_refresh_token: 'r' }, false],
+  ])('tokens %s: kept %p', async (_case, plainValues, secureValues, kept) => {
+    const secure = memoryStore(secureValues);
+    const prefs = await openPrefsOver(memoryStore(plainValues), secure);
+    await dropTokensOfOtherServer(prefs);
+    const store = createRootStore(prefs);
+
+    expect(store.get(loggedInProvider)).toBe(kept && 'kw_access_token' in secureValues);
+    expect(store.get(phoneProvider)).toBe('+8801711000000');
+    for (const key of Object.keys(secureValues)) {
+      const stored = await secure.getItem(key);
+      expect(stored === null).toBe(!kept);
+    }
+  });
+
+  it('forgets the tokens even where the secure store refuses to delete them', async () => {
+    const secure = memoryStore({ ...tokens, kw_token_base: 'https://a.example' });
+    secure.removeItem = () => Promise.reject(new Error('Keystore unavailable'));
+    const prefs = await openPrefsOver(memoryStore({ kw_api_base: 'https://b.example' }), secure);
+    await expect(dropTokensOfOtherServer(prefs)).resolves.toBeUndefined();
+    expect(createRootStore(prefs).get(loggedInProvider)).toBe(false);
+    expect(prefs.getString(PrefKeys.refreshToken)).toBeNull();
+  });
+});
+
 describe('loggedInProvider', () => {
   it.each([
     ['no token', {}, false],
@@ -123,6 +180,15 @@ describe('apiBaseProvider and saveApiBase', () => {
     await saveApiBase(store, typed);
     expect(store.get(apiBaseProvider)).toBe(saved);
     expect(await plain.getItem(PrefKeys.apiBase)).toBe(saved);
+  });
+
+  it('goes back to the default address, also after a restart', async () => {
+    const plain = memoryStore({ kw_api_base: 'https://other.example/api/v1' });
+    const store = await storeOver(plain);
+    await restoreDefaultApiBase(store);
+    expect(store.get(apiBaseProvider)).toBe(defaultApiBase);
+    expect(await plain.getItem(PrefKeys.apiBase)).toBeNull();
+    expect((await storeOver(plain)).get(apiBaseProvider)).toBe(defaultApiBase);
   });
 
   it('keeps the address across a restart', async () => {

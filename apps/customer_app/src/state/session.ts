@@ -3,7 +3,7 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { defaultApiBase } from '../config';
 import { setActiveLanguage, type Language } from '../i18n/i18n';
-import { PrefKeys, type Prefs } from './prefs';
+import { PrefKeys, removeEach, sessionKeys, type Prefs } from './prefs';
 
 export type Store = ReturnType<typeof createStore>;
 
@@ -12,9 +12,24 @@ export const prefsProvider = atomWithDefault<Prefs>(() => {
   throw new Error('prefsProvider is not implemented: set it in the root store');
 });
 
-export const apiBaseProvider = atomWithDefault<string>(
-  (get) => get(prefsProvider).getString(PrefKeys.apiBase) ?? defaultApiBase,
-);
+/** The server address in use: the one stored from the login screen, or the build's default. */
+function apiBaseIn(prefs: Prefs): string {
+  return prefs.getString(PrefKeys.apiBase) ?? defaultApiBase;
+}
+
+export const apiBaseProvider = atomWithDefault<string>((get) => apiBaseIn(get(prefsProvider)));
+
+/**
+ * Tokens go only to the server that issued them. Tokens stored for another address (one that
+ * another tab of the web build saved, or an edited entry) are forgotten before the first
+ * request; the phone stays, so the login screen says that the session has ended.
+ */
+export async function dropTokensOfOtherServer(prefs: Prefs): Promise<void> {
+  const tokens = [PrefKeys.accessToken, PrefKeys.refreshToken] as const;
+  if (tokens.every((key) => prefs.getString(key) === null)) return;
+  if (prefs.getString(PrefKeys.tokenBase) === apiBaseIn(prefs)) return;
+  await removeEach(prefs, sessionKeys);
+}
 
 const loggedInState = atomWithDefault<boolean>(
   (get) => get(prefsProvider).getString(PrefKeys.accessToken) !== null,
@@ -50,6 +65,12 @@ export const phoneProvider = atom<string | null>((get) => {
   get(sessionRevision);
   return get(prefsProvider).getString(PrefKeys.phone);
 });
+
+/** Goes back to the build's own server address. */
+export async function restoreDefaultApiBase(store: Store): Promise<void> {
+  await store.get(prefsProvider).remove(PrefKeys.apiBase);
+  store.set(apiBaseProvider, defaultApiBase);
+}
 
 /** Normalises and stores the server address typed on the login screen. */
 export async function saveApiBase(store: Store, value: string): Promise<void> {

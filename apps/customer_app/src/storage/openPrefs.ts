@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { openPrefsOver, type KeyValueStore } from '../state/prefs';
+import { clearStores, openPrefsOver, type KeyValueStore } from '../state/prefs';
 
 // Android Keystore-backed storage for the two tokens.
 const secureStore: KeyValueStore = {
@@ -12,4 +12,9 @@ const secureStore: KeyValueStore = {
 
 export function openPrefs() {
   return openPrefsOver(AsyncStorage, secureStore);
+}
+
+/** Empties the app's storage on this device, so that the next open starts afresh. */
+export function clearPrefs() {
+  return clearStores(AsyncStorage, secureStore);
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openPrefsOver, type KeyValueStore } from '../state/prefs';
+import { clearStores, openPrefsOver, type KeyValueStore } from '../state/prefs';
 
 // Browsers have no secure store: tokens stay in this tab's sessionStorage, never localStorage.
 const sessionStore: KeyValueStore = {
@@ -11,4 +11,9 @@ const sessionStore: KeyValueStore = {
 
 export function openPrefs() {
   return openPrefsOver(AsyncStorage, sessionStore);
+}
+
+/** Empties the app's storage on this device, so that the next open starts afresh. */
+export function clearPrefs() {
+  return clearStores(AsyncStorage, sessionStore);
 }

@@ -16,7 +16,11 @@ export const bn: Catalog = {
   'common.unexpectedData': 'সার্ভার থেকে অপ্রত্যাশিত তথ্য এসেছে',
   'common.networkError': 'নেটওয়ার্কে সমস্যা — আপনার ইন্টারনেট সংযোগ দেখুন',
   'startup.title': 'Kestrow চালু করা যায়নি',
-  'startup.body': 'অ্যাপটি এই ফোনে তার স্টোরেজ খুলতে পারেনি। অ্যাপটি বন্ধ করে আবার খুলুন।',
+  'startup.body':
+    'অ্যাপটি এই ফোনে তার স্টোরেজ খুলতে পারেনি। অ্যাপটি বন্ধ করে আবার খুলুন, অথবা অ্যাপের ডেটা রিসেট করুন: আপনাকে সাইন আউট করা হবে, আবার সাইন ইন করতে হবে।',
+  'startup.reset': 'অ্যাপের ডেটা রিসেট করুন',
+  'startup.resetting': 'রিসেট হচ্ছে…',
+  'startup.resetFailed': 'অ্যাপের ডেটা রিসেট করা যায়নি। অ্যাপটি বন্ধ করে আবার খুলুন।',
 
   'tab.home': 'হোম',
   'tab.orders': 'অর্ডার',
@@ -41,6 +45,12 @@ export const bn: Catalog = {
   'login.sendOtp': 'OTP পাঠান',
   'login.serverAddressError':
     'http:// বা https:// দিয়ে শুরু হয় এবং একটি হোস্টের নাম আছে এমন ঠিকানা লিখুন, যেমন http://192.168.1.5:8000/api/v1',
+
+  'login.httpsAddressError':
+    'https:// দিয়ে শুরু হয় এবং একটি হোস্টের নাম আছে এমন ঠিকানা লিখুন, যেমন https://api.example.com/api/v1',
+
+  'login.server': 'সার্ভার: {{host}}',
+  'login.defaultServer': 'ডিফল্ট সার্ভার ব্যবহার করুন',
 
   'home.hello': 'স্বাগতম 👋',
   'home.services': 'আমাদের সেবাসমূহ',

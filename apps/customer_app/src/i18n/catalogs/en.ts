@@ -18,7 +18,10 @@ export const en = {
   'common.networkError': 'Network error — check your connection',
   'startup.title': 'Kestrow could not start',
   'startup.body':
-    'The app could not open its storage on this phone. Close the app and open it again.',
+    'The app could not open its storage on this phone. Close the app and open it again, or reset the app data: you will be signed out and need to sign in again.',
+  'startup.reset': 'Reset app data',
+  'startup.resetting': 'Resetting…',
+  'startup.resetFailed': 'The app data could not be reset. Close the app and open it again.',
 
   'tab.home': 'Home',
   'tab.orders': 'Orders',
@@ -43,6 +46,12 @@ export const en = {
   'login.sendOtp': 'Send OTP',
   'login.serverAddressError':
     'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1',
+
+  'login.httpsAddressError':
+    'Enter an address that starts with https:// and names a host, such as https://api.example.com/api/v1',
+
+  'login.server': 'Server: {{host}}',
+  'login.defaultServer': 'Use default server',
 
   'home.hello': 'Hello 👋',
   'home.services': 'Our services',

@@ -51,7 +51,7 @@ describe('start-up over unreadable tokens', () => {
         .mocked(SecureStore.deleteItemAsync)
         .mock.calls.map(([key]) => key)
         .sort(),
-    ).toEqual(['kw_access_token', 'kw_refresh_token']);
+    ).toEqual(['kw_access_token', 'kw_refresh_token', 'kw_token_base']);
     expect(await AsyncStorage.getItem('kw_phone')).toBe('+8801711000000');
     expect(await AsyncStorage.getItem('kw_api_base')).toBe('http://10.0.2.2:8000/api/v1');
   });

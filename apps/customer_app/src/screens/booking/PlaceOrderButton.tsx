@@ -7,6 +7,7 @@ import { showSnack } from '../../feedback/snack';
 import { useRunAction, useShown } from '../../feedback/useAction';
 import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
+import { releaseBuildProvider } from '../../state/build';
 import { browserUrl, orderLocation, placedMessage } from './placement';
 import { submittingProvider } from './selectors';
 
@@ -22,7 +23,7 @@ export function PlaceOrderButton() {
     runAction(async () => {
       const order = await store.get(bookingControllerProvider).placeOrder();
       if (!isShown()) return;
-      const paymentPage = browserUrl(order.paymentUrl);
+      const paymentPage = browserUrl(order.paymentUrl, store.get(releaseBuildProvider));
       if (paymentPage !== null) Linking.openURL(paymentPage).catch(() => undefined);
       router.replace(orderLocation(order));
       showSnack(store, placedMessage(order));

@@ -13,6 +13,16 @@ describe('browserUrl', () => {
   ])('%s → %s', (url, expected) => {
     expect(browserUrl(url)).toBe(expected);
   });
+
+  it.each([
+    ['https://pay.example/s/1', 'https://pay.example/s/1'],
+    ['HTTPS://PAY.EXAMPLE/x', 'HTTPS://PAY.EXAMPLE/x'],
+    ['http://pay.example/s/1', null],
+    ['HTTP://127.0.0.1:8000/pay/x', null],
+    ['javascript:alert(1)', null],
+  ])('https only: %s → %s', (url, expected) => {
+    expect(browserUrl(url, true)).toBe(expected);
+  });
 });
 
 describe('orderLocation', () => {

@@ -2,12 +2,13 @@ import type { Order } from 'kw_api_client';
 
 import { t } from '../../i18n/i18n';
 
-/** The payment page to hand to the browser: web addresses only. */
-export function browserUrl(url: string | undefined): string | null {
+/** The payment page to hand to the browser: web addresses only, https only if `httpsOnly`. */
+export function browserUrl(url: string | undefined, httpsOnly = false): string | null {
   if (url === undefined) return null;
   try {
     const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? url : null;
+    if (protocol === 'https:') return url;
+    return protocol === 'http:' && !httpsOnly ? url : null;
   } catch {
     return null;
   }

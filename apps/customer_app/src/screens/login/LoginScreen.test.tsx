@@ -4,6 +4,8 @@ import { MIN_TOUCH, palette } from 'kw_ui';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { defaultApiBase } from '../../config';
+import { releaseBuildProvider } from '../../state/build';
 import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
 import { startLoopback, storeAt, type Loopback } from '../../../test/state';
@@ -18,9 +20,11 @@ import {
 import { renderScreens } from '../../../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
-const SESSION_ENDED_TEXT = 'Your session has ended. Sign in again.';
-const SERVER_ADDRESS_TEXT =
+const SESSION_ENDED = 'Your session has ended. Sign in again.';
+const SERVER_ADDRESS_ERROR =
   'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
+const HTTPS_ADDRESS_ERROR =
+  'Enter an address that starts with https:// and names a host, such as https://api.example.com/api/v1';
 
 const server = devServerForFile();
 
@@ -280,7 +284,7 @@ describe('for a screen reader, the keyboard and the hand', () => {
     [
       'a session ended: the reason and the kept number',
       { kw_phone: '+8801712345678' },
-      SESSION_ENDED_TEXT,
+      SESSION_ENDED,
       '+8801712345678',
     ],
     ['a first start: no message and "+8801"', {}, null, '+8801'],
@@ -288,13 +292,13 @@ describe('for a screen reader, the keyboard and the hand', () => {
     await renderLogin(await storeAt(server.apiBase, {}, plain));
     expect(phoneField().props.value).toBe(phone);
     if (message === null) {
-      expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
+      expect(screen.queryByText(SESSION_ENDED)).toBeNull();
       return;
     }
     expect(screen.getByText(message)).toHaveProp('role', 'status');
     await fireEvent.press(button('Send OTP'));
     await screen.findByTestId('otp-input');
-    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
   });
 
   it('refuses a server address without http:// or https:// and a host, and stores nothing', async () => {
@@ -303,9 +307,66 @@ describe('for a screen reader, the keyboard and the hand', () => {
     const field = await screen.findByTestId('text-dialog-input');
     await fireEvent.changeText(field, 'not a url');
     await fireEvent.press(screen.getByText('Save'));
-    expect(screen.getByText(SERVER_ADDRESS_TEXT)).toHaveProp('role', 'alert');
+    expect(screen.getByText(SERVER_ADDRESS_ERROR)).toHaveProp('role', 'alert');
     expect(screen.getByTestId('text-dialog-input')).toBeTruthy();
     expect(store.get(apiBaseProvider)).toBe(server.apiBase);
     expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBe(server.apiBase);
+  });
+});
+
+describe('the server address in a release build', () => {
+  async function renderRelease(release = true) {
+    const store = await storeAt(server.apiBase);
+    store.set(releaseBuildProvider, release);
+    await renderLogin(store);
+    return store;
+  }
+
+  const host = () => new URL(server.apiBase).host;
+
+  it("refuses an http:// address with the field's error and stores nothing", async () => {
+    const store = await renderRelease();
+    await fireEvent.press(button('Server address'));
+    await fireEvent.changeText(
+      await screen.findByTestId('text-dialog-input'),
+      'http://10.0.2.2:8000/api/v1',
+    );
+    await fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText(HTTPS_ADDRESS_ERROR)).toHaveProp('role', 'alert');
+    expect(store.get(apiBaseProvider)).toBe(server.apiBase);
+  });
+
+  it('shows the host of a server other than its own until "Use default server"', async () => {
+    const store = await renderRelease();
+    expect(screen.getByText(`Server: ${host()}`)).toBeTruthy();
+
+    await fireEvent.press(button('Use default server'));
+
+    await waitFor(() => expect(screen.queryByText(`Server: ${host()}`)).toBeNull());
+    expect(store.get(apiBaseProvider)).toBe(defaultApiBase);
+    expect(store.get(prefsProvider).getString(PrefKeys.apiBase)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Use default server' })).toBeNull();
+  });
+
+  it('shows no server line on its own server, nor in other builds', async () => {
+    const own = await storeAt(defaultApiBase);
+    own.set(releaseBuildProvider, true);
+    await renderLogin(own);
+    expect(screen.queryByText(/^Server: /)).toBeNull();
+
+    await renderRelease(false);
+    expect(screen.queryByText(/^Server: /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Use default server' })).toBeNull();
+  });
+
+  it('takes http:// addresses in other builds', async () => {
+    const store = await renderRelease(false);
+    await fireEvent.press(button('Server address'));
+    await fireEvent.changeText(
+      await screen.findByTestId('text-dialog-input'),
+      'http://10.0.2.2:8000/api/v1',
+    );
+    await fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(store.get(apiBaseProvider)).toBe('http://10.0.2.2:8000/api/v1'));
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import {
   fontFor,
   KWFilledButton,
@@ -21,13 +21,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
 import { useT } from '../../feedback/useT';
+import { defaultApiBase } from '../../config';
 import { latinDigits } from '../../i18n/digits';
 import { localDigits } from '../../i18n/formats';
 import { authActionsProvider } from '../../state/auth';
-import { phoneProvider } from '../../state/session';
+import { releaseBuildProvider } from '../../state/build';
+import { apiBaseProvider, phoneProvider, restoreDefaultApiBase } from '../../state/session';
 import { LanguageButton } from './LanguageButton';
 import { useTitleFocus } from '../useTitleFocus';
-import { editServer } from './serverDialog';
+import { editServer, serverHost } from './serverDialog';
 
 const CODE_LENGTH = 6;
 // Above the keyboard, the focused field keeps the step's button in view below it.
@@ -50,6 +52,9 @@ export function LoginScreen() {
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
   const t = useT();
   const auth = store.get(authActionsProvider);
+  const apiBase = useAtomValue(apiBaseProvider);
+  // A release build shows another server than its own, so that a customer can see and undo it.
+  const otherServer = useAtomValue(releaseBuildProvider) && apiBase !== defaultApiBase;
 
   // A session that ended (unlike a logout) leaves the phone number stored.
   const [keptPhone] = useState(() => store.get(phoneProvider));
@@ -97,6 +102,12 @@ export function LoginScreen() {
   const changeServer = () =>
     runAction(async () => {
       if ((await editServer(store)) && isShown()) setError(null);
+    }, setError);
+
+  const backToDefaultServer = () =>
+    runAction(async () => {
+      await restoreDefaultApiBase(store);
+      if (isShown()) setError(null);
     }, setError);
 
   const prompt = t('login.prompt', { phone: localDigits(typedPhone()) });
@@ -194,6 +205,18 @@ export function LoginScreen() {
             {error}
           </Text>
         )}
+
+        {otherServer ? (
+          <View style={styles.server}>
+            <Text variant="bodyMedium" style={styles.serverHost}>
+              {t('login.server', { host: serverHost(apiBase) })}
+            </Text>
+            <KWTextButton
+              label={t('login.defaultServer')}
+              onPress={() => void backToDefaultServer()}
+            />
+          </View>
+        ) : null}
       </KWKeyboardAwareScrollView>
     </SafeAreaView>
   );
@@ -221,4 +244,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   error: { color: palette.danger, textAlign: 'center' },
+  server: { alignItems: 'center', gap: space.xs },
+  serverHost: { color: palette.slate, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { askText } from '../../feedback/dialogs';
 import { t } from '../../i18n/i18n';
+import { releaseBuildProvider } from '../../state/build';
 import { apiBaseProvider, saveApiBase, type Store } from '../../state/session';
 
 // A scheme, a host (a name, an IPv4 address or an IPv6 one in brackets), an optional port, and
@@ -10,9 +11,20 @@ const SERVER_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#:@[\]]+)(:\d{1,5})?(
  * Why the typed text is not a server address, or null. A blank text passes: saving it stores
  * nothing, like Cancel.
  */
-export function serverAddressError(typed: string): string | null {
+export function serverAddressError(typed: string, httpsOnly = false): string | null {
   const text = typed.trim();
-  return text === '' || SERVER_ADDRESS.test(text) ? null : t('login.serverAddressError');
+  if (text === '') return null;
+  // A release build talks to https servers only.
+  if (httpsOnly) {
+    return /^https:/i.test(text) && SERVER_ADDRESS.test(text) ? null : t('login.httpsAddressError');
+  }
+  return SERVER_ADDRESS.test(text) ? null : t('login.serverAddressError');
+}
+
+/** The host (and port) of a server address, or the whole text when it names none. */
+export function serverHost(address: string): string {
+  const parts = SERVER_ADDRESS.exec(address.trim());
+  return parts ? parts[1] + (parts[2] ?? '') : address;
 }
 
 /**
@@ -20,13 +32,14 @@ export function serverAddressError(typed: string): string | null {
  * saved; a cancelled, dismissed or blank dialog stores nothing.
  */
 export async function editServer(store: Store): Promise<boolean> {
+  const httpsOnly = store.get(releaseBuildProvider);
   const typed = await askText(store, {
     title: t('login.serverAddress'),
     initialText: store.get(apiBaseProvider),
-    placeholder: 'http://192.168.x.x:8000/api/v1',
+    placeholder: httpsOnly ? 'https://api.example.com/api/v1' : 'http://192.168.x.x:8000/api/v1',
     cancelLabel: t('common.cancel'),
     saveLabel: t('common.save'),
-    validate: serverAddressError,
+    validate: (text) => serverAddressError(text, httpsOnly),
   });
   if (typed === undefined || typed.trim() === '') return false;
   await saveApiBase(store, typed);

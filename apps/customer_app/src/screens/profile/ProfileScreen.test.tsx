@@ -1,12 +1,18 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { MIN_TOUCH, palette } from 'kw_ui';
 
-import { PrefKeys } from '../../state/prefs';
-import { loggedInProvider, phoneProvider, prefsProvider } from '../../state/session';
+import { memoryStore, openPrefsOver, PrefKeys } from '../../state/prefs';
+import {
+  createRootStore,
+  loggedInProvider,
+  phoneProvider,
+  prefsProvider,
+} from '../../state/session';
 import { storeAt } from '../../../test/state';
 import {
   type Customer,
   devServerForFile,
+  freshPhone,
   injectFault,
   requestedPaths,
   signedInCustomer,
@@ -119,6 +125,26 @@ describe('ProfileScreen', () => {
     expect(prefs.getString(PrefKeys.accessToken)).toBeNull();
     expect(customer.store.get(phoneProvider)).toBeNull();
     expect(prefs.getString(PrefKeys.apiBase)).toBe(server.apiBase);
+  });
+
+  it('logs out without a word when the secure store refuses every delete', async () => {
+    const session = await server.signIn(freshPhone());
+    const secure = memoryStore({
+      kw_token_base: server.apiBase,
+      kw_access_token: session.accessToken,
+      kw_refresh_token: session.refreshToken,
+    });
+    secure.removeItem = () => Promise.reject(new Error('Keystore unavailable'));
+    const plain = memoryStore({ kw_api_base: server.apiBase, kw_phone: session.phone });
+    const store = createRootStore(await openPrefsOver(plain, secure));
+    await renderProfile({ store });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+
+    await waitFor(() => expect(store.get(loggedInProvider)).toBe(false));
+    expect(store.get(phoneProvider)).toBeNull();
+    expect(store.get(prefsProvider).getString(PrefKeys.accessToken)).toBeNull();
+    expect(screen.queryByText(/Keystore|went wrong|error/i)).toBeNull();
   });
 });
 

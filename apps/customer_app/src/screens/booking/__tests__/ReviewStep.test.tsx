@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { apiProvider } from '../../../state/api';
 import { BookingState, bookingProvider } from '../../../state/booking';
+import { releaseBuildProvider } from '../../../state/build';
 import { orderDetailProvider, ordersProvider } from '../../../state/orders';
 import { valueOrNone } from '../../../state/query';
 import type { Store } from '../../../state/session';
@@ -134,6 +135,17 @@ describe('placing the order', () => {
     await screen.findByText(/^order screen /);
     const [order] = (await server.call('GET', '/orders', { token })) as { id: string }[];
     expect(open).toHaveBeenCalledWith(`${server.origin}/pay/${order.id}`);
+  });
+
+  it('keeps a plain http payment page from the browser in a release build, and still places the order', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    store.set(releaseBuildProvider, true);
+    controllerOf(store).setPayment('online');
+    await reviewOf('0900');
+    await fireEvent.press(placeButton());
+    expect(await screen.findByText(/^order screen /)).toBeTruthy();
+    expect(await screen.findByText(/^Order KW-\d+ placed 🎉$/)).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('shows the message of a failure, keeps every choice and lets the customer try again', async () => {
