@@ -20,14 +20,18 @@ export type KWAppBarTitle = ComponentRef<typeof Text>;
 
 export type KWAppBarProps = {
   title: string;
-  /** Shows a back arrow that calls this. */
-  onBack?: () => void;
-  /** The back arrow's name for screen readers. */
-  backLabel?: string;
   actions?: readonly KWAppBarAction[];
   /** The title's view, for moving the focus to it. */
   titleRef?: RefObject<KWAppBarTitle | null>;
-};
+} & (
+  | {
+      /** Shows a back arrow that calls this. */
+      onBack: () => void;
+      /** The back arrow's name for screen readers. */
+      backLabel: string;
+    }
+  | { onBack?: undefined; backLabel?: undefined }
+);
 
 /** The screen's top bar: on the screen's own background, flat, title at the start. */
 export function KWAppBar({ title, onBack, backLabel, actions = [], titleRef }: KWAppBarProps) {
