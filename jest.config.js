@@ -1,14 +1,15 @@
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 // Plain TypeScript (client, local server, application state, the catalogs and formats, the
-// app's build configuration)
-// runs in Node; everything that renders runs under jest-expo.
+// app's build configuration, the scripts' helpers) runs in Node; everything that renders runs
+// under jest-expo.
 const nodeRoots = [
   'packages/kw_api_client',
   'packages/kw_dev_server',
   'apps/customer_app/src/state',
   'apps/customer_app/src/i18n',
   'apps/customer_app/native',
+  'scripts',
 ];
 
 module.exports = {

@@ -121,10 +121,15 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Send OTP' }).click();
     const resend = page.getByRole('button', { name: 'Resend code' });
     await expect(resend).toBeDisabled();
-    await page.clock.fastForward('00:29');
+    await expect(resend).toHaveText('Resend code in 0:30');
+    await page.clock.fastForward('00:05');
+    await expect(resend).toHaveText('Resend code in 0:25');
+    await page.clock.fastForward('00:24');
+    await expect(resend).toHaveText('Resend code in 0:01');
     await expect(resend).toBeDisabled();
     await page.clock.fastForward('00:01');
     await expect(resend).toBeEnabled();
+    await expect(resend).toHaveText('Resend code');
 
     await clearRequests();
     await armFault({ method: 'POST', path: '/auth/otp/request', delayMs: 1_000 });

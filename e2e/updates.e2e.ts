@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { visibleText, withServerSession } from './support/app';
+import { shown, visibleText, withServerSession } from './support/app';
 import { e2eDevWeb } from './support/ports';
 import {
   clearRequests,
@@ -103,7 +103,8 @@ test.describe('fresh data', () => {
     const [order] = await seedOrders(accessToken, 2);
     await page.goto('/orders');
     await expect(rowOf(page, order.order_no)).toContainText('Placed');
-    const banner = page.getByRole('status').filter({ hasText: "You're offline" });
+    // Each screen holds its own banner: the one of the tab on show.
+    const banner = shown(page, page.getByRole('status').filter({ hasText: "You're offline" }));
     await expect(banner).toHaveCount(0);
 
     await context.setOffline(true);

@@ -39,6 +39,8 @@ export const brandContrasts: readonly BrandContrast[] = [
   // `danger`: error lines, "Log out", "Cancel order", a cancelled order.
   { foreground: '#c94f4f', background: CANVAS },
   { foreground: '#c94f4f', background: WHITE },
+  // White on `danger`: the filled button that confirms a destructive action ("Yes, cancel").
+  { foreground: WHITE, background: '#c94f4f' },
   // `success`: the applied promo code.
   { foreground: '#34a26d', background: CANVAS },
   // The status chips on white cards.

@@ -19,7 +19,10 @@ export function stepper(page: Page, itemId: string) {
 
 /** The rows of a review card as [label, value] pairs, the "Items" heading left out. */
 export async function reviewRows(page: Page, testId: string): Promise<string[][]> {
-  const texts = await visibleTestId(page, testId).locator('div[dir="auto"]').allInnerTexts();
+  const texts = (await visibleTestId(page, testId).locator('div[dir="auto"]').allInnerTexts()).map(
+    // As read: the word joiners that keep a time range on one line say nothing.
+    (text) => text.replaceAll('\u2060', ''),
+  );
   const start = texts[0] === 'Items' ? 1 : 0;
   const pairs: string[][] = [];
   for (let i = start; i < texts.length; i += 2) pairs.push([texts[i], texts[i + 1]]);

@@ -34,7 +34,7 @@ const TEXT_NAMES = new Set([
 
 const LETTER = /\p{L}/u;
 // Two words, one capitalised word ("Retry"), or any Bengali.
-const PROSE = /\p{L}{2,}[^\S\n]+\p{L}|^[A-Z][a-z]+[.!?…]?$|[\u0980-\u09FF]/u;
+const PROSE = /\p{L}{2,}[^\S\n]+\p{L}|^[A-Z][a-z]+[.!?…:]?$|[\u0980-\u09FF]/u;
 
 function nameOf(node: ts.Node | undefined): string | undefined {
   if (node === undefined) return undefined;

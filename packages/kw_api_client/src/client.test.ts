@@ -745,25 +745,28 @@ describe('error mapping', () => {
 
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
+    expect((error as ApiException).status).toBe(reply.status);
     expect(String(error)).toBe(message);
   });
 
-  it('maps a refused connection to the network error', async () => {
+  it('maps a refused connection to the network error, with no status', async () => {
     const server = await startServer(() => ({ status: 200 }));
     await server.close();
-    expect(await apiMessage(clientFor(server, tokenStore({}).callbacks).getCatalog())).toBe(
-      NETWORK_ERROR_MESSAGE,
-    );
+    const error = await failureOf(clientFor(server, tokenStore({}).callbacks).getCatalog());
+    expect((error as ApiException).message).toBe(NETWORK_ERROR_MESSAGE);
+    expect((error as ApiException).status).toBeUndefined();
   });
 
-  it('maps headers that do not arrive within the limit to the network error', async () => {
+  it('maps headers that do not arrive within the limit to the network error, with no status', async () => {
     const server = await startServer(() => new Promise<Reply>(() => undefined));
     const client = new KWApiClient({
       baseUrl: server.baseUrl,
       ...tokenStore({}).callbacks,
       timeoutMs: 100,
     });
-    expect(await apiMessage(client.getCatalog())).toBe(NETWORK_ERROR_MESSAGE);
+    const error = await failureOf(client.getCatalog());
+    expect((error as ApiException).message).toBe(NETWORK_ERROR_MESSAGE);
+    expect((error as ApiException).status).toBeUndefined();
     expect(server.requests).toHaveLength(1);
   });
 

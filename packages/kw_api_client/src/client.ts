@@ -8,7 +8,14 @@ const DEFAULT_TIMEOUT_MS = 10_000;
 
 /** The error of every transport failure; its message is meant for the customer. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /**
+   * @param status The answer's HTTP status; none when no answer came (the network failed or
+   *   the time limit passed).
+   */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ApiException';
     Object.setPrototypeOf(this, new.target.prototype);
@@ -368,6 +375,9 @@ export class KWApiClient {
       typeof data === 'object' && data !== null && !Array.isArray(data)
         ? (data as Record<string, unknown>).detail
         : undefined;
-    throw new ApiException(typeof detail === 'string' ? detail : NETWORK_ERROR_MESSAGE);
+    throw new ApiException(
+      typeof detail === 'string' ? detail : NETWORK_ERROR_MESSAGE,
+      failure.response?.status,
+    );
   }
 }

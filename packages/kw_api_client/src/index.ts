@@ -16,6 +16,8 @@ export {
   CatalogService,
   Order,
   OrderLine,
+  type PickupAddress,
+  type PickupSlot,
   PromoPreview,
   TimelineEvent,
   TimeSlot,

@@ -214,6 +214,47 @@ describe('Order', () => {
     expect(Order.fromJson({ ...orderJson, status }).cancellable).toBe(expected);
   });
 
+  const slotJson = { slot_date: '2026-12-22', start_time: '11:00:00', end_time: '13:00:00' };
+  const addressJson = { label: 'Home', line1: 'Road 5, House 12', area: 'Bashundhara R/A' };
+
+  it('reads the pickup slot and address when the record has them', () => {
+    const order = Order.fromJson({
+      ...orderJson,
+      pickup_slot: slotJson,
+      pickup_address: addressJson,
+    });
+    expect(order.pickupSlot).toEqual({
+      slotDate: '2026-12-22',
+      startTime: '11:00',
+      endTime: '13:00',
+    });
+    expect(order.pickupAddress).toEqual({
+      label: 'Home',
+      line1: 'Road 5, House 12',
+      area: 'Bashundhara R/A',
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['absent', undefined, undefined],
+    ['null', null, null],
+    ['not objects', 'tomorrow 11:00', ['Home']],
+    ['missing a key', without(slotJson, 'end_time'), without(addressJson, 'line1')],
+    ['of the wrong kinds', { ...slotJson, start_time: '9:00' }, { ...addressJson, area: 7 }],
+  ])(
+    'ignores a pickup slot and address that are %s, and reads the rest',
+    (_case, slot, address) => {
+      const json: Json = { ...orderJson };
+      if (slot !== undefined) json.pickup_slot = slot;
+      if (address !== undefined) json.pickup_address = address;
+      const order = Order.fromJson(json);
+      expect(order.pickupSlot).toBeUndefined();
+      expect(order.pickupAddress).toBeUndefined();
+      expect(order.orderNo).toBe('KW-1001');
+      expect(order.items).toHaveLength(1);
+    },
+  );
+
   it('is immutable, lists included', () => {
     const order = Order.fromJson(orderJson);
     expect(Reflect.set(order, 'total', 1)).toBe(false);

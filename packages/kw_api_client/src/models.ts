@@ -5,6 +5,7 @@ import {
   decimalWithDefault,
   type Decoder,
   field,
+  ignoredWhenMalformed,
   integer,
   jsonObject,
   listOf,
@@ -299,6 +300,38 @@ const timelineEvent: Decoder<TimelineEvent> = (value, path) => {
   });
 };
 
+/** When and where an order is picked up, as the order record names it. */
+export interface PickupSlot {
+  readonly slotDate: string;
+  /** Hours and minutes, as a slot keeps them. */
+  readonly startTime: string;
+  readonly endTime: string;
+}
+
+export interface PickupAddress {
+  readonly label: string;
+  readonly line1: string;
+  readonly area: string;
+}
+
+const pickupSlot: Decoder<PickupSlot> = (value, path) => {
+  const o = jsonObject(value, path);
+  return Object.freeze({
+    slotDate: field(o, 'slot_date', text, path),
+    startTime: field(o, 'start_time', slotTime, path),
+    endTime: field(o, 'end_time', slotTime, path),
+  });
+};
+
+const pickupAddress: Decoder<PickupAddress> = (value, path) => {
+  const o = jsonObject(value, path);
+  return Object.freeze({
+    label: field(o, 'label', text, path),
+    line1: field(o, 'line1', text, path),
+    area: field(o, 'area', text, path),
+  });
+};
+
 const orderLines = listWithDefault(orderLine);
 const timelineEvents = listWithDefault(timelineEvent);
 
@@ -318,6 +351,9 @@ export class Order {
   readonly items: readonly OrderLine[];
   readonly timeline: readonly TimelineEvent[];
   readonly paymentUrl: string | undefined;
+  /** Sent by services that know it; none when absent or malformed. */
+  readonly pickupSlot: PickupSlot | undefined;
+  readonly pickupAddress: PickupAddress | undefined;
 
   constructor(fields: Fields<Order, 'cancellable' | 'finished'>) {
     this.id = fields.id;
@@ -335,6 +371,8 @@ export class Order {
     this.items = fields.items;
     this.timeline = fields.timeline;
     this.paymentUrl = fields.paymentUrl;
+    this.pickupSlot = fields.pickupSlot;
+    this.pickupAddress = fields.pickupAddress;
     Object.freeze(this);
   }
 
@@ -366,6 +404,8 @@ export class Order {
       items: field(o, 'items', orderLines, ''),
       timeline: field(o, 'timeline', timelineEvents, ''),
       paymentUrl: field(o, 'payment_url', optionalText, ''),
+      pickupSlot: field(o, 'pickup_slot', ignoredWhenMalformed(pickupSlot), ''),
+      pickupAddress: field(o, 'pickup_address', ignoredWhenMalformed(pickupAddress), ''),
     });
   }
 }

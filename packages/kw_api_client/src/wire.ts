@@ -76,6 +76,19 @@ export function decimalWithDefault(fallback: string): Decoder<number> {
   return (value, path) => decimal(value === undefined || value === null ? fallback : value, path);
 }
 
+/** An optional value that reads as none when absent, null or of the wrong shape. */
+export function ignoredWhenMalformed<T>(decode: Decoder<T>): Decoder<T | undefined> {
+  return (value, path) => {
+    if (value === undefined || value === null) return undefined;
+    try {
+      return decode(value, path);
+    } catch (error) {
+      if (isDecodingError(error)) return undefined;
+      throw error;
+    }
+  };
+}
+
 export function listOf<T>(element: Decoder<T>): Decoder<readonly T[]> {
   return (value, path) =>
     Object.freeze(jsonArray(value, path).map((item, index) => element(item, `${path}[${index}]`)));

@@ -1,8 +1,10 @@
+import type { Address } from './customers';
 import { badRequest, conflict } from './errors';
 import {
   ORDER_STAGES,
   STAGE_NOTES,
   type Order,
+  type Pickup,
   type OrderStatus,
   type TimelineEvent,
 } from './orders';
@@ -20,6 +22,18 @@ export interface OrderRequest {
   payment_method: string;
   promo_code?: string;
   notes?: string;
+}
+
+function pickupOf(slot: Slot, address: Address | undefined): Pickup {
+  return {
+    date: slot.date,
+    startTime: slot.startTime,
+    endTime: slot.endTime,
+    address:
+      address === undefined
+        ? null
+        : { label: address.label, line1: address.line1, area: address.area },
+  };
 }
 
 const toLines = (lines: PricedLine[]) =>
@@ -67,6 +81,7 @@ export function placeOrder(
     timeline: [{ status: 'placed', note: STAGE_NOTES.placed, createdAt: now }],
     slotId: slot.id,
     addressId: address.id,
+    pickup: pickupOf(slot, address),
     notes: request.notes?.trim() || null,
     paymentUrl: null,
   });
@@ -155,6 +170,7 @@ export function seedOrders(world: World, customerId: string, count: number): Ord
       timeline: seededTimeline(status, createdAt),
       slotId: slot.id,
       addressId: address?.id ?? '',
+      pickup: pickupOf(slot, address),
       notes: null,
       paymentUrl: null,
     });

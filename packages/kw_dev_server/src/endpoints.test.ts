@@ -230,6 +230,8 @@ describe('success shapes', () => {
         { status: 'placed', note: 'Order placed', created_at: new Date(now).toISOString() },
       ],
       payment_url: null,
+      pickup_slot: { slot_date: DAY, start_time: '09:00:00', end_time: '11:00:00' },
+      pickup_address: { label: 'Home', line1: 'House 27, Road 11, Block C', area: 'Banani' },
     });
   });
 

@@ -46,6 +46,15 @@ export interface TimelineEvent {
   createdAt: Date;
 }
 
+/** When and where the order is picked up, as it was when the order was made. */
+export interface Pickup {
+  date: string;
+  startTime: string;
+  endTime: string;
+  /** None for a seeded order of a customer without an address. */
+  address: { label: string; line1: string; area: string } | null;
+}
+
 export interface Order {
   id: string;
   orderNo: string;
@@ -60,6 +69,7 @@ export interface Order {
   timeline: TimelineEvent[];
   slotId: string;
   addressId: string;
+  pickup: Pickup;
   notes: string | null;
   paymentUrl: string | null;
   sequence: number;
@@ -177,5 +187,11 @@ export function orderJson(order: Order): Record<string, unknown> {
       created_at: event.createdAt.toISOString(),
     })),
     payment_url: order.paymentUrl,
+    pickup_slot: {
+      slot_date: order.pickup.date,
+      start_time: `${order.pickup.startTime}:00`,
+      end_time: `${order.pickup.endTime}:00`,
+    },
+    pickup_address: order.pickup.address,
   };
 }

@@ -5,9 +5,10 @@ export { fontFor, kwFontAssets, type KWFontWeight } from './fonts';
 export { kwPaperSettings, type KWIconName } from './icons';
 export { kwNavigationTheme, kwTallLines, kwTheme, useKWTheme, type KWTheme } from './theme';
 export { MIN_TOUCH } from './hitRect';
-export { announce } from './a11y/announce';
+export { announce, clearAnnouncement } from './a11y/announce';
 export { liveRegion } from './a11y/regions';
 export { useStackedLayout } from './a11y/textWidth';
+export { keepTogether } from './keepTogether';
 
 export {
   KWFilledButton,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { invalidateQuery, type AsyncValue } from '../state/query';
-import { failureMessage } from './failure';
+import { failureMessage, mayPassOnRetry } from './failure';
 import { useT } from './useT';
 
 export interface AsyncValueViewProps<T> {
@@ -19,8 +19,8 @@ export interface AsyncValueViewProps<T> {
 }
 
 /**
- * A remote provider's value: a spinner while it first loads, then its data, or the failure
- * with a Retry that loads it again.
+ * A remote provider's value: a spinner while it first loads, then its data, or the failure,
+ * with a Retry that loads it again where another try may help.
  */
 export function AsyncValueView<T>({
   provider,
@@ -45,10 +45,11 @@ export function AsyncValueView<T>({
             icon="cloud-off"
             title={failureTitle}
             message={failureMessage(value.error)}
-            action={{
-              label: t('common.retry'),
-              onPress: () => void invalidateQuery(store, provider),
-            }}
+            action={
+              mayPassOnRetry(value.error)
+                ? { label: t('common.retry'), onPress: () => void invalidateQuery(store, provider) }
+                : undefined
+            }
           />
           {besideFailure}
         </>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { kwPaperSettings, MIN_TOUCH } from 'kw_ui';
+import { fontFor, kwPaperSettings, MIN_TOUCH, palette } from 'kw_ui';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -52,6 +52,23 @@ describe('askConfirm', () => {
     expect(store.get(dialogsProvider)).toEqual([]);
     expect(screen.queryByText('Cancel this order?')).toBeNull();
   });
+
+  it.each([
+    ['a destructive question', { ...cancelQuestion, destructive: true }, true],
+    ['any other question', cancelQuestion, false],
+  ])(
+    'titles %s in the title weight; "yes" is filled in danger: %p',
+    async (_case, question, danger) => {
+      const store = await renderHost();
+      await act(() => {
+        void askConfirm(store, question);
+      });
+      expect(screen.getByText('Cancel this order?')).toHaveStyle(fontFor(700));
+      const yes = screen.getByTestId('confirm-yes-container');
+      if (danger) expect(yes).toHaveStyle({ backgroundColor: palette.danger });
+      else expect(yes).not.toHaveStyle({ backgroundColor: palette.danger });
+    },
+  );
 
   it('answers no when dismissed by a tap outside', async () => {
     const store = await renderHost();

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import {
   KWDialog,
+  fontFor,
   KWDialogFrame,
   KWFilledButton,
   KWTextButton,
@@ -37,14 +38,19 @@ function ConfirmDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confir
       testID="confirm-dialog"
     >
       <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
-        <Dialog.Title>{dialog.title}</Dialog.Title>
+        <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{dialog.message}</Text>
         </Dialog.Content>
         <Actions>
           <KWTextButton label={dialog.dismissLabel} onPress={dismiss} />
           <Fit>
-            <KWFilledButton label={dialog.confirmLabel} onPress={() => dialog.answer(true)} />
+            <KWFilledButton
+              label={dialog.confirmLabel}
+              color={dialog.destructive === true ? palette.danger : undefined}
+              onPress={() => dialog.answer(true)}
+              testID="confirm-yes"
+            />
           </Fit>
         </Actions>
       </KWDialogFrame>
@@ -70,7 +76,7 @@ function TextDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'text' }> 
       testID="text-dialog"
     >
       <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
-        <Dialog.Title>{dialog.title}</Dialog.Title>
+        <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <KWTextField
             value={text}
@@ -122,6 +128,8 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   // On white, where the brand colour of the text buttons reads best.
   dialog: { backgroundColor: palette.white },
+  // The weight of the app's titles; Paper's headline is regular.
+  title: { ...fontFor(700), color: palette.ink },
   content: { gap: space.sm },
   error: { color: palette.danger },
   actions: {

@@ -9,6 +9,8 @@ export interface ConfirmOptions {
   readonly dismissLabel: string;
   /** The filled button that answers yes. */
   readonly confirmLabel: string;
+  /** Yes destroys something: the filled button is drawn in the danger colour. */
+  readonly destructive?: boolean;
 }
 
 export interface TextOptions {

@@ -1,6 +1,6 @@
 import { ApiException, Order } from 'kw_api_client';
 
-import { failureMessage } from './failure';
+import { failureMessage, mayPassOnRetry } from './failure';
 
 describe('failureMessage', () => {
   it('shows the message of an ApiException as it is', () => {
@@ -31,5 +31,30 @@ describe('failureMessage', () => {
     ['plain text', 'plain text'],
   ])('keeps other failures short', (error, text) => {
     expect(failureMessage(error)).toBe(text);
+  });
+});
+
+describe('mayPassOnRetry', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no answer (network, time limit)', new ApiException('Network error'), true],
+    ['a 500', new ApiException('Server exploded', 500), true],
+    ['a 503', new ApiException('Down for maintenance', 503), true],
+    ['a 404', new ApiException('Order not found', 404), false],
+    ['a 400', new ApiException('Bad request', 400), false],
+    ['a 409', new ApiException('Conflict', 409), false],
+    [
+      'data the app cannot read',
+      (() => {
+        try {
+          Order.fromJson([]);
+        } catch (error) {
+          return error;
+        }
+      })(),
+      false,
+    ],
+    ['any other failure', new Error('boom'), false],
+  ])('for %s: %p', (_case, error, expected) => {
+    expect(mayPassOnRetry(error)).toBe(expected);
   });
 });

@@ -22,3 +22,11 @@ export function failureMessage(error: unknown): string {
   }
   return String(error);
 }
+
+/**
+ * Whether loading again may help: the network failed, the time limit passed or the server
+ * failed (5xx). A refusal (4xx) or data the app cannot read would only come back the same.
+ */
+export function mayPassOnRetry(error: unknown): boolean {
+  return error instanceof ApiException && (error.status === undefined || error.status >= 500);
+}

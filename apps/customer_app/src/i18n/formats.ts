@@ -52,6 +52,12 @@ export function dayTime(date: Date, separator: string, language = activeLanguage
   return `${dayAndMonth(date, language)}${separator}${clockTime(date, language)}`;
 }
 
+/** The weekday, the day and the month: Mon 22 Dec, সোম ২২ ডিসে. */
+export function dayOfWeekAndMonth(date: Date, language = activeLanguage()): string {
+  if (language === 'en') return format(date, 'EEE d MMM', { locale: enUS });
+  return `${BN_WEEKDAYS[date.getDay()]} ${dayAndMonth(date, language)}`;
+}
+
 /** The weekday's short name: Mon, সোম. */
 export function weekdayName(date: Date, language = activeLanguage()): string {
   if (language === 'en') return format(date, 'EEE', { locale: enUS });

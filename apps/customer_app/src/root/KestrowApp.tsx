@@ -11,7 +11,6 @@ import { useT } from '../feedback/useT';
 import { redirectFor } from '../router';
 import { languageProvider, loggedInProvider, type Store } from '../state/session';
 import { appNavigationTheme, themeFor } from '../theme';
-import { OfflineBanner } from './OfflineBanner';
 import { useDocumentLanguage } from './useDocumentLanguage';
 import { useNotificationsOnStart } from './useNotifications';
 
@@ -43,7 +42,7 @@ function RootStack() {
   );
 }
 
-/** The theme of the language on show, the guarded root stack and what floats above it. */
+/** The theme of the language on show, the guarded root stack, snack-bars and dialogs. */
 function ThemedApp() {
   const language = useAtomValue(languageProvider);
   return (
@@ -51,7 +50,6 @@ function ThemedApp() {
       <ThemeProvider value={appNavigationTheme}>
         <StatusBar style="dark" />
         <RootStack />
-        <OfflineBanner />
         <SnackHost />
         <DialogHost />
       </ThemeProvider>
@@ -59,7 +57,7 @@ function ThemedApp() {
   );
 }
 
-/** The root view: the root scope, the theme, the guarded root stack and the offline banner. */
+/** The root view: the root scope, the theme, the guarded root stack, snack-bars and dialogs. */
 export function KestrowApp({ store }: { store: Store }) {
   return (
     <Provider store={store}>

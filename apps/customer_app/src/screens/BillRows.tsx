@@ -1,12 +1,13 @@
-import { fontFor, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import { fontFor, keepTogether, palette, space, textRoles, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { BillRow } from './charges';
 
 /**
- * A label and its value, the value at the end: beside the label, wrapping within its share of
- * the row, or under it where large text leaves no room beside.
+ * A label and its value, the value at the end: beside the label on one baseline (the ৳ sign
+ * comes from a taller fallback face), wrapping between words within its share of the row, or
+ * under it where large text leaves no room beside.
  */
 export function BillRowView({ row }: { row: BillRow }) {
   const stacked = useStackedLayout();
@@ -21,7 +22,7 @@ export function BillRowView({ row }: { row: BillRow }) {
           stacked ? styles.valueBelow : styles.valueBeside,
         ]}
       >
-        {row.value}
+        {keepTogether(row.value)}
       </Text>
     </View>
   );
@@ -53,7 +54,7 @@ export function BillRows({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.xs },
+  row: { flexDirection: 'row', alignItems: 'baseline', gap: space.md, paddingVertical: space.xs },
   stack: { gap: 2, paddingVertical: space.xs },
   label: { ...fontFor(400), color: palette.slate },
   value: { ...fontFor(600), color: palette.ink },

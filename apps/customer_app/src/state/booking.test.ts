@@ -234,6 +234,46 @@ describe('BookingController', () => {
     expect(draftOf(store)).toBe(BookingState.initial);
   });
 
+  it('refills a new draft at the items step with the given items, every other choice anew', async () => {
+    const { store, booking } = await setUp();
+    booking.setQty(saree, 3);
+    booking.selectSlot(expressSlot);
+    booking.selectAddress(home);
+    booking.setNotes('Gate 2');
+    booking.next();
+    booking.next();
+    booking.refill([
+      { item: shirt, quantity: 2 },
+      { item: duvet, quantity: 4 },
+      { item: shirt, quantity: 1 },
+    ]);
+    const draft = draftOf(store);
+    expect([...draft.quantities]).toEqual([
+      ['shirt', 3],
+      ['duvet', 4],
+    ]);
+    expect(draft.itemsById.get('duvet')).toBe(duvet);
+    expect(draft.subtotal).toBeCloseTo(3 * 50 + 4 * 99.99);
+    expect(draft).toMatchObject({
+      step: 0,
+      selectedSlot: undefined,
+      address: undefined,
+      notes: '',
+      paymentMethod: 'cod',
+    });
+  });
+
+  it('shows the items step again with every choice kept', async () => {
+    const { store, booking } = await setUp();
+    booking.setQty(shirt, 1);
+    booking.selectSlot(normalSlot);
+    booking.next();
+    booking.next();
+    booking.showItems();
+    expect(draftOf(store)).toMatchObject({ step: 0, selectedSlot: normalSlot });
+    expect(draftOf(store).quantities.get('shirt')).toBe(1);
+  });
+
   describe('setQty', () => {
     it('keeps zero quantities in the map but out of the payload', async () => {
       const { store, booking } = await setUp();

@@ -189,6 +189,26 @@ export class BookingController {
     this.update(this.state.copyWith({ step: this.state.step - 1 }));
   }
 
+  /**
+   * A new draft holding these items and quantities, at the items step; every other choice
+   * starts anew.
+   */
+  refill(lines: readonly { readonly item: CatalogItem; readonly quantity: number }[]): void {
+    const quantities = new Map<string, number>();
+    const itemsById = new Map<string, CatalogItem>();
+    for (const { item, quantity } of lines) {
+      quantities.set(item.id, (quantities.get(item.id) ?? 0) + quantity);
+      itemsById.set(item.id, item);
+    }
+    this.reset();
+    this.update(BookingState.initial.copyWith({ quantities, itemsById }));
+  }
+
+  /** Back to the items step, every choice kept. */
+  showItems(): void {
+    this.update(this.state.copyWith({ step: 0 }));
+  }
+
   reset(): void {
     this.update(BookingState.initial);
     this.ref.set(placementAtom, undefined);

@@ -1,7 +1,7 @@
 import type { CatalogCategory, TimeSlot } from 'kw_api_client';
 
 import { memoFamily } from './family';
-import { invalidateQuery, prefetchQuery } from './query';
+import { invalidateQuery, loadQuery, prefetchQuery } from './query';
 import { remote } from './remote';
 import type { Store } from './session';
 
@@ -16,6 +16,11 @@ export const slotsProvider = memoFamily((day: string) =>
 
 export function invalidateCatalog(store: Store): Promise<void> {
   return invalidateQuery(store, catalogProvider);
+}
+
+/** The catalog as the items step shows it: the one loaded, else loaded now. */
+export function loadCatalog(store: Store): Promise<readonly CatalogCategory[]> {
+  return loadQuery(store, catalogProvider);
 }
 
 /** Starts loading a day's slots before the slot step shows them. */

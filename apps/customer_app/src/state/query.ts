@@ -236,6 +236,11 @@ export async function prefetchQuery<T>(store: Store, provider: Atom<AsyncValue<T
   await client.resetQueries(filters);
 }
 
+/** The provider's value: the one it holds, else a load's answer; a failed load throws. */
+export function loadQuery<T>(store: Store, provider: Atom<AsyncValue<T>>): Promise<T> {
+  return store.get(queryClientAtom).fetchQuery(definitionIn(store, provider));
+}
+
 /** Gives the provider `data` as if a load had just answered it, watched or not. */
 export function seedQuery<T>(store: Store, provider: Atom<AsyncValue<T>>, data: T): void {
   const client = store.get(queryClientAtom);

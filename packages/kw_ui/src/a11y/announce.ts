@@ -4,3 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
+
+/** Silences what `announce` left behind; an announcement on the phone leaves nothing behind. */
+export function clearAnnouncement(): void {}

@@ -25,3 +25,8 @@ function liveRegion(): HTMLElement {
 export function announce(text: string): void {
   liveRegion().textContent = text;
 }
+
+/** Silences what `announce` left behind, once the view that spoke has gone. */
+export function clearAnnouncement(): void {
+  if (region !== null) region.textContent = '';
+}

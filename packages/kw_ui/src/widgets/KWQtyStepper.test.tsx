@@ -103,6 +103,13 @@ describe('KWQtyStepper', () => {
     }
   });
 
+  it('never cuts a long unit short: one line, no ellipsis, the number kept with its unit', async () => {
+    await renderStepper({ value: 1, unit: 'per_pair' });
+    const value = screen.getByText('1 per_pair');
+    expect(value).not.toHaveProp('numberOfLines');
+    expect(value).toHaveTextContent('1\u00a0per_pair', { normalizer: (text) => text });
+  });
+
   it('filling, spreads over its width: the value takes the room between the buttons', async () => {
     await renderStepper({ value: 2, unit: 'kg', fill: true });
     expect(screen.getByText('2 kg')).toHaveStyle({ flex: 1, textAlign: 'center' });
@@ -122,11 +129,11 @@ describe('KWQtyStepper', () => {
     });
     afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
 
-    it(`gives every value the same width, ${width}`, async () => {
+    it(`gives every value the same least width, ${width}`, async () => {
       await renderStepper({ value: 12.5, unit: 'sqft' });
-      expect(screen.getByText('12.5 sqft')).toHaveStyle({ width, textAlign: 'center' });
+      expect(screen.getByText('12.5 sqft')).toHaveStyle({ minWidth: width, textAlign: 'center' });
       await renderStepper({ value: 1 });
-      expect(screen.getByText('1')).toHaveStyle({ width });
+      expect(screen.getByText('1')).toHaveStyle({ minWidth: width });
     });
   });
 });

@@ -3,6 +3,7 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontFor } from '../fonts';
+import { keepTogether } from '../keepTogether';
 import { MIN_TOUCH } from '../hitRect';
 import { kwRipple, tintWhenPressed } from '../press';
 import type { KWIconName } from '../icons';
@@ -33,7 +34,7 @@ type StepButtonProps = {
   onPress: () => void;
 };
 
-// Room for the widest value text ("12.5 sqft") at the default text size.
+// Room for most value texts ("12.5 sqft") at the default text size; a longer one widens it.
 const VALUE_WIDTH = 64;
 
 const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
@@ -67,8 +68,9 @@ const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: S
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
- * The value has a width of its own (or, filling, all the width between the buttons), so the
- * buttons of steppers one under the other line up.
+ * The value has a least width of its own (or, filling, all the width between the buttons), so
+ * the buttons of steppers one under the other line up; a value with a long unit widens it
+ * rather than being cut.
  */
 export function KWQtyStepper({
   value,
@@ -98,11 +100,8 @@ export function KWQtyStepper({
   return (
     <View style={[styles.row, fill && styles.filling]}>
       <StepButton icon="remove" label={decreaseLabel} enabled={value > min} onPress={decrease} />
-      <Text
-        style={[styles.value, fill ? styles.spread : { width: VALUE_WIDTH * fontScale }]}
-        numberOfLines={1}
-      >
-        {valueText ?? quantityText(value, unit)}
+      <Text style={[styles.value, fill ? styles.spread : { minWidth: VALUE_WIDTH * fontScale }]}>
+        {keepTogether(valueText ?? quantityText(value, unit))}
       </Text>
       <StepButton icon="add" label={increaseLabel} enabled onPress={increase} />
     </View>

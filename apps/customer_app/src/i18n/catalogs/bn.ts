@@ -41,6 +41,7 @@ export const bn: Catalog = {
   'login.changeNumber': 'নম্বর বদলান',
   'login.sending': 'পাঠানো হচ্ছে…',
   'login.resend': 'আবার কোড পাঠান',
+  'login.resendIn': '{{time}} পর আবার কোড পাঠান',
   'login.phoneLabel': 'ফোন নম্বর',
   'login.sendOtp': 'OTP পাঠান',
   'login.serverAddressError':
@@ -60,6 +61,7 @@ export const bn: Catalog = {
   'home.orderSummary': '{{total}} · {{count}}টি আইটেম',
   'home.order': 'অর্ডার {{number}}',
   'home.track': 'ট্র্যাক করতে ট্যাপ করুন →',
+  'home.pickup': 'পিকআপ {{time}}',
   'unit.kg': 'কেজি',
   'unit.pc': 'পিস',
   'unit.sqft': 'বর্গফুট',
@@ -76,6 +78,8 @@ export const bn: Catalog = {
   'step.review': 'রিভিউ',
   'step.progress': 'ধাপ {{number}}/{{total}}, {{title}}',
 
+  'items.minimum': 'ন্যূনতম {{amount}} {{unit}}',
+
   'booking.estimated': 'আনুমানিক',
   'booking.continue': 'এগিয়ে যান',
   'booking.catalogFailed': 'আইটেমের তালিকা লোড করা যায়নি',
@@ -89,6 +93,7 @@ export const bn: Catalog = {
   'slot.none': 'এই দিনে কোনো স্লট নেই',
   'slot.failed': 'স্লট লোড করা যায়নি',
   'slot.full': 'পূর্ণ',
+  'slot.chosen': 'বাছাই করা: {{time}}',
   'slot.express': 'এক্সপ্রেস, একই দিনে · +{{fee}}',
   'slot.left': 'আর {{count}}টি জায়গা খালি',
 
@@ -100,6 +105,7 @@ export const bn: Catalog = {
   'address.line1': 'বাড়ি, রোড, ব্লক',
   'address.area': 'এলাকা',
   'address.save': 'ঠিকানা সেভ করুন',
+  'address.line1Missing': 'বাড়ি, রোড, ব্লক লিখুন',
   'address.defaultLabel': 'বাসা',
   'address.defaultArea': 'বসুন্ধরা আ/এ',
 
@@ -146,6 +152,16 @@ export const bn: Catalog = {
   'order.cancelMessage': 'অর্ডার {{number}} বাতিল করা হবে।',
   'order.keep': 'অর্ডার রাখুন',
   'order.confirmCancel': 'হ্যাঁ, বাতিল করুন',
+  'order.pickup': 'পিকআপ',
+  'order.callSupport': 'সাপোর্টে কল করুন',
+  'order.bookAgain': 'আবার বুক করুন',
+
+  'bookAgain.missingOne': '১টি আইটেম আর পাওয়া যাচ্ছে না: {{names}}',
+  'bookAgain.missingMany': '{{count}}টি আইটেম আর পাওয়া যাচ্ছে না: {{names}}',
+  'bookAgain.title': 'আপনার বুকিং বদলাবেন?',
+  'bookAgain.message': 'চলমান বুকিংটি অর্ডার {{number}}-এর আইটেম দিয়ে বদলে যাবে।',
+  'bookAgain.keep': 'বুকিং রাখুন',
+  'bookAgain.replace': 'বদলে দিন',
 
   'status.placed': 'অর্ডার হয়েছে',
   'status.confirmed': 'নিশ্চিত',

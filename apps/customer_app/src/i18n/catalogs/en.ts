@@ -42,6 +42,7 @@ export const en = {
   'login.changeNumber': 'Change number',
   'login.sending': 'Sending…',
   'login.resend': 'Resend code',
+  'login.resendIn': 'Resend code in {{time}}',
   'login.phoneLabel': 'Phone number',
   'login.sendOtp': 'Send OTP',
   'login.serverAddressError':
@@ -61,6 +62,7 @@ export const en = {
   'home.orderSummary': '{{total}} · {{count}} item(s)',
   'home.order': 'Order {{number}}',
   'home.track': 'Tap to track →',
+  'home.pickup': 'Pickup {{time}}',
   'unit.kg': 'kg',
   'unit.pc': 'pc',
   'unit.sqft': 'sqft',
@@ -77,6 +79,8 @@ export const en = {
   'step.review': 'Review',
   'step.progress': 'Step {{number}} of {{total}}, {{title}}',
 
+  'items.minimum': 'Min {{amount}} {{unit}}',
+
   'booking.estimated': 'Estimated',
   'booking.continue': 'Continue',
   'booking.catalogFailed': 'Could not load catalog',
@@ -90,6 +94,7 @@ export const en = {
   'slot.none': 'No slots for this day',
   'slot.failed': 'Could not load slots',
   'slot.full': 'Full',
+  'slot.chosen': 'Chosen: {{time}}',
   'slot.express': 'Express same-day · +{{fee}}',
   'slot.left': '{{count}} spots left',
 
@@ -101,6 +106,7 @@ export const en = {
   'address.line1': 'House, road, block',
   'address.area': 'Area',
   'address.save': 'Save address',
+  'address.line1Missing': 'Enter house, road, block',
   'address.defaultLabel': 'Home',
   'address.defaultArea': 'Bashundhara R/A',
 
@@ -147,6 +153,16 @@ export const en = {
   'order.cancelMessage': 'Order {{number}} will be cancelled.',
   'order.keep': 'Keep order',
   'order.confirmCancel': 'Yes, cancel',
+  'order.pickup': 'Pickup',
+  'order.callSupport': 'Call support',
+  'order.bookAgain': 'Book again',
+
+  'bookAgain.missingOne': '1 item is no longer offered: {{names}}',
+  'bookAgain.missingMany': '{{count}} items are no longer offered: {{names}}',
+  'bookAgain.title': 'Replace your booking?',
+  'bookAgain.message': 'The booking in progress will be replaced by the items of order {{number}}.',
+  'bookAgain.keep': 'Keep booking',
+  'bookAgain.replace': 'Replace',
 
   'status.placed': 'Placed',
   'status.confirmed': 'Confirmed',

@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/query-core';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -160,27 +159,5 @@ describe('notification taps', () => {
     await act(async () => messaging.tap({ order_id: 'o-9' }));
     expect(await screen.findByText('screen login')).toBeTruthy();
     expect(app.getPathnameWithParams()).toBe('/login');
-  });
-});
-
-describe('offline banner', () => {
-  afterEach(() => onlineManager.setOnline(true));
-
-  it.each([
-    ['/login', {}],
-    ['/', { kw_access_token: 't' }],
-    ['/orders/abc', { kw_access_token: 't' }],
-  ])('says "You\'re offline" on %s while there is no connection', async (url, secure) => {
-    await renderApp(await storeWith(secure), url);
-    expect(screen.queryByRole('status')).toBeNull();
-
-    await act(async () => onlineManager.setOnline(false));
-    const banner = screen.getByRole('status');
-    expect(banner).toHaveTextContent("You're offline", { exact: false });
-    expect(banner).toHaveProp('aria-live', 'polite');
-
-    await act(async () => onlineManager.setOnline(true));
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.queryByText("You're offline")).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { KWBottomSheet, KWFilledButton, KWTextField, textRoles } from 'kw_ui';
+import { KWBottomSheet, KWFilledButton, KWTextField, liveRegion, palette, textRoles } from 'kw_ui';
 import type { CreateAddressInput } from 'kw_api_client';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -19,7 +19,12 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
   const [label, setLabel] = useState(start.label);
   const [line1, setLine1] = useState(start.line1);
   const [area, setArea] = useState(start.area);
-  const save = () => onClose({ label, line1, area });
+  // A blank house and road keeps the sheet open and says what is missing; nothing is sent.
+  const [lineMissing, setLineMissing] = useState(false);
+  const save = () => {
+    if (line1.trim() === '') setLineMissing(true);
+    else onClose({ label, line1, area });
+  };
   return (
     <KWBottomSheet
       visible
@@ -41,10 +46,19 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
       <KWTextField
         label={t('address.line1')}
         value={line1}
-        onChangeText={setLine1}
+        onChangeText={(text) => {
+          setLine1(text);
+          setLineMissing(false);
+        }}
         onSubmitEditing={save}
+        error={lineMissing}
         testID="address-line1"
       />
+      {lineMissing ? (
+        <Text style={styles.error} {...liveRegion('alert')}>
+          {t('address.line1Missing')}
+        </Text>
+      ) : null}
       <KWTextField
         label={t('address.area')}
         value={area}
@@ -59,4 +73,5 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
 
 const styles = StyleSheet.create({
   heading: textRoles.title,
+  error: { color: palette.danger, marginTop: -4 },
 });

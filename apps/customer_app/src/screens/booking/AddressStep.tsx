@@ -10,7 +10,8 @@ import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { addressesProvider, createAddress } from '../../state/addresses';
 import type { Store } from '../../state/session';
-import { addressLine, newAddressInput } from './addressInput';
+import { addressLine } from '../addressText';
+import { newAddressInput } from './addressInput';
 import { ChoiceRow } from './ChoiceRow';
 import { AddressSheet } from './AddressSheet';
 import { selectedAddressIdProvider } from './selectors';
@@ -32,7 +33,9 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
     <KWCard
       onTap={() => store.get(bookingControllerProvider).selectAddress(address)}
       selected={selected}
-      accessibilityLabel={`${address.label}, ${addressLine(address)}`}
+      accessibilityLabel={[address.label, addressLine(address)]
+        .filter((part) => part.trim() !== '')
+        .join(', ')}
       testID={`address-${address.id}`}
     >
       <ChoiceRow

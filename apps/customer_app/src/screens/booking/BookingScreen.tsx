@@ -1,12 +1,21 @@
 import { router, useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useAtomValue, useStore } from 'jotai';
-import { announce, KWAppBar, type KWAppBarTitle, KWStepIndicator, palette, space } from 'kw_ui';
+import {
+  announce,
+  clearAnnouncement,
+  KWAppBar,
+  type KWAppBarTitle,
+  KWStepIndicator,
+  palette,
+  space,
+} from 'kw_ui';
 import { type ComponentType, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { bookingStepProvider } from './selectors';
 import { AddressStep } from './AddressStep';
 import { BottomBar } from './BottomBar';
@@ -34,13 +43,15 @@ export function BookingScreen() {
   const title = useTitleFocus<KWAppBarTitle>();
   const t = useT();
 
-  // A new step keeps the screen: a screen reader hears which step it is.
+  // A step forward or back keeps the screen: a screen reader hears which step it is. A draft
+  // reset as the wizard closes (a placed order) is no step, and the wizard gone says nothing.
   const shownStep = useRef(step);
   useEffect(() => {
-    if (shownStep.current === step) return;
+    const moved = Math.abs(step - shownStep.current) === 1;
     shownStep.current = step;
-    announce(stepProgress(step));
+    if (moved) announce(stepProgress(step));
   }, [step]);
+  useEffect(() => clearAnnouncement, []);
 
   // The system back walks back one step; only the first step lets the wizard close.
   usePreventRemove(step !== 0, ({ data }) => {
@@ -68,6 +79,7 @@ export function BookingScreen() {
         backLabel={t('common.back')}
         titleRef={title}
       />
+      <OfflineBanner />
       <View style={styles.indicator}>
         <KWStepIndicator current={step} total={STEP_COUNT} label={stepProgress(step)} />
       </View>

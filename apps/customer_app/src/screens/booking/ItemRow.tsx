@@ -19,7 +19,7 @@ import { bookingControllerProvider } from '../../state/booking';
 import { itemQuantityProvider } from './selectors';
 import { money } from '../../state/money';
 import { unitName } from '../statusText';
-import { nextQuantity } from './quantityRule';
+import { minimumText, nextQuantity } from './quantityRule';
 
 // Only the stepper watches the quantity: a tap redraws the stepper, not the row around it.
 function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
@@ -53,12 +53,14 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
   // Its digits, dates and units are in the language on show: it redraws when that changes.
   useT();
   const stacked = useStackedLayout();
+  const minimum = minimumText(item);
   return (
     <KWCard testID={`item-${item.id}`}>
       <View style={stacked ? styles.stack : styles.row}>
         <View style={stacked ? undefined : styles.text}>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.price}>{`${money(item.unitPrice)}/${unitName(item.unitLabel)}`}</Text>
+          {minimum === null ? null : <Text style={styles.minimum}>{minimum}</Text>}
         </View>
         <ItemStepper item={item} fill={stacked} />
       </View>
@@ -73,4 +75,5 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   name: fontFor(600),
   price: { ...textRoles.caption, marginTop: 2 },
+  minimum: textRoles.caption,
 });

@@ -1,4 +1,4 @@
-import { addressLine, newAddressInput } from './addressInput';
+import { newAddressInput } from './addressInput';
 
 describe('newAddressInput', () => {
   it('trims every text', () => {
@@ -17,13 +17,5 @@ describe('newAddressInput', () => {
 
   it.each(['', '   ', '\n\t'])('gives nothing for the line1 %j', (line1) => {
     expect(newAddressInput({ label: 'Home', line1, area: 'Banani' })).toBeNull();
-  });
-});
-
-describe('addressLine', () => {
-  it('joins line1 and area with a comma', () => {
-    expect(addressLine({ line1: 'Road 5, House 12', area: 'Bashundhara R/A' })).toBe(
-      'Road 5, House 12, Bashundhara R/A',
-    );
   });
 });

@@ -1,4 +1,4 @@
-import type { Address, CreateAddressInput } from 'kw_api_client';
+import type { CreateAddressInput } from 'kw_api_client';
 
 import { t } from '../../i18n/i18n';
 
@@ -12,9 +12,4 @@ export function newAddressInput(fields: CreateAddressInput): CreateAddressInput 
   const line1 = fields.line1.trim();
   if (line1 === '') return null;
   return { label: fields.label.trim(), line1, area: fields.area.trim() };
-}
-
-/** The second line of an address card. */
-export function addressLine(address: Pick<Address, 'line1' | 'area'>): string {
-  return `${address.line1}, ${address.area}`;
 }

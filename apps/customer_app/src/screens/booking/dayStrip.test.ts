@@ -1,4 +1,4 @@
-import { dayStrip, isoDay, sameDayOfMonth } from './dayStrip';
+import { dayStrip, isoDay, openingDay, sameDayOfMonth } from './dayStrip';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 30);
 
@@ -55,5 +55,20 @@ describe('sameDayOfMonth', () => {
     [at(2025, 3, 5), at(2025, 3, 6), false],
   ])('%s and %s → %s', (a, b, expected) => {
     expect(sameDayOfMonth(a, b)).toBe(expected);
+  });
+});
+
+describe('openingDay', () => {
+  const now = new Date(2025, 11, 28, 9, 15);
+  it.each<[string | undefined, string]>([
+    [undefined, '2025-12-28'],
+    ['2025-12-28', '2025-12-28'],
+    ['2025-12-31', '2025-12-31'],
+    ['2026-01-03', '2026-01-03'],
+    ['2026-01-04', '2025-12-28'],
+    ['2025-12-27', '2025-12-28'],
+    ['not a date', '2025-12-28'],
+  ])('with the chosen slot on %p opens on %p', (slotDate, day) => {
+    expect(isoDay(openingDay(now, slotDate))).toBe(day);
   });
 });

@@ -29,3 +29,9 @@ const pad = (value: number, width: number) => String(value).padStart(width, '0')
 export function isoDay(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
+
+/** The day the slot step opens on: the chosen slot's, while it is in the strip; else today. */
+export function openingDay(now: Date, chosenSlotDate: string | undefined): Date {
+  if (chosenSlotDate === undefined) return now;
+  return dayStrip(now).find((day) => isoDay(day.date) === chosenSlotDate)?.date ?? now;
+}

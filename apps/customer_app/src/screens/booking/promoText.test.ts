@@ -11,6 +11,14 @@ describe('promoSuccessLine', () => {
     expect(promoSuccessLine(draft)).toBe('✓ FLAT50 applied — you save ৳1,250');
   });
 
+  it('shows the code without the blanks typed around it', () => {
+    const draft = BookingState.initial.copyWith({
+      promoCode: ' welcome20  ',
+      promo: promo(true, '64'),
+    });
+    expect(promoSuccessLine(draft)).toBe('✓ WELCOME20 applied — you save ৳64');
+  });
+
   it.each([
     ['no promo', BookingState.initial.copyWith({ promoCode: 'X' })],
     [

@@ -6,7 +6,7 @@ import { money } from '../../state/money';
 export function promoSuccessLine(draft: Pick<BookingState, 'promo' | 'promoCode'>): string | null {
   if (!draft.promo?.valid) return null;
   return t('payment.promoApplied', {
-    code: draft.promoCode.toUpperCase(),
+    code: draft.promoCode.trim().toUpperCase(),
     amount: money(draft.promo.discount),
   });
 }

@@ -1,4 +1,4 @@
-import { nextQuantity } from './quantityRule';
+import { minimumText, nextQuantity } from './quantityRule';
 
 /** Presses of the stepper from 0, each asking for the shown value ± 1. */
 function walk(pricingUnit: string, presses: readonly (1 | -1)[]): number[] {
@@ -30,5 +30,16 @@ describe('nextQuantity', () => {
     [0, -1, -1],
   ])('per kg from %i asked for %i gives %i', (current, requested, expected) => {
     expect(nextQuantity('per_kg', current, requested)).toBe(expected);
+  });
+});
+
+describe('minimumText', () => {
+  it.each<[string, string, string | null]>([
+    ['per_kg', 'kg', 'Min 3 kg'],
+    ['per_pc', 'pc', null],
+    ['per_sqft', 'sqft', null],
+    ['KG', 'KG', null],
+  ])('for an item priced %s: %p', (pricingUnit, unitLabel, text) => {
+    expect(minimumText({ pricingUnit, unitLabel })).toBe(text);
   });
 });

@@ -56,6 +56,13 @@ describe('reviewBill', () => {
     expect(bill.total.value).toBe('৳336');
   });
 
+  it('names the discount by the code without the blanks typed around it', () => {
+    const bill = reviewBill(
+      draftWith([[mixed, 4]], { promoCode: '  welcome20 ', promo: promo(true, '64') }),
+    );
+    expect(bill.charges.at(-1)).toEqual({ label: 'Discount (WELCOME20)', value: '\u2212৳64' });
+  });
+
   it.each([
     ['a rejected promo', promo(false, '50')],
     ['a valid promo worth 0', promo(true, '0')],
@@ -85,11 +92,18 @@ describe('reviewSummary', () => {
     ]);
   });
 
+  it('leaves out a blank label and its dash', () => {
+    const rows = reviewSummary(
+      BookingState.initial.copyWith({ address: address({ label: ' ', line1: 'Road 1' }) }),
+    );
+    expect(rows[1]).toEqual({ label: 'Address', value: 'Road 1' });
+  });
+
   it('names any other method online payment and reads missing pieces as empty', () => {
     const rows = reviewSummary(BookingState.initial.copyWith({ paymentMethod: 'online' }));
     expect(rows).toEqual([
       { label: 'Pickup', value: ' · –' },
-      { label: 'Address', value: ' — ' },
+      { label: 'Address', value: '' },
       { label: 'Payment', value: 'Online (shurjoPay)' },
     ]);
   });

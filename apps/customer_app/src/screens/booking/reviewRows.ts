@@ -2,6 +2,7 @@ import { count, localDigits } from '../../i18n/formats';
 import { t } from '../../i18n/i18n';
 import type { BookingState } from '../../state/booking';
 import { money } from '../../state/money';
+import { addressText } from '../addressText';
 import { chargeRows, type BillRow } from '../charges';
 
 export interface ReviewBill {
@@ -40,7 +41,7 @@ export function reviewBill(draft: BillFacts): ReviewBill {
     expressFee: draft.expressFee,
     deliveryFee: draft.deliveryFeeEstimate,
     discount: draft.discount,
-    discountLabel: t('bill.discountCode', { code: draft.promoCode.toUpperCase() }),
+    discountLabel: t('bill.discountCode', { code: draft.promoCode.trim().toUpperCase() }),
   });
   return {
     items,
@@ -62,7 +63,8 @@ export function reviewSummary(draft: SummaryFacts): BillRow[] {
         `${slot?.slotDate ?? ''} · ${slot?.startTime ?? ''}–${slot?.endTime ?? ''}`,
       ),
     },
-    { label: t('review.address'), value: `${address?.label ?? ''} — ${address?.line1 ?? ''}` },
+    // The label and the road: the area is the customer's own to know.
+    { label: t('review.address'), value: address ? addressText({ ...address, area: '' }) : '' },
     {
       label: t('review.payment'),
       value: t(draft.paymentMethod === 'cod' ? 'payment.cod' : 'payment.online'),

@@ -29,6 +29,8 @@ export const selectedSlotIdProvider = selectAtom(
   (draft) => draft.selectedSlot?.id,
 );
 
+export const selectedSlotProvider = selectAtom(bookingProvider, (draft) => draft.selectedSlot);
+
 export const selectedAddressIdProvider = selectAtom(bookingProvider, (draft) => draft.address?.id);
 
 export const paymentMethodProvider = selectAtom(bookingProvider, (draft) => draft.paymentMethod);
@@ -60,3 +62,6 @@ export interface Clock {
 }
 
 export const clockProvider = atom<Clock>({ now: () => new Date() });
+
+/** The service whose items the items step opens on, once: set by a service tile on home. */
+export const serviceToShowProvider = atom<string | undefined>(undefined);

@@ -1,9 +1,19 @@
-import { fontFor, KWCard, KWStatusChip, palette, space, textRoles, useStackedLayout } from 'kw_ui';
+import {
+  fontFor,
+  keepTogether,
+  KWCard,
+  KWStatusChip,
+  palette,
+  space,
+  textRoles,
+  useStackedLayout,
+} from 'kw_ui';
 import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useT } from '../../feedback/useT';
+import { pickupTimeText } from '../pickupText';
 import { statusLabel } from '../statusText';
 import { orderSummary } from './serviceTiles';
 
@@ -19,6 +29,11 @@ export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => v
         <KWStatusChip status={order.status} label={statusLabel(order.status)} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
+      {order.pickupSlot === undefined ? null : (
+        <Text style={styles.pickup}>
+          {keepTogether(t('home.pickup', { time: pickupTimeText(order.pickupSlot) }))}
+        </Text>
+      )}
       <Text style={styles.hint}>{t('home.track')}</Text>
     </KWCard>
   );
@@ -34,5 +49,6 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'flex-start', gap: space.sm },
   number: { ...fontFor(700), flexShrink: 1 },
   summary: { color: palette.slate, marginTop: space.sm },
+  pickup: { color: palette.slate, marginTop: space.xs },
   hint: { ...textRoles.caption, marginTop: space.xs },
 });

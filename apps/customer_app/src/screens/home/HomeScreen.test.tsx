@@ -10,6 +10,11 @@ import {
   signedInCustomer,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
+import { keepTogether } from 'kw_ui';
+
+import { bookingControllerProvider, bookingProvider } from '../../state/booking';
+import { serviceToShowProvider } from '../booking/selectors';
+import { pickupTimeText } from '../pickupText';
 import { HomeScreen } from './HomeScreen';
 
 const server = devServerForFile();
@@ -64,6 +69,18 @@ describe('service grid', () => {
     expect(tintOf('Shoe Care')).toHaveStyle({ backgroundColor: '#E3EEF9' });
   });
 
+  it('opens the booking on the items step at the tapped service, the draft kept', async () => {
+    const customer = await signedInCustomer(server);
+    const controller = customer.store.get(bookingControllerProvider);
+    controller.next();
+    controller.next();
+    await renderHome(customer);
+    await fireEvent.press(await screen.findByRole('button', { name: /^Shoe Care, From / }));
+    expect(await screen.findByText('booking screen')).toBeTruthy();
+    expect(customer.store.get(bookingProvider).step).toBe(0);
+    expect(customer.store.get(serviceToShowProvider)).toBe('svc-shoe-care');
+  });
+
   it.each([
     ['a service tile', () => fireEvent.press(tile('Dry Cleaning'))],
     ['the book button', () => fireEvent.press(screen.getByText('Book a pickup — Kestrow'))],
@@ -101,10 +118,34 @@ describe('active-order card', () => {
     expect(within(card).getByText('Placed')).toBeTruthy();
     expect(within(card).getByText(/^৳[\d,.]+ · \d item\(s\)$/)).toBeTruthy();
     expect(within(card).getByText('Tap to track →')).toBeTruthy();
+    const wire = (await server.call('GET', `/orders/${newest.id}`, {
+      token: customer.token,
+    })) as { pickup_slot: { slot_date: string; start_time: string; end_time: string } };
+    const pickup = `Pickup ${pickupTimeText({
+      slotDate: wire.pickup_slot.slot_date,
+      startTime: wire.pickup_slot.start_time.slice(0, 5),
+      endTime: wire.pickup_slot.end_time.slice(0, 5),
+    })}`;
+    expect(within(card).getByText(keepTogether(pickup))).toBeTruthy();
     expect(card).toHaveProp('role', 'button');
     await fireEvent.press(card);
     expect(await screen.findByText('order screen')).toBeTruthy();
     expect(app.getPathname()).toBe(`/orders/${newest.id}`);
+  });
+
+  it('says no pickup time for an order whose record has none', async () => {
+    const customer = await signedInCustomer(server);
+    await seedOrders(server, customer, 1);
+    const orders = (await server.call('GET', '/orders', { token: customer.token })) as Record<
+      string,
+      unknown
+    >[];
+    const bare = orders.map(({ pickup_slot: _slot, pickup_address: _address, ...rest }) => rest);
+    await injectFault(server, { method: 'GET', path: '/orders', status: 200, body: bare });
+    await renderHome(customer);
+    const card = await screen.findByTestId('active-order-card');
+    expect(within(card).getByText('Tap to track →')).toBeTruthy();
+    expect(within(card).queryByText(/^Pickup /)).toBeNull();
   });
 
   it('is absent when every order is finished, and appears after a pull once one exists', async () => {

@@ -9,9 +9,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useT } from '../../feedback/useT';
 import { localDigits } from '../../i18n/formats';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
+import { bookingControllerProvider } from '../../state/booking';
 import { catalogProvider, invalidateCatalog } from '../../state/catalog';
 import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
+import { serviceToShowProvider } from '../booking/selectors';
 import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { serviceTiles, type ServiceTileModel } from './serviceTiles';
@@ -23,7 +26,13 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
-function ServiceGrid({ tiles, onTap }: { tiles: ServiceTileModel[]; onTap: () => void }) {
+function ServiceGrid({
+  tiles,
+  onTap,
+}: {
+  tiles: ServiceTileModel[];
+  onTap: (serviceId: string) => void;
+}) {
   const columns = useStackedLayout() ? 1 : 2;
   return (
     <View style={styles.grid}>
@@ -37,7 +46,7 @@ function ServiceGrid({ tiles, onTap }: { tiles: ServiceTileModel[]; onTap: () =>
               tint={tile.tint}
               icon={tile.icon}
               fixedShape={columns === 2}
-              onPress={onTap}
+              onPress={() => onTap(tile.serviceId)}
             />
           ))}
           {row.length < columns ? <View style={styles.gridGap} /> : null}
@@ -62,6 +71,12 @@ export function HomeScreen() {
   const [bookHeight, setBookHeight] = useState(52);
 
   const book = () => router.push('/booking');
+  // A tile opens the wizard on the items step, at the items of its service.
+  const openService = (serviceId: string) => {
+    store.set(serviceToShowProvider, serviceId);
+    store.get(bookingControllerProvider).showItems();
+    book();
+  };
   const refresh = () => {
     void invalidateCatalog(store);
     void invalidateOrders(store);
@@ -69,6 +84,7 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <OfflineBanner />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: bookHeight + 60 }]}
         alwaysBounceVertical
@@ -108,7 +124,7 @@ export function HomeScreen() {
         </Text>
 
         <AsyncValueView provider={catalogProvider} failureTitle={t('home.servicesFailed')}>
-          {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={book} />}
+          {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={openService} />}
         </AsyncValueView>
       </ScrollView>
 

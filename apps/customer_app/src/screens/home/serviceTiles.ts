@@ -34,6 +34,7 @@ export function unitText(pricingUnit: string): string {
 
 export interface ServiceTileModel extends TileLook {
   readonly key: string;
+  readonly serviceId: string;
   readonly name: string;
   readonly priceText: string;
 }
@@ -44,6 +45,7 @@ export function serviceTiles(catalog: readonly CatalogCategory[]): ServiceTileMo
     .flatMap((category) => category.services)
     .map((service, position) => ({
       key: `${position}:${service.id}`,
+      serviceId: service.id,
       name: service.name,
       priceText: t('home.from', {
         price: money(service.basePrice),

@@ -273,11 +273,11 @@ describe('for a screen reader, the keyboard and the hand', () => {
     await renderLogin();
     expect(touchHeight(button('Server address').parent as TestInstance)).toBe(MIN_TOUCH);
     await sendCodeTo(freshPhone());
-    for (const name of ['Change number', 'Resend code']) {
+    for (const name of ['Change number', /^Resend code/]) {
       expect(touchHeight(button(name))).toBeGreaterThanOrEqual(MIN_TOUCH);
     }
-    // Available only 30 s after the code was sent.
-    expect(button('Resend code')).toBeDisabled();
+    // Available only 30 s after the code was sent, counting down until then.
+    expect(button(/^Resend code in 0:(30|29)$/)).toBeDisabled();
   });
 
   it.each<[string, Record<string, string>, string | null, string]>([

@@ -21,6 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
 import { useT } from '../../feedback/useT';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { defaultApiBase } from '../../config';
 import { latinDigits } from '../../i18n/digits';
 import { localDigits } from '../../i18n/formats';
@@ -29,6 +30,7 @@ import { releaseBuildProvider } from '../../state/build';
 import { apiBaseProvider, phoneProvider, restoreDefaultApiBase } from '../../state/session';
 import { LanguageButton } from './LanguageButton';
 import { useTitleFocus } from '../useTitleFocus';
+import { resendLabel, secondsUntil } from './resendText';
 import { editServer, serverHost } from './serverDialog';
 
 const CODE_LENGTH = 6;
@@ -61,20 +63,24 @@ export function LoginScreen() {
   const [phone, setPhone] = useState(keptPhone ?? '+8801');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  // Each code sent starts the wait before "Resend code"; the wait over, it may be resent.
-  const [sends, setSends] = useState(0);
-  const [resendableSend, setResendableSend] = useState(0);
+  // Each code sent starts the wait before "Resend code", counted down on the button.
+  const [resendAt, setResendAt] = useState(0);
+  const [resendIn, setResendIn] = useState(0);
   const [running, setRunning] = useState<Running | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [sessionEnded, setSessionEnded] = useState(keptPhone !== null);
   const busy = running !== null;
-  const resendReady = sends > 0 && resendableSend === sends;
+  const resendReady = resendAt > 0 && resendIn === 0;
 
   useEffect(() => {
-    if (sends === 0) return undefined;
-    const wait = setTimeout(() => setResendableSend(sends), RESEND_AFTER_MS);
-    return () => clearTimeout(wait);
-  }, [sends]);
+    if (resendAt === 0) return undefined;
+    const ticking = setInterval(() => {
+      const left = secondsUntil(resendAt, Date.now());
+      setResendIn(left);
+      if (left === 0) clearInterval(ticking);
+    }, 1000);
+    return () => clearInterval(ticking);
+  }, [resendAt]);
 
   // The step's actions show their failures in the line under the controls.
   async function run(kind: Running, action: () => Promise<void>) {
@@ -92,7 +98,8 @@ export function LoginScreen() {
     await auth.requestOtp(typedPhone());
     if (!isShown()) return;
     setCodeSent(true);
-    setSends((count) => count + 1);
+    setResendAt(Date.now() + RESEND_AFTER_MS);
+    setResendIn(RESEND_AFTER_MS / 1000);
   };
 
   const sendCode = () => run('send', requestCode);
@@ -114,6 +121,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
+      <OfflineBanner />
       <KWKeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -173,7 +181,7 @@ export function LoginScreen() {
                 disabled={busy}
               />
               <KWTextButton
-                label={running === 'resend' ? t('login.sending') : t('login.resend')}
+                label={running === 'resend' ? t('login.sending') : resendLabel(resendIn)}
                 onPress={() => void resendCode()}
                 disabled={busy || !resendReady}
               />

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
+import { apiProvider } from '../../state/api';
+import { bookingControllerProvider, bookingProvider } from '../../state/booking';
 import { ordersProvider } from '../../state/orders';
+import { supportPhoneProvider } from '../../state/support';
 import { watch } from '../../../test/state';
 import {
   type Customer,
@@ -14,6 +17,9 @@ import {
   signedInCustomer,
 } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
+import { keepTogether } from 'kw_ui';
+import { orderJson } from 'kw_api_client/test/wireRecords';
+
 import { stageTime } from './dates';
 
 const server = devServerForFile();
@@ -41,7 +47,169 @@ async function advance(order: OrderWire, times: number) {
   for (let i = 0; i < times; i++) await server.call('POST', `/__dev/orders/${order.id}/advance`);
 }
 
+describe('pickup', () => {
+  /** A customer whose order `id` the server answers with this record. */
+  async function customerSeeing(id: string, record: Record<string, unknown>) {
+    const customer = await signedInCustomer(server);
+    await injectFault(server, {
+      method: 'GET',
+      path: `/orders/${id}`,
+      status: 200,
+      body: orderJson({ id, items: [line], ...record }),
+    });
+    return customer;
+  }
+  const line = { name_snapshot: 'Shirt', quantity: '2', unit_price: '150', line_total: '300' };
+
+  it('shows when and where the order is picked up, above the bill', async () => {
+    const customer = await customerSeeing('with-pickup', {
+      pickup_slot: { slot_date: '2026-12-22', start_time: '11:00:00', end_time: '13:00:00' },
+      pickup_address: { label: '', line1: 'House 27, Road 11', area: 'Banani' },
+    });
+    await renderDetail(customer, 'with-pickup');
+    const card = await screen.findByTestId('pickup-card');
+    expect(within(card).getByText(keepTogether('Tue 22 Dec, 11:00–13:00'))).toBeTruthy();
+    expect(within(card).getByText('House 27, Road 11, Banani')).toBeTruthy();
+    const headings = screen.getAllByText(/^(Pickup|Bill|Status)$/).map((n) => n.props.children);
+    expect(headings).toEqual(['Status', 'Pickup', 'Bill']);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['neither key', {}],
+    ['malformed keys', { pickup_slot: 'tomorrow', pickup_address: { label: 'Home' } }],
+  ])('shows no pickup card for a record with %s, and the rest as ever', async (_case, keys) => {
+    const id = `without-pickup-${Object.keys(keys).length}`;
+    const customer = await customerSeeing(id, keys);
+    await renderDetail(customer, id);
+    expect(await screen.findByText('Bill')).toBeTruthy();
+    expect(screen.getByText('Shirt × 2')).toBeTruthy();
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(screen.queryByTestId('pickup-card')).toBeNull();
+    expect(screen.queryByText('Pickup')).toBeNull();
+  });
+});
+
+describe('book again', () => {
+  const delivered = (id: string) =>
+    orderJson({
+      id,
+      status: 'delivered',
+      items: [
+        { name_snapshot: 'Blazer', quantity: '2', unit_price: '350', line_total: '700' },
+        { name_snapshot: 'Velvet curtain', quantity: '1', unit_price: '500', line_total: '500' },
+        { name_snapshot: 'Mixed clothes', quantity: '4', unit_price: '70', line_total: '280' },
+      ],
+    });
+
+  async function detailOf(id: string, record: Record<string, unknown>) {
+    const customer = await signedInCustomer(server);
+    await injectFault(server, { method: 'GET', path: `/orders/${id}`, status: 200, body: record });
+    await renderScreens(
+      customer.store,
+      { 'orders/[id]': OrderDetailRoute, booking: () => <Text>booking screen</Text> },
+      `/orders/${id}`,
+    );
+    await screen.findByText('Bill');
+    return customer;
+  }
+  const bookAgainButton = () => screen.queryByRole('button', { name: 'Book again' });
+
+  it.each([
+    ['placed', false],
+    ['out_for_delivery', false],
+    ['delivered', true],
+    ['completed', true],
+    ['cancelled', true],
+  ])('is offered for an order %s: %p', async (status, offered) => {
+    await detailOf(`again-${status}`, orderJson({ id: `again-${status}`, status }));
+    expect(bookAgainButton() !== null).toBe(offered);
+  });
+
+  it("fills a new draft with today's items and prices and names the line no longer offered", async () => {
+    const customer = await detailOf('again-1', delivered('again-1'));
+    await fireEvent.press(bookAgainButton()!);
+    expect(await screen.findByText('booking screen')).toBeTruthy();
+    const draft = customer.store.get(bookingProvider);
+    expect(draft.step).toBe(0);
+    expect(
+      [...draft.quantities].map(([id, qty]) => [id, qty, draft.itemsById.get(id)?.unitPrice]),
+    ).toEqual([
+      ['itm-blazer', 2, 400],
+      ['itm-mixed-clothes', 4, 80],
+    ]);
+    expect(await screen.findByText('1 item is no longer offered: Velvet curtain')).toBeTruthy();
+  });
+
+  it.each([
+    ['Keep booking', false],
+    ['Replace', true],
+  ])('asks before it replaces a draft in progress; "%s" replaces: %p', async (answer, replaced) => {
+    const customer = await detailOf('again-2', delivered('again-2'));
+    const controller = customer.store.get(bookingControllerProvider);
+    const [catalog] = (await customer.store.get(apiProvider).getCatalog()).slice(-1);
+    controller.setQty(catalog.services[0].items[0], 3);
+    const before = customer.store.get(bookingProvider);
+    await fireEvent.press(bookAgainButton()!);
+    expect(await screen.findByText('Replace your booking?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    if (replaced) {
+      expect(await screen.findByText('booking screen')).toBeTruthy();
+      expect(customer.store.get(bookingProvider).quantities.has('itm-blazer')).toBe(true);
+    } else {
+      await act(async () => {});
+      expect(customer.store.get(bookingProvider)).toBe(before);
+      expect(screen.queryByText('booking screen')).toBeNull();
+    }
+  });
+});
+
+describe('call support', () => {
+  it.each([
+    ['a support line', '+8809612345678', true],
+    ['none', null, false],
+  ])('with %s in the build: shown %p, dialling that number only', async (_case, number, shown) => {
+    const customer = await signedInCustomer(server);
+    customer.store.set(supportPhoneProvider, number);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    open.mockClear();
+    await injectFault(server, {
+      method: 'GET',
+      path: `/orders/support-${shown}`,
+      status: 200,
+      body: orderJson({ id: `support-${shown}` }),
+    });
+    await renderDetail(customer, `support-${shown}`);
+    await screen.findByText('Bill');
+    const call = screen.queryByRole('button', { name: 'Call support' });
+    expect(call !== null).toBe(shown);
+    if (call !== null) {
+      await fireEvent.press(call);
+      expect(open.mock.calls).toEqual([['tel:+8809612345678']]);
+    }
+  });
+});
+
 describe('loading', () => {
+  it.each<[string, { status?: number; detail?: string; delayMs?: number }, string, boolean]>([
+    ['a 404', { status: 404, detail: 'Order not found' }, 'Order not found', false],
+    ['a 500', { status: 500, detail: 'Server exploded' }, 'Server exploded', true],
+    [
+      'an unreadable answer',
+      { status: 200, detail: 'not an order' },
+      'Unexpected data from the server',
+      false,
+    ],
+  ])(
+    'offers Retry after %s only where another try may help',
+    async (_case, fault, message, retry) => {
+      const { customer, order } = await customerWithOrder();
+      await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, ...fault });
+      await renderDetail(customer, order.id);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+    },
+  );
+
   it('reads "Order" while loading, then the number, status, timeline, bill and payment', async () => {
     const { customer, order } = await customerWithOrder();
     await injectFault(server, { method: 'GET', path: `/orders/${order.id}`, delayMs: 300 });

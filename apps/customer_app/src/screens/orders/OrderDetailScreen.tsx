@@ -1,18 +1,29 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { KWAppBar, type KWAppBarTitle, KWOutlinedButton, palette, space } from 'kw_ui';
+import {
+  KWAppBar,
+  type KWAppBarTitle,
+  KWFilledButton,
+  KWOutlinedButton,
+  palette,
+  space,
+} from 'kw_ui';
 import type { Order } from 'kw_api_client';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { useRunAction } from '../../feedback/useAction';
 import { useT } from '../../feedback/useT';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
+import { supportPhoneProvider } from '../../state/support';
 import { BottomActionBar } from '../BottomActionBar';
 import { useTitleFocus } from '../useTitleFocus';
 import { BillCard } from './BillCard';
+import { bookAgain, canBookAgain } from './bookAgain';
 import { cancelWithConfirmation } from './cancellation';
+import { PickupCard } from './PickupCard';
 import { StatusCard } from './StatusCard';
 
 /** "Cancel order" along the bottom of the screen, below the scrolling cards. */
@@ -26,6 +37,37 @@ function CancelBar({ order }: { order: Order }) {
         label={t('order.cancel')}
         color={palette.danger}
         onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
+      />
+    </BottomActionBar>
+  );
+}
+
+/** The dialler with the support line, when the build has one. */
+function CallSupport() {
+  const number = useAtomValue(supportPhoneProvider);
+  const t = useT();
+  if (number === null) return null;
+  return (
+    <KWOutlinedButton
+      label={t('order.callSupport')}
+      icon="call"
+      onPress={() => void Linking.openURL(`tel:${number}`)}
+    />
+  );
+}
+
+/** "Book again" under an order that is over: a new draft with its lines. */
+function BookAgainBar({ order }: { order: Order }) {
+  const store = useStore();
+  const router = useRouter();
+  const runAction = useRunAction();
+  const t = useT();
+  return (
+    <BottomActionBar>
+      <KWFilledButton
+        label={t('order.bookAgain')}
+        icon="replay"
+        onPress={() => void runAction(() => bookAgain(store, order, () => router.push('/booking')))}
       />
     </BottomActionBar>
   );
@@ -63,6 +105,7 @@ export function OrderDetailScreen({ id }: { id: string }) {
           },
         ]}
       />
+      <OfflineBanner />
       <AsyncValueView provider={orderDetailProvider(id)} failureTitle={t('order.failed')}>
         {(order) => (
           <>
@@ -73,9 +116,12 @@ export function OrderDetailScreen({ id }: { id: string }) {
               focusable={Platform.OS === 'web'}
             >
               <StatusCard order={order} />
+              <PickupCard order={order} />
               <BillCard order={order} />
+              <CallSupport />
             </ScrollView>
             {order.cancellable ? <CancelBar order={order} /> : null}
+            {canBookAgain(order) ? <BookAgainBar order={order} /> : null}
           </>
         )}
       </AsyncValueView>

@@ -8,6 +8,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useT } from '../../feedback/useT';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
@@ -59,6 +60,7 @@ export function OrdersScreen() {
   return (
     <View style={styles.screen}>
       <KWAppBar title={t('orders.title')} titleRef={title} />
+      <OfflineBanner />
       <AsyncValueView provider={ordersProvider} failureTitle={t('orders.failed')}>
         {list}
       </AsyncValueView>

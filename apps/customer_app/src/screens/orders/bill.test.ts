@@ -51,9 +51,13 @@ describe('bill', () => {
     expect(b.total.value).toBe('৳1,320');
   });
 
-  it('labels a discount without a code "Discount" alone', () => {
-    const charges = bill(order({ discount: '50', delivery_fee: '40' })).charges;
-    expect(charges.at(-1)).toEqual({ label: 'Discount', value: '−৳50' });
+  it.each([
+    ['without a code', undefined, 'Discount'],
+    ['with a blank code', '  ', 'Discount'],
+    ['with a code sent with blanks', ' WELCOME20 ', 'Discount (WELCOME20)'],
+  ])('labels a discount %s %p', (_case, code, label) => {
+    const charges = bill(order({ discount: '50', delivery_fee: '40', promo_code: code })).charges;
+    expect(charges.at(-1)).toEqual({ label, value: '−৳50' });
   });
 });
 

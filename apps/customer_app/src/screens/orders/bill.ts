@@ -25,13 +25,13 @@ export function paymentLine(order: Order): string {
 }
 
 export function bill(order: Order): Bill {
-  const code = order.promoCode;
+  const code = order.promoCode?.trim() ?? '';
   const charges = chargeRows({
     subtotal: order.subtotal,
     expressFee: order.expressFee,
     deliveryFee: order.deliveryFee,
     discount: order.discount,
-    discountLabel: code === undefined ? t('bill.discount') : t('bill.discountCode', { code }),
+    discountLabel: code === '' ? t('bill.discount') : t('bill.discountCode', { code }),
   });
   return {
     lines: order.items.map((line) => ({

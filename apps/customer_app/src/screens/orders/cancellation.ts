@@ -12,6 +12,7 @@ export async function cancelWithConfirmation(store: Store, order: Order): Promis
     message: t('order.cancelMessage', { number: order.orderNo }),
     dismissLabel: t('order.keep'),
     confirmLabel: t('order.confirmCancel'),
+    destructive: true,
   });
   if (!yes) return;
   await cancelOrder(store, order);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useT } from '../../feedback/useT';
-import { addressText } from './profileText';
+import { addressText } from '../addressText';
 
 /** A saved address with its delete button; the card itself does nothing on a tap. */
 export function AddressCard({ address, onDelete }: { address: Address; onDelete: () => void }) {

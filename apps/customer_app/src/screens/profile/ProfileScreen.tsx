@@ -16,6 +16,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import { failureMessage } from '../../feedback/failure';
+import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
 import { useT } from '../../feedback/useT';
@@ -77,6 +78,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <KWAppBar title={t('profile.title')} titleRef={title} />
+      <OfflineBanner />
       <ScrollView contentContainerStyle={styles.content}>
         <KWCard>
           <View style={styles.identity}>

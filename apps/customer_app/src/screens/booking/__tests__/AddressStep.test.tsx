@@ -153,15 +153,29 @@ describe('the add-address sheet', () => {
     expect(chosen()?.label).toBe('Home');
   });
 
-  it.each(['', '   '])('saves nothing for the line1 %j', async (line1) => {
-    await addressStep();
-    await openSheet();
-    await type({ line1 });
-    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
-    expect(screen.queryByText('New address')).toBeNull();
-    await act(async () => {});
-    expect(await postedAddresses()).toBe(0);
-  });
+  it.each(['', '   '])(
+    'keeps the sheet open for the line1 %j, says what is missing and sends nothing',
+    async (line1) => {
+      await addressStep();
+      await openSheet();
+      await type({ label: 'Office', line1 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+      const missing = screen.getByText('Enter house, road, block');
+      expect(missing).toHaveProp('role', 'alert');
+      expect(screen.getByText('New address')).toBeTruthy();
+      expect(fieldValues()).toEqual(['Office', line1, 'Bashundhara R/A']);
+      await act(async () => {});
+      expect(await postedAddresses()).toBe(0);
+
+      // Typing takes the message away; a filled line saves.
+      await type({ line1: 'Road 3' });
+      expect(screen.queryByText('Enter house, road, block')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+      await waitFor(() => expect(chosen()?.line1).toBe('Road 3'));
+      expect(screen.queryByText('New address')).toBeNull();
+      expect(await postedAddresses()).toBe(1);
+    },
+  );
 
   it('saves the trimmed texts, selects the new address and lists it with the mark', async () => {
     await addressStep();

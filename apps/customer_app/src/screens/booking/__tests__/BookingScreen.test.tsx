@@ -129,7 +129,7 @@ describe('leaving and walking back', () => {
     expect(draft().hasItems).toBe(true);
   });
 
-  it('starts the slot step on today again while the earlier slot stays chosen', async () => {
+  it('starts the slot step on today when the chosen slot is past the strip, and says what is chosen', async () => {
     await draftAt(store, 2);
     await openWizard(store);
     await fireEvent.press(button('Back'));
@@ -140,6 +140,7 @@ describe('leaving and walking back', () => {
     await act(async () => {});
     expect(screen.queryByTestId('slot-check', hidden)).toBeNull();
     expect(button('Continue')).toBeEnabled();
+    expect(screen.getByTestId('chosen-slot')).toHaveTextContent(/^Chosen: Tue 15 Jan, /);
   });
 });
 

@@ -22,7 +22,8 @@ async function row(itemId: string) {
     minus: () => fireEvent.press(inCard.getByRole('button', { name: /^Decrease / })),
     minusButton: () => inCard.getByRole('button', { name: /^Decrease / }),
     /** The stepper's text: the number, then the unit when above 0. */
-    value: () => inCard.getByText(/^\d+( \S+)?$/).props.children as string,
+    // The number and its unit are held together by a no-break space.
+    value: () => (inCard.getByText(/^\d+( \S+)?$/).props.children as string).replace('\u00a0', ' '),
   };
 }
 
@@ -38,6 +39,9 @@ describe('the catalog', () => {
       within(await screen.findByTestId('item-itm-mixed-clothes')).getByText('৳80/kg'),
     ).toBeTruthy();
     expect(within(screen.getByTestId('item-itm-suit')).getByText('৳600/pc')).toBeTruthy();
+    // Items priced by weight say why the first "+" jumps to 3.
+    expect(within(screen.getByTestId('item-itm-mixed-clothes')).getByText('Min 3 kg')).toBeTruthy();
+    expect(within(screen.getByTestId('item-itm-suit')).queryByText(/^Min /)).toBeNull();
     // A unit without a short label shows the pricing unit itself.
     expect(within(screen.getByTestId('item-itm-sneakers')).getByText('৳300/per_pair')).toBeTruthy();
     const order = screen.getAllByTestId(/^item-/).map((node) => node.props.testID);

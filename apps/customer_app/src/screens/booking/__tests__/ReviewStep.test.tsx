@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import { apiProvider } from '../../../state/api';
 import { BookingState, bookingProvider } from '../../../state/booking';
@@ -42,11 +42,11 @@ async function reviewOf(plan: string, promo?: string) {
   return openWizard(store);
 }
 
-/** The rows of a review card as [label, value] pairs. */
+/** The rows of a review card as [label, value] pairs, as read (without the word joiners). */
 function rowsOf(testID: string): string[][] {
   const texts = within(screen.getByTestId(testID))
     .getAllByText(/.*/)
-    .map((node) => String(node.props.children));
+    .map((node) => String(node.props.children).replaceAll('\u2060', ''));
   const heading = texts[0] === 'Items' ? 1 : 0;
   const pairs: string[][] = [];
   for (let i = heading; i < texts.length; i += 2) pairs.push([texts[i], texts[i + 1]]);
@@ -98,6 +98,8 @@ describe('placing the order', () => {
     await orders.until((v) => v.kind === 'data');
     const open = jest.spyOn(Linking, 'openURL');
     const app = await reviewOf('1800', 'welcome20');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
     await fault('POST', '/orders', { delay_ms: 300 });
     await fireEvent.press(placeButton());
     expect(placeButton()).toHaveTextContent('Placing order…');
@@ -113,6 +115,8 @@ describe('placing the order', () => {
     expect(open).not.toHaveBeenCalled();
     expect(store.get(bookingProvider)).toBe(BookingState.initial);
     expect(placed.promoCode).toBe('WELCOME20');
+    // The draft went back to its first step as the wizard closed: nothing speaks of steps.
+    expect(announce).not.toHaveBeenCalled();
     orders.stop();
   });
 

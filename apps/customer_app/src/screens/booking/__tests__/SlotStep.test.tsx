@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
-import { palette } from 'kw_ui';
+import { keepTogether, palette } from 'kw_ui';
 
 import { appTheme } from '../../../theme';
 
@@ -29,6 +29,7 @@ async function slotStepAt(now: Date) {
 
 const tile = (day: number) => screen.getByTestId(`day-${day}`);
 const slotTile = (date: string, plan: string) => screen.findByTestId(`slot-slot_${date}_${plan}`);
+const chosenLine = () => screen.queryByTestId('chosen-slot');
 const selectedSlotId = () => store.get(bookingProvider).selectedSlot?.id;
 
 describe('the day strip', () => {
@@ -106,17 +107,33 @@ describe('slot tiles', () => {
     expect(store.get(bookingProvider).expressFee).toBe(80);
   });
 
-  it('keeps a slot chosen on another day while browsing, and marks it again on its day', async () => {
+  it('keeps a slot chosen on another day while browsing, says which, and marks it again on its day', async () => {
     await slotStepAt(new Date(2025, 5, 10, 8, 0));
     await fireEvent.press(await slotTile('2025-06-10', '1100'));
+    expect(chosenLine()).toBeNull();
     await fireEvent.press(tile(12));
     await slotTile('2025-06-12', '1100');
     expect(screen.queryByTestId('slot-check', hidden)).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(chosenLine()).toHaveTextContent(keepTogether('Chosen: Tue 10 Jun, 11:00–13:00'));
     await fireEvent.press(tile(10));
     expect(
       within(await slotTile('2025-06-10', '1100')).getByTestId('slot-check', hidden),
     ).toBeTruthy();
+    expect(chosenLine()).toBeNull();
+  });
+
+  it("opens again on the chosen slot's day, the slot marked", async () => {
+    await slotStepAt(new Date(2025, 5, 10, 8, 0));
+    await fireEvent.press(tile(13));
+    await fireEvent.press(await slotTile('2025-06-13', '1600'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    const chosen = await slotTile('2025-06-13', '1600');
+    expect(tile(13)).toBeSelected();
+    expect(tile(10)).not.toBeSelected();
+    expect(within(chosen).getByTestId('slot-check', hidden)).toBeTruthy();
+    expect(chosenLine()).toBeNull();
   });
 });
 
