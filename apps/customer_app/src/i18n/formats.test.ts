@@ -1,7 +1,7 @@
 import { taka } from '../state/money';
 import { BN_MONTHS, BN_WEEKDAYS, bnDayPart } from './bnCalendar';
 import { bengaliDigits, latinDigits } from './digits';
-import { bnAmount, count, dayTime, localDigits, weekdayName } from './formats';
+import { bnAmount, count, dayOfWeekAndMonth, dayTime, localDigits, weekdayName } from './formats';
 
 describe('digits', () => {
   it.each([
@@ -75,6 +75,13 @@ describe('dates and times', () => {
     [23, 'রাত'],
   ])('at %i o’clock the part of the day is %s', (hour, part) => {
     expect(bnDayPart(hour)).toBe(part);
+  });
+
+  it.each([
+    ['en', 'Tue 22 Dec'],
+    ['bn', 'মঙ্গল ২২ ডিসে'],
+  ] as const)('name a pickup day in %s as %s', (language, text) => {
+    expect(dayOfWeekAndMonth(new Date(2026, 11, 22), language)).toBe(text);
   });
 
   it('write noon and midnight as 12 on the clock', () => {
