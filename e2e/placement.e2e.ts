@@ -43,7 +43,7 @@ test.describe('placing an order once', () => {
     ['cut', 'drop_after', false],
     ['left unfinished', 'stall_body', false],
   ] as const) {
-    test(`an answer ${lost} after the order was made, the key ${honour ? 'honoured' : 'ignored'}: a press while the message shows leads to that one order`, async ({
+    test(`an answer ${lost} after the order was made, the key ${honour ? 'honoured' : 'ignored'}: the app finds that one order and shows it placed`, async ({
       page,
     }) => {
       const { accessToken } = await withServerSession(page);
@@ -51,24 +51,16 @@ test.describe('placing an order once', () => {
       await bookUpTo(page, 'Review');
       await loseNextOrderAnswer(mode);
 
-      const place = page.getByRole('button', { name: 'Place order' });
-      await place.click();
-      const failure = visibleText(page, NETWORK_ERROR);
-      // An unfinished answer fails at the app's limit of 10 seconds.
-      await expect(failure).toBeVisible({ timeout: 15_000 });
-      await expect(page).toHaveURL(/\/booking$/);
-      // The service holds the order all the same.
+      await page.getByRole('button', { name: 'Place order' }).click();
+      // An unfinished answer fails at the app's limit for writes, 30 seconds.
+      await expect(page).toHaveURL(/\/orders\/[^/]+$/, { timeout: 40_000 });
       const held = await ordersOf(accessToken);
       expect(held).toHaveLength(1);
       const [made] = held;
-
-      await expect(failure).toBeVisible();
-      await place.click();
-
       await expect(page).toHaveURL(new RegExp(`/orders/${encodeURIComponent(made.id)}$`));
       await expect(visibleText(page, `Order ${made.order_no} placed 🎉`)).toBeVisible();
       await expect(visibleText(page, made.order_no).first()).toBeVisible();
-      expect((await ordersOf(accessToken)).map((order) => order.id)).toEqual([made.id]);
+      await expect(visibleText(page, NETWORK_ERROR)).toHaveCount(0);
       expect(tally(await settledRequests())['POST /orders']).toBe(1);
     });
   }

@@ -799,6 +799,66 @@ describe('error mapping', () => {
   });
 });
 
+describe('time limits per operation', () => {
+  /** A service whose answers come only once `release` is called. */
+  async function heldService() {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const server = await startServer(async (req) => {
+      await released;
+      return { status: req.method === 'DELETE' ? 204 : 200, json: happyBody(req) };
+    });
+    // Reads give up at once; writes would wait far longer than any answer here takes.
+    const client = new KWApiClient({
+      baseUrl: server.baseUrl,
+      ...tokenStore({ access: 'a1' }).callbacks,
+      timeoutMs: 50,
+      writeTimeoutMs: 60_000,
+    });
+    return { server, client, release };
+  }
+
+  const orderInput = { addressId: 'a1', slotId: 'sl1', items: [], paymentMethod: 'cod', notes: '' };
+
+  it.each<[string, (c: KWApiClient) => Promise<unknown>]>([
+    ['getCatalog', (c) => c.getCatalog()],
+    ['getOrders', (c) => c.getOrders()],
+    ['getOrder', (c) => c.getOrder('o1')],
+    ['validatePromo', (c) => c.validatePromo('EID10', [])],
+  ])('a read (%s) is cut at the read limit and says it timed out', async (_name, run) => {
+    const { client, release } = await heldService();
+    const error = await failureOf(run(client));
+    release();
+    expect(error).toEqual(new ApiException(NETWORK_ERROR_MESSAGE));
+    expect((error as ApiException).timedOut).toBe(true);
+  });
+
+  it.each<[string, (c: KWApiClient) => Promise<unknown>]>([
+    ['verifyOtp', (c) => c.verifyOtp('+8801711000000', '123456')],
+    ['createOrder', (c) => c.createOrder(orderInput)],
+    ['cancelOrder', (c) => c.cancelOrder('o1')],
+    ['createAddress', (c) => c.createAddress({ label: 'A', line1: 'B', area: 'C' })],
+    ['deleteAddress', (c) => c.deleteAddress('a1')],
+  ])('a write (%s) waits past the read limit for its answer', async (_name, run) => {
+    const { client, release } = await heldService();
+    const done = run(client);
+    // Long past the read limit, yet no answer has come.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    release();
+    await expect(done).resolves.not.toBeInstanceOf(Error);
+  });
+
+  it('a failure that had an answer, or a refused connection, did not time out', async () => {
+    const server = await startServer(() => ({ status: 503, json: { detail: 'Resting' } }));
+    const answered = await failureOf(clientFor(server, tokenStore({}).callbacks).getCatalog());
+    await server.close();
+    const refused = await failureOf(clientFor(server, tokenStore({}).callbacks).getCatalog());
+    expect([answered, refused].map((e) => (e as ApiException).timedOut)).toEqual([false, false]);
+  });
+});
+
 describe('a refresh whose body stalls', () => {
   it('fails at the limit with the network error, keeps the session, and a later 401 refreshes again', async () => {
     let stallRefresh = true;
@@ -978,13 +1038,17 @@ describe('operations', () => {
     ['a key', { idempotencyKey: 'c0ffee-1' }, 'c0ffee-1'],
     ['no options', undefined, undefined],
     ['options without a key', {}, undefined],
-  ])('createOrder with %s sends that Idempotency-Key', async (_case, options, header) => {
-    const server = await startServer((req) => ({ status: 201, json: happyBody(req) }));
-    const client = clientFor(server, tokenStore({ access: 'tok' }).callbacks);
-    await client.createOrder(orderInput, options);
-    await client.getOrders();
-    expect(server.requests.map((r) => r.idempotencyKey)).toEqual([header, undefined]);
-  });
+  ])(
+    'createOrder and createAddress with %s send that Idempotency-Key',
+    async (_case, options, header) => {
+      const server = await startServer((req) => ({ status: 201, json: happyBody(req) }));
+      const client = clientFor(server, tokenStore({ access: 'tok' }).callbacks);
+      await client.createOrder(orderInput, options);
+      await client.createAddress({ label: 'A', line1: 'B', area: 'C' }, options);
+      await client.getOrders();
+      expect(server.requests.map((r) => r.idempotencyKey)).toEqual([header, header, undefined]);
+    },
+  );
 
   it('sends the same Idempotency-Key again on the re-send after a refresh', async () => {
     const server = await startServer(rotatingService());

@@ -5,6 +5,7 @@ import { field, isDecodingError, jsonArray, jsonObject, text } from './wire';
 export const NETWORK_ERROR_MESSAGE = 'Network error — check your connection';
 
 const DEFAULT_TIMEOUT_MS = 10_000;
+const DEFAULT_WRITE_TIMEOUT_MS = 30_000;
 
 /** The error of every transport failure; its message is meant for the customer. */
 export class ApiException extends Error {
@@ -15,6 +16,8 @@ export class ApiException extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** No whole answer came within the time limit: the service may have acted all the same. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -39,8 +42,13 @@ export interface KWApiClientOptions {
   readonly readAccessToken: () => Awaitable<string | null | undefined>;
   readonly readRefreshToken: () => Awaitable<string | null | undefined>;
   readonly saveTokens: (accessToken: string, refreshToken: string) => Awaitable<void>;
-  /** Time allowed for each request's whole answer, body included; 10 seconds unless given. */
+  /** Time allowed for the whole answer of a read, body included; 10 seconds unless given. */
   readonly timeoutMs?: number;
+  /**
+   * The same for a change at the service (verify, create, cancel, delete), which is worth a
+   * longer wait than a repeat; 30 seconds unless given.
+   */
+  readonly writeTimeoutMs?: number;
 }
 
 /** One chosen item as validatePromo and createOrder send it. */
@@ -65,12 +73,20 @@ export interface CreateOrderInput {
   readonly notes: string;
 }
 
-export interface CreateOrderOptions {
+export interface CreateOptions {
   /**
-   * Sent as "Idempotency-Key": the same key for every attempt at one placement lets a
-   * service that honours it return the order it already made instead of a second one.
+   * Sent as "Idempotency-Key": the same key for every attempt at one creation lets a
+   * service that honours it return what it already made instead of a second one.
    */
   readonly idempotencyKey?: string;
+}
+
+export type CreateOrderOptions = CreateOptions;
+
+function keyHeaders(options: CreateOptions): Record<string, string> | undefined {
+  return options.idempotencyKey === undefined
+    ? undefined
+    : { 'Idempotency-Key': options.idempotencyKey };
 }
 
 /** The two tokens of a refresh answer. */
@@ -131,6 +147,7 @@ export class KWApiClient {
   readonly baseUrl: string;
 
   private readonly timeoutMs: number;
+  private readonly writeTimeoutMs: number;
   private readonly onSessionExpired: () => Awaitable<void>;
   private readonly readAccessToken: () => Awaitable<string | null | undefined>;
   private readonly readRefreshToken: () => Awaitable<string | null | undefined>;
@@ -141,6 +158,7 @@ export class KWApiClient {
   constructor(options: KWApiClientOptions) {
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.writeTimeoutMs = options.writeTimeoutMs ?? DEFAULT_WRITE_TIMEOUT_MS;
     this.onSessionExpired = options.onSessionExpired;
     this.readAccessToken = options.readAccessToken;
     this.readRefreshToken = options.readRefreshToken;
@@ -160,6 +178,7 @@ export class KWApiClient {
       method: 'POST',
       path: '/auth/otp/verify',
       body: { tenant_slug: this.tenantSlug, phone, otp },
+      write: true,
     });
     return AuthSession.fromJson(data);
   }
@@ -180,17 +199,22 @@ export class KWApiClient {
     return jsonArray(data).map((json) => Address.fromJson(json));
   }
 
-  async createAddress({ label, line1, area }: CreateAddressInput): Promise<Address> {
+  async createAddress(
+    { label, line1, area }: CreateAddressInput,
+    options: CreateOptions = {},
+  ): Promise<Address> {
     const data = await this.call({
       method: 'POST',
       path: '/addresses',
       body: { label, line1, area, is_default: false },
+      headers: keyHeaders(options),
+      write: true,
     });
     return Address.fromJson(data);
   }
 
   async deleteAddress(id: string): Promise<void> {
-    await this.call({ method: 'DELETE', path: `/addresses/${segment(id)}` });
+    await this.call({ method: 'DELETE', path: `/addresses/${segment(id)}`, write: true });
   }
 
   async validatePromo(code: string, items: readonly ItemPayload[]): Promise<PromoPreview> {
@@ -211,11 +235,13 @@ export class KWApiClient {
     };
     if (input.promoCode) body.promo_code = input.promoCode;
     if (input.notes !== '') body.notes = input.notes;
-    const headers =
-      options.idempotencyKey === undefined
-        ? undefined
-        : { 'Idempotency-Key': options.idempotencyKey };
-    const data = await this.call({ method: 'POST', path: '/orders', body, headers });
+    const data = await this.call({
+      method: 'POST',
+      path: '/orders',
+      body,
+      headers: keyHeaders(options),
+      write: true,
+    });
     return Order.fromJson(data);
   }
 
@@ -234,6 +260,7 @@ export class KWApiClient {
       method: 'POST',
       path: `/orders/${segment(id)}/cancel`,
       body: { note: note ?? null },
+      write: true,
     });
     return Order.fromJson(data);
   }
@@ -272,7 +299,11 @@ export class KWApiClient {
     const headers = await this.requestHeaders(request);
     const refreshesSeen = scope.settledRefreshes;
     try {
-      return await sendOnce(request, { baseUrl: this.baseUrl, headers, timeoutMs: this.timeoutMs });
+      return await sendOnce(request, {
+        baseUrl: this.baseUrl,
+        headers,
+        timeoutMs: request.write === true ? this.writeTimeoutMs : this.timeoutMs,
+      });
     } catch (error) {
       if (!(error instanceof TransportFailure)) throw error;
       return this.recover(request, error, scope, refreshesSeen);
@@ -378,6 +409,7 @@ export class KWApiClient {
     throw new ApiException(
       typeof detail === 'string' ? detail : NETWORK_ERROR_MESSAGE,
       failure.response?.status,
+      failure.timedOut,
     );
   }
 }

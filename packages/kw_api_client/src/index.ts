@@ -3,6 +3,7 @@ export {
   KWApiClient,
   NETWORK_ERROR_MESSAGE,
   type CreateAddressInput,
+  type CreateOptions,
   type CreateOrderInput,
   type CreateOrderOptions,
   type ItemPayload,

@@ -12,6 +12,8 @@ export interface WireRequest {
   readonly headers?: Readonly<Record<string, string>>;
   /** Set on the one re-send after a refresh; never sent to the server. */
   readonly retried?: boolean;
+  /** A change at the service: it gets the longer time limit. */
+  readonly write?: boolean;
 }
 
 export interface WireResponse {
@@ -25,7 +27,11 @@ export interface WireResponse {
  * response), or no usable response at all (refused, timed out, cut off).
  */
 export class TransportFailure extends Error {
-  constructor(readonly response?: WireResponse) {
+  constructor(
+    readonly response?: WireResponse,
+    /** No whole answer came within the time limit. */
+    readonly timedOut = false,
+  ) {
     super(response ? `Request failed with status ${response.status}` : 'Request got no response');
     this.name = 'TransportFailure';
   }
@@ -66,7 +72,7 @@ export async function sendOnce(
     status = response.status;
     raw = await response.text();
   } catch {
-    throw new TransportFailure();
+    throw new TransportFailure(undefined, controller.signal.aborted);
   } finally {
     clearTimeout(timer);
   }

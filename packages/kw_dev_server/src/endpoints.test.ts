@@ -371,7 +371,15 @@ describe('bad input gets a 4xx with a text detail', () => {
       '/addresses',
       { body: { label: 'Home', line1: '  ', area: 'Mirpur', is_default: false } },
       400,
-      /"line1": must not be empty/,
+      /^The house, road and block cannot be empty$/,
+    ],
+    [
+      'a label too long',
+      'POST',
+      '/addresses',
+      { body: { label: 'L'.repeat(41), line1: 'Road 1', area: 'Mirpur' } },
+      400,
+      /^The label can be at most 40 characters$/,
     ],
     [
       'is_default as text',
@@ -467,6 +475,13 @@ describe('bad input gets a 4xx with a text detail', () => {
       /Unsupported payment method "bitcoin"/,
     ],
     ['notes as a number', { notes: 12 }, 400, /"notes" must be text/],
+    ['notes too long', { notes: 'n'.repeat(5000) }, 400, /^Notes can be at most 500 characters$/],
+    [
+      'a promo code too long',
+      { promo_code: 'P'.repeat(65) },
+      400,
+      /^The promo code can be at most 64 characters$/,
+    ],
     ['an invalid promo code', { promo_code: 'NOPE' }, 400, /This promo code is not valid/],
     [
       'the same item twice',

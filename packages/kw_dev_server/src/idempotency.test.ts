@@ -149,6 +149,46 @@ describe('Idempotency-Key on POST /orders', () => {
   });
 });
 
+describe('Idempotency-Key on POST /addresses', () => {
+  const save = (key: string, body: Record<string, unknown>, who: SignedIn = session) =>
+    call(server, 'POST', '/addresses', {
+      token: who.access,
+      body,
+      headers: { 'idempotency-key': key },
+    });
+  const addressCount = async () =>
+    ((await call(server, 'GET', '/addresses', { token: session.access })).json as unknown[]).length;
+  const office = { label: 'Office', line1: 'Plot 7', area: 'Gulshan' };
+
+  it('the same key and address answers the first address again and saves none', async () => {
+    const key = freshKey();
+    const before = await addressCount();
+    const first = await save(key, office);
+    const second = await save(key, { area: 'Gulshan', line1: 'Plot 7', label: 'Office' });
+    expect([first.status, second.status]).toEqual([201, 201]);
+    expect(second.text).toBe(first.text);
+    expect(await addressCount()).toBe(before + 1);
+  });
+
+  it('the same key with another address is a 422 and saves nothing', async () => {
+    const key = freshKey();
+    await save(key, office);
+    const before = await addressCount();
+    const refused = await save(key, { ...office, line1: 'Plot 8' });
+    expect([refused.status, refused.json]).toEqual([
+      422,
+      { detail: 'This Idempotency-Key was already used for a different address' },
+    ]);
+    expect(await addressCount()).toBe(before);
+  });
+
+  it('keeps the keys of orders and of addresses apart', async () => {
+    const key = freshKey();
+    expect((await place(key, orderBody())).status).toBe(201);
+    expect((await save(key, office)).status).toBe(201);
+  });
+});
+
 describe('POST /__dev/idempotency', () => {
   it('makes the server ignore keys until it is switched back', async () => {
     const off = await call(server, 'POST', '/__dev/idempotency', { body: { honour: false } });

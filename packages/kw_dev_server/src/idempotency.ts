@@ -19,9 +19,12 @@ function canonicalJson(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** What a key creates; each kind keeps its keys apart. */
+export type Creation = 'order' | 'address';
+
 /**
- * The "Idempotency-Key" of order requests: the same key from the same customer within 24 hours
- * gets the answer of the order it first made. Only a created order is remembered.
+ * The "Idempotency-Key" of creations (orders, addresses): the same key from the same customer
+ * within 24 hours gets the answer of what it first made. Only a creation is remembered.
  */
 export class IdempotencyKeys {
   /** Off, keys are ignored, as by a service that does not honour them. */
@@ -41,17 +44,30 @@ export class IdempotencyKeys {
    * The answer already given to this key, or none. The same key with another body is a 422:
    * it cannot stand for two orders.
    */
-  answerFor(customerId: string, key: string, body: unknown, now: number): string | undefined {
-    const placement = this.placements.get(JSON.stringify([customerId, key]));
+  answerFor(
+    kind: Creation,
+    customerId: string,
+    key: string,
+    body: unknown,
+    now: number,
+  ): string | undefined {
+    const placement = this.placements.get(JSON.stringify([kind, customerId, key]));
     if (placement === undefined || now - placement.at >= KEPT_MS) return undefined;
     if (placement.request !== canonicalJson(body)) {
-      throw new HttpError(422, 'This Idempotency-Key was already used for a different order');
+      throw new HttpError(422, `This Idempotency-Key was already used for a different ${kind}`);
     }
     return placement.answer;
   }
 
-  remember(customerId: string, key: string, body: unknown, answer: string, now: number): void {
-    this.placements.set(JSON.stringify([customerId, key]), {
+  remember(
+    kind: Creation,
+    customerId: string,
+    key: string,
+    body: unknown,
+    answer: string,
+    now: number,
+  ): void {
+    this.placements.set(JSON.stringify([kind, customerId, key]), {
       at: now,
       request: canonicalJson(body),
       answer,

@@ -32,7 +32,31 @@ function valueAt(input: unknown, path: Path): unknown {
   return value;
 }
 
+// The fields a customer types, as a sentence names them.
+const FIELD_NAMES: Readonly<Record<string, string>> = {
+  notes: 'Notes',
+  note: 'The note',
+  promo_code: 'The promo code',
+  code: 'The promo code',
+  label: 'The label',
+  line1: 'The house, road and block',
+  area: 'The area',
+};
+
+/** A refusal of a typed field as the customer reads it; none for other fields and issues. */
+function customerSentence(issue: z.core.$ZodIssue): string | undefined {
+  const name = issue.path.length === 1 ? FIELD_NAMES[String(issue.path[0])] : undefined;
+  if (name === undefined) return undefined;
+  if (issue.code === 'too_big' && issue.origin === 'string') {
+    return `${name} can be at most ${String(issue.maximum)} characters`;
+  }
+  if (issue.code === 'too_small' && issue.origin === 'string') return `${name} cannot be empty`;
+  return undefined;
+}
+
 function describeIssue(issue: z.core.$ZodIssue, input: unknown): string {
+  const sentence = customerSentence(issue);
+  if (sentence !== undefined) return sentence;
   const where = pathText(issue.path);
   switch (issue.code) {
     case 'invalid_type': {

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { MIN_TOUCH } from 'kw_ui';
 import { createStore, Provider } from 'jotai';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -43,6 +44,22 @@ describe('SnackHost', () => {
     await act(() => showSnack(store, 'Network error — check your connection'));
     expect(screen.queryByText('Order KW-1001 placed 🎉')).toBeNull();
     expect(screen.getByText('Network error — check your connection')).toBeTruthy();
+  });
+
+  it('offers its action on a touch area 48 high, and the action closes the message', async () => {
+    const store = await renderHost();
+    const undo = jest.fn();
+    await act(() => showSnack(store, 'Address deleted', { label: 'Undo', onPress: undo }));
+    const button = screen.getByRole('button', { name: 'Undo' });
+    // The label sits inside the button's content, which takes the touch area.
+    const sized = (node: typeof button | null): boolean =>
+      node !== null &&
+      (StyleSheet.flatten(node.props.style)?.minHeight === MIN_TOUCH ||
+        (node !== button && sized(node.parent)));
+    expect(sized(within(button).getByText('Undo'))).toBe(true);
+    await fireEvent.press(button);
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(store.get(snackProvider)).toBeNull();
   });
 
   it('ignores the dismissal of a message that was already replaced', () => {

@@ -1,4 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
+import { MIN_TOUCH } from 'kw_ui';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { dismissSnack, snackClearanceProvider, snackProvider } from './snack';
@@ -18,9 +20,18 @@ export function SnackHost() {
       role="status"
       visible={snack !== null}
       onDismiss={() => snack && dismissSnack(store, snack.id)}
-      duration={4000}
+      // Long enough to reach a button it offers.
+      duration={snack?.action ? 8000 : 4000}
+      // Paper draws the action compact: the whole touch area of the kit's controls instead.
+      action={
+        snack?.action ? { ...snack.action, compact: false, contentStyle: styles.action } : undefined
+      }
     >
       {snack?.text ?? ''}
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({
+  action: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
+});

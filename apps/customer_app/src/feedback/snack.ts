@@ -2,9 +2,16 @@ import { atom } from 'jotai';
 
 import type { Store } from '../state/session';
 
+/** A button of the snack-bar that acts on what it reports. */
+export interface SnackAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface Snack {
   id: number;
   text: string;
+  action?: SnackAction;
 }
 
 /** The message the app-wide snack-bar shows, or null. */
@@ -13,8 +20,8 @@ export const snackProvider = atom<Snack | null>(null);
 let nextId = 1;
 
 /** Shows `text` in the app-wide snack-bar, replacing whatever it showed. */
-export function showSnack(store: Store, text: string): void {
-  store.set(snackProvider, { id: nextId++, text });
+export function showSnack(store: Store, text: string, action?: SnackAction): void {
+  store.set(snackProvider, { id: nextId++, text, action });
 }
 
 export function dismissSnack(store: Store, id: number): void {

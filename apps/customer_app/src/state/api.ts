@@ -11,9 +11,18 @@ import {
   storeProvider,
 } from './session';
 
+/** How long an answer may take: a read, and a change at the service, which is worth a longer wait. */
+export interface RequestLimits {
+  readonly readMs: number;
+  readonly writeMs: number;
+}
+
+export const requestLimitsProvider = atom<RequestLimits>({ readMs: 10_000, writeMs: 30_000 });
+
 /** The backend client of the current server address; a new address builds a new client. */
 export const apiProvider = atom((get) => {
   const prefs = get(prefsProvider);
+  const limits = get(requestLimitsProvider);
   const baseUrl = get(apiBaseProvider);
   const store = get(storeProvider);
   // The client reads the refresh token as a refresh begins; its new pair is stored only
@@ -25,6 +34,8 @@ export const apiProvider = atom((get) => {
     prefs.getString(PrefKeys.tokenBase) === baseUrl ? prefs.getString(key) : null;
   return new KWApiClient({
     baseUrl,
+    timeoutMs: limits.readMs,
+    writeTimeoutMs: limits.writeMs,
     readAccessToken: () => token(PrefKeys.accessToken),
     readRefreshToken: () => {
       refreshSession = store.get(sessionEndsProvider);

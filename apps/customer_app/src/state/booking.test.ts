@@ -2,13 +2,14 @@ import {
   Address,
   ApiException,
   CatalogItem,
-  DecodingError,
   NETWORK_ERROR_MESSAGE,
   PromoPreview,
   TimeSlot,
   type Order,
 } from 'kw_api_client';
 
+import { ordersProvider } from './orders';
+import { UnconfirmedOrder } from './placement';
 import {
   bookingControllerProvider,
   bookingProvider,
@@ -438,6 +439,9 @@ describe('BookingController', () => {
   });
 
   describe('placeOrder', () => {
+    // The customer's orders before any placement.
+    beforeEach(() => server.on('GET /orders', () => ({ status: 200, body: [] })));
+
     async function readyToPlace() {
       const setup = await setUp();
       const { booking } = setup;
@@ -549,12 +553,13 @@ describe('BookingController', () => {
       const posts = () =>
         server.requests.filter((r) => r.method === 'POST' && r.path === '/orders');
       const gets = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/orders');
-      /** The order the service made from the ready draft, stamped now. */
-      const made = (id: string) =>
+      /** An order made from the ready draft, stamped now (or that many seconds from now). */
+      const made = (id: string, offsetSeconds = 0, paymentMethod = 'cod') =>
         orderJson({
           id,
           order_no: id,
-          created_at: new Date().toISOString(),
+          payment_method: paymentMethod,
+          created_at: new Date(Date.now() + offsetSeconds * 1000).toISOString(),
           express_fee: '60.00',
           items: [{ name_snapshot: 'Shirt', quantity: '2', unit_price: '50', line_total: '100' }],
         });
@@ -601,38 +606,30 @@ describe('BookingController', () => {
         expect(second).not.toBe(first);
       });
 
-      it.each<[string, Answer, string | typeof DecodingError]>([
-        ['a cut connection', { status: 201, drop: true }, NETWORK_ERROR_MESSAGE],
-        ['a success answer of the wrong shape', { status: 201, body: { id: 7 } }, DecodingError],
-      ])(
-        'after %s, takes the order the service made instead of placing again',
-        async (_n, lost, failure) => {
-          answerOrders(lost);
-          server.on('GET /orders', () => ({
-            status: 200,
-            body: [made('o-2'), orderJson({ id: 'o-1', created_at: '2024-01-01T00:00:00Z' })],
-          }));
-          const { store, booking } = await readyToPlace();
-          await expect(booking.placeOrder()).rejects.toThrow(failure);
-          expect(draftOf(store).step).toBe(4);
+      it.each<[string, Answer]>([
+        ['a cut connection', { status: 201, drop: true }],
+        ['a success answer of the wrong shape', { status: 201, body: { id: 7 } }],
+      ])('after %s, looks at once and takes the order the service made', async (_n, lost) => {
+        answerOrders(lost);
+        const lists: Answer[] = [{ status: 200, body: [] }];
+        server.on('GET /orders', () => lists.shift() ?? { status: 200, body: [made('o-2')] });
+        const { store, booking } = await readyToPlace();
 
-          const order = await booking.placeOrder();
+        const order = await booking.placeOrder();
 
-          expect(order.id).toBe('o-2');
-          expect(posts()).toHaveLength(1);
-          expect(gets()).toHaveLength(1);
-          expect(draftOf(store)).toBe(BookingState.initial);
-        },
-      );
+        expect(order.id).toBe('o-2');
+        expect(posts()).toHaveLength(1);
+        expect(draftOf(store)).toBe(BookingState.initial);
+      });
 
-      it('sends again with the same key when the service shows no such order', async () => {
+      it('sends again with the same key, without looking first, once the look found nothing', async () => {
         answerOrders({ status: 201, drop: true });
-        server.on('GET /orders', () => ({ status: 200, body: [] }));
         const { booking } = await readyToPlace();
         await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
         const order = await booking.placeOrder();
         expect(order.id).toBe('o-last');
         expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+          'GET /orders',
           'POST /orders',
           'GET /orders',
           'POST /orders',
@@ -641,28 +638,103 @@ describe('BookingController', () => {
         expect(second).toBe(first);
       });
 
-      it('looks again on the next press when the look itself fails', async () => {
+      it.each<[string, (b: BookingController) => void]>([
+        ['unchanged', () => undefined],
+        ['with other notes', (b) => b.setNotes('Ring twice')],
+        ['with an item more', (b) => b.setQty(saree, 1)],
+      ])(
+        'after a lost answer whose look failed, the next press of the draft %s takes the order made',
+        async (_name, edit) => {
+          answerOrders({ status: 201, drop: true });
+          const lists: Answer[] = [
+            { status: 200, body: [] },
+            { status: 503, body: { detail: 'Orders are resting' } },
+          ];
+          server.on('GET /orders', () => lists.shift() ?? { status: 200, body: [made('o-2')] });
+          const { store, booking } = await readyToPlace();
+          await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+          edit(booking);
+          expect((await booking.placeOrder()).id).toBe('o-2');
+          expect(posts()).toHaveLength(1);
+          expect(draftOf(store)).toBe(BookingState.initial);
+        },
+      );
+
+      it.each<[string, () => Record<string, unknown>]>([
+        ['an order of the list before the press', () => made('o-a', -60)],
+        ['an order of the same items at another payment', () => made('o-c', 0, 'online')],
+      ])('never takes %s for the one placed', async (_name, other) => {
+        // The request was cut before it reached the service: nothing was made.
         answerOrders({ status: 201, drop: true });
-        const lists: Answer[] = [
-          { status: 503, body: { detail: 'Orders are resting' } },
-          { status: 200, body: [made('o-2')] },
-        ];
-        server.on('GET /orders', () => lists.shift() as Answer);
+        const older = other();
+        const lists: Answer[] = [{ status: 200, body: [made('o-a', -60)] }];
+        server.on('GET /orders', () => lists.shift() ?? { status: 200, body: [older] });
         const { booking } = await readyToPlace();
         await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
-        await expect(booking.placeOrder()).rejects.toThrow('Orders are resting');
-        expect((await booking.placeOrder()).id).toBe('o-2');
+        expect((await booking.placeOrder()).id).toBe('o-last');
+        expect(posts()).toHaveLength(2);
+      });
+
+      it('never takes an order placed here before for the next one, though the list missed it', async () => {
+        // The service's list lags: the first order shows only later.
+        answerOrders(
+          { status: 201, body: made('o-a') },
+          { status: 201, drop: true },
+          { status: 201, body: made('o-b') },
+        );
+        const lists: Answer[] = [{ status: 200, body: [] }];
+        server.on('GET /orders', () => lists.shift() ?? { status: 200, body: [made('o-a')] });
+        const { booking } = await readyToPlace();
+        expect((await booking.placeOrder()).id).toBe('o-a');
+        booking.setQty(shirt, 2);
+        booking.selectSlot(expressSlot);
+        booking.selectAddress(home);
+        await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+        expect((await booking.placeOrder()).id).toBe('o-b');
+      });
+
+      it('claims none of several new orders that fit, keeps the draft, and places no other', async () => {
+        answerOrders({ status: 201, drop: true });
+        const lists: Answer[] = [{ status: 200, body: [] }];
+        server.on(
+          'GET /orders',
+          () => lists.shift() ?? { status: 200, body: [made('o-3'), made('o-2')] },
+        );
+        const { store, booking } = await readyToPlace();
+        const before = draftOf(store);
+
+        await expect(booking.placeOrder()).rejects.toEqual(new UnconfirmedOrder());
+        expect(new UnconfirmedOrder().message).toBe(
+          'We could not confirm your order. Check My orders before booking again.',
+        );
+        expect(draftOf(store)).toMatchObject({ step: 4, quantities: before.quantities });
+        await expect(booking.placeOrder()).rejects.toEqual(new UnconfirmedOrder());
         expect(posts()).toHaveLength(1);
       });
 
-      it('looks first also when the draft changed after an answer was lost', async () => {
-        answerOrders({ status: 201, drop: true });
-        server.on('GET /orders', () => ({ status: 200, body: [made('o-2')] }));
+      it('sends one request for three presses in one task', async () => {
+        answerOrders({ status: 201, body: made('o-1') });
         const { booking } = await readyToPlace();
-        await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
-        booking.setNotes('Ring twice');
-        expect((await booking.placeOrder()).id).toBe('o-2');
+        const presses = [booking.placeOrder(), booking.placeOrder(), booking.placeOrder()];
+        const orders = await Promise.all(presses);
+        expect(orders.map((o) => o.id)).toEqual(['o-1', 'o-1', 'o-1']);
         expect(posts()).toHaveLength(1);
+      });
+
+      it('reloads the orders when a booking is given up while its placement is uncertain', async () => {
+        answerOrders({ status: 201, drop: true });
+        const lists: Answer[] = [
+          { status: 200, body: [] },
+          { status: 503, body: { detail: 'Orders are resting' } },
+        ];
+        server.on('GET /orders', () => lists.shift() ?? { status: 200, body: [made('o-2')] });
+        const { store, booking } = await readyToPlace();
+        const orders = watch(store, ordersProvider);
+        await orders.until((v) => v.kind === 'data');
+        await expect(booking.placeOrder()).rejects.toThrow(NETWORK_ERROR_MESSAGE);
+        booking.reset();
+        await orders.until((v) => v.kind === 'data' && v.data.some((o) => o.id === 'o-2'));
+        orders.stop();
       });
 
       it('does not look after a refusal: the service made nothing', async () => {
@@ -670,7 +742,8 @@ describe('BookingController', () => {
         const { booking } = await readyToPlace();
         await expect(booking.placeOrder()).rejects.toThrow('Slot is full');
         await booking.placeOrder();
-        expect(gets()).toHaveLength(0);
+        // Only the list of the orders known before the first press.
+        expect(gets()).toHaveLength(1);
         expect(posts()).toHaveLength(2);
       });
     });

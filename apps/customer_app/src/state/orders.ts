@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import type { Order } from 'kw_api_client';
 
 import { apiProvider } from './api';
+import { reachedService } from './placement';
 import { memoFamily } from './family';
 import { invalidateQuery, queryClientAtom, seedQuery, valueOrNone } from './query';
 import { remote, remoteKey } from './remote';
@@ -59,9 +60,21 @@ export async function invalidateWatchedOrderDetails(store: Store, id?: string): 
   await client.invalidateQueries({ ...filters, refetchType: 'all' });
 }
 
-/** Cancels the order; the order and the list reload. A failure goes to the caller and changes nothing. */
+/**
+ * Cancels the order; the order and the list reload. They reload after a failure too: an answer
+ * that was lost, or one saying the order was already cancelled, may hide a change at the
+ * service, and the screen should show what the service holds. The failure goes to the caller.
+ */
 export async function cancelOrder(store: Store, order: Order): Promise<void> {
-  await store.get(apiProvider).cancelOrder(order.id);
-  void invalidateOrderDetail(store, order.id);
-  void invalidateOrders(store);
+  const reload = () => {
+    void invalidateOrderDetail(store, order.id);
+    void invalidateOrders(store);
+  };
+  try {
+    await store.get(apiProvider).cancelOrder(order.id);
+  } catch (error) {
+    if (reachedService(error)) reload();
+    throw error;
+  }
+  reload();
 }

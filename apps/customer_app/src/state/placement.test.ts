@@ -5,12 +5,19 @@ import {
   DecodingError,
   NETWORK_ERROR_MESSAGE,
   Order,
+  PromoPreview,
   TimeSlot,
   type CreateOrderInput,
 } from 'kw_api_client';
 
 import { BookingState } from './booking';
-import { findPlacedOrder, mayHaveCreated, orderInputOf, sameOrderInput } from './placement';
+import {
+  mayHaveCreated,
+  orderFactsOf,
+  orderInputOf,
+  ordersMadeBy,
+  sameOrderInput,
+} from './placement';
 import { addressJson, itemJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
 
 const shirt = CatalogItem.fromJson(itemJson({ id: 'shirt', name: 'Shirt' }));
@@ -20,9 +27,22 @@ const express = TimeSlot.fromJson(slotJson({ id: 'slot-x', is_express: true, exp
 
 function draftOf(
   items: [CatalogItem, number][],
-  changes: { slot?: TimeSlot; paymentMethod?: string; records?: boolean } = {},
+  changes: { slot?: TimeSlot; paymentMethod?: string; records?: boolean; promo?: string } = {},
 ): BookingState {
+  const promo =
+    changes.promo === undefined
+      ? {}
+      : {
+          promoCode: changes.promo,
+          promo: PromoPreview.fromJson({
+            valid: true,
+            discount: '10',
+            subtotal: '100',
+            message: '',
+          }),
+        };
   return BookingState.initial.copyWith({
+    ...promo,
     quantities: new Map(items.map(([item, qty]) => [item.id, qty])),
     itemsById: new Map(changes.records === false ? [] : items.map(([item]) => [item.id, item])),
     selectedSlot: changes.slot ?? normal,
@@ -55,13 +75,13 @@ function order(
   );
 }
 
-describe('findPlacedOrder', () => {
+describe('ordersMadeBy', () => {
   const twoShirtsOneSaree = draftOf([
     [shirt, 2],
     [saree, 1],
   ]);
 
-  it.each<[string, BookingState, Order[], string | undefined]>([
+  it.each<[string, BookingState, Order[], string[]]>([
     [
       'the same items, made after the press',
       twoShirtsOneSaree,
@@ -71,7 +91,7 @@ describe('findPlacedOrder', () => {
           ['Saree', '1'],
         ]),
       ],
-      'o-1',
+      ['o-1'],
     ],
     [
       'the lines in another order',
@@ -82,7 +102,7 @@ describe('findPlacedOrder', () => {
           ['Shirt', '2'],
         ]),
       ],
-      'o-1',
+      ['o-1'],
     ],
     [
       'a service clock a minute behind',
@@ -97,7 +117,7 @@ describe('findPlacedOrder', () => {
           { created_at: at(-60) },
         ),
       ],
-      'o-1',
+      ['o-1'],
     ],
     [
       'an order from before the press',
@@ -112,7 +132,7 @@ describe('findPlacedOrder', () => {
           { created_at: at(-600) },
         ),
       ],
-      undefined,
+      [],
     ],
     [
       'another quantity',
@@ -123,9 +143,9 @@ describe('findPlacedOrder', () => {
           ['Saree', '1'],
         ]),
       ],
-      undefined,
+      [],
     ],
-    ['an item missing', twoShirtsOneSaree, [order('o-1', [['Shirt', '2']])], undefined],
+    ['an item missing', twoShirtsOneSaree, [order('o-1', [['Shirt', '2']])], []],
     [
       'an item more',
       draftOf([[shirt, 2]]),
@@ -135,7 +155,7 @@ describe('findPlacedOrder', () => {
           ['Saree', '1'],
         ]),
       ],
-      undefined,
+      [],
     ],
     [
       'items of zero quantity left out',
@@ -144,25 +164,25 @@ describe('findPlacedOrder', () => {
         [saree, 0],
       ]),
       [order('o-1', [['Shirt', '2']])],
-      'o-1',
+      ['o-1'],
     ],
     [
       'another payment method',
       draftOf([[shirt, 2]], { paymentMethod: 'online' }),
       [order('o-1', [['Shirt', '2']])],
-      undefined,
+      [],
     ],
     [
       'an express slot, its fee on the order',
       draftOf([[shirt, 2]], { slot: express }),
       [order('o-1', [['Shirt', '2']]), order('o-2', [['Shirt', '2']], { express_fee: '80.00' })],
-      'o-2',
+      ['o-2'],
     ],
     [
       'a normal slot, an express order',
       draftOf([[shirt, 2]]),
       [order('o-1', [['Shirt', '2']], { express_fee: '80.00' })],
-      undefined,
+      [],
     ],
     [
       'the matching one among others, newest first',
@@ -172,17 +192,58 @@ describe('findPlacedOrder', () => {
         order('o-2', [['Shirt', '2']]),
         order('o-1', [['Shirt', '2']], { created_at: at(-3600) }),
       ],
-      'o-2',
+      ['o-2'],
     ],
     [
       'a draft whose item records are missing',
       draftOf([[shirt, 2]], { records: false }),
       [order('o-1', [['Shirt', '2']])],
-      undefined,
+      [],
     ],
-    ['no orders', twoShirtsOneSaree, [], undefined],
+    ['no orders', twoShirtsOneSaree, [], []],
+    [
+      'an order known before the press, stamped within the leeway',
+      draftOf([[shirt, 2]]),
+      [order('o-known', [['Shirt', '2']], { created_at: at(-30) })],
+      [],
+    ],
+    [
+      'the promo code of the request, in the service spelling',
+      draftOf([[shirt, 2]], { promo: ' save20 ' }),
+      [
+        order('o-1', [['Shirt', '2']]),
+        order('o-2', [['Shirt', '2']], { promo_code: 'SAVE20' }),
+        order('o-3', [['Shirt', '2']], { promo_code: 'FLAT50' }),
+      ],
+      ['o-2'],
+    ],
+    [
+      'the pickup the order names: the slot and address of the request, or others',
+      draftOf([[shirt, 2]]),
+      [
+        order('o-3', [['Shirt', '2']], {
+          pickup_slot: { slot_date: '2025-03-07', start_time: '11:00:00', end_time: '13:00:00' },
+        }),
+        order('o-2', [['Shirt', '2']], {
+          pickup_address: { label: 'Office', line1: 'Plot 7', area: 'Gulshan' },
+        }),
+        order('o-1', [['Shirt', '2']], {
+          pickup_slot: { slot_date: '2025-03-07', start_time: '09:00:00', end_time: '11:00:00' },
+          pickup_address: { label: 'Home', line1: 'House 12, Road 5', area: 'Dhanmondi' },
+        }),
+      ],
+      ['o-1'],
+    ],
+    [
+      'two new orders that both fit',
+      draftOf([[shirt, 2]]),
+      [order('o-2', [['Shirt', '2']]), order('o-1', [['Shirt', '2']])],
+      ['o-2', 'o-1'],
+    ],
   ])('%s', (_name, draft, orders, found) => {
-    expect(findPlacedOrder(orders, draft, pressed)?.id).toBe(found);
+    const facts = orderFactsOf(draft, orderInputOf(draft));
+    const made = ordersMadeBy(orders, facts, new Set(['o-known']), pressed);
+    expect(made.map((o) => o.id)).toEqual(found);
   });
 });
 

@@ -10,8 +10,16 @@ import type { BookingState } from './booking';
 import { t } from '../i18n/i18n';
 
 // The service's clock may run behind the phone's: an order stamped this much before the
-// first press still counts as made by it.
+// first press still counts as made after it.
 const CLOCK_LEEWAY_MS = 2 * 60 * 1000;
+
+/** Several new orders fit a placement whose answer was lost: none of them can be claimed. */
+export class UnconfirmedOrder extends Error {
+  constructor() {
+    super(t('booking.unconfirmed'));
+    this.name = 'UnconfirmedOrder';
+  }
+}
 
 /** The order request of a draft; a draft without a slot or an address has none. */
 export function orderInputOf(draft: BookingState): CreateOrderInput {
@@ -47,8 +55,8 @@ export function sameOrderInput(a: CreateOrderInput, b: CreateOrderInput): boolea
 }
 
 /**
- * Whether a failed placement may still have created the order: no answer came (a network
- * failure, the time limit, a dropped connection), or a success answer could not be read.
+ * Whether a failed write may still have been carried out: no answer came (a network failure,
+ * the time limit, a dropped connection), or a success answer could not be read.
  */
 export function mayHaveCreated(error: unknown): boolean {
   return (
@@ -57,37 +65,86 @@ export function mayHaveCreated(error: unknown): boolean {
   );
 }
 
-/** Item name and quantity, sorted, as an order made from them lists its lines. */
-function lineKeys(lines: readonly { name: string; quantity: number }[]): string[] {
-  return lines.map((line) => JSON.stringify([line.name, line.quantity])).sort();
+/**
+ * Whether a failed write got as far as the service: it answered, or the request went out and
+ * no answer came. A request the client refused to build never left the phone.
+ */
+export function reachedService(error: unknown): boolean {
+  return error instanceof ApiException || isDecodingError(error);
 }
 
 /**
- * The order among `orders` that a placement of the draft made at or after `since`: the
- * draft's items and payment method, and the express fee of its slot (the order names no
- * slot). None when the draft's items lack their records.
+ * What an order made from a request shows of it: its lines, payment, express fee and promo,
+ * and its pickup slot and address as texts.
  */
-export function findPlacedOrder(
-  orders: readonly Order[],
-  draft: BookingState,
-  since: Date,
-): Order | undefined {
-  const wanted: { name: string; quantity: number }[] = [];
-  for (const [id, quantity] of draft.quantities) {
-    if (quantity <= 0) continue;
+export interface OrderFacts {
+  /** Item name and quantity, one key per line, sorted; none when an item's record is missing. */
+  readonly lines: readonly string[] | undefined;
+  readonly paymentMethod: string;
+  readonly expressFee: number;
+  readonly promoCode: string | undefined;
+  readonly pickupSlot: string | undefined;
+  readonly pickupAddress: string | undefined;
+}
+
+const slotKey = (slot: { slotDate: string; startTime: string; endTime: string } | undefined) =>
+  slot && JSON.stringify([slot.slotDate, slot.startTime, slot.endTime]);
+
+const addressKey = (address: { label: string; line1: string; area: string } | undefined) =>
+  address && JSON.stringify([address.label, address.line1, address.area]);
+
+const lineKey = (name: string, quantity: number) => JSON.stringify([name, quantity]);
+
+// The service keeps a promo code in its own spelling: blanks and letter case do not count.
+const promoKey = (code: string | null | undefined) => code?.trim().toUpperCase() || undefined;
+
+/** What the order of the draft's current request would show. */
+export function orderFactsOf(draft: BookingState, input: CreateOrderInput): OrderFacts {
+  const lines: string[] = [];
+  for (const { catalog_item_id: id, quantity } of input.items) {
     const item = draft.itemsById.get(id);
-    if (!item) return undefined;
-    wanted.push({ name: item.name, quantity });
+    if (item) lines.push(lineKey(item.name, Number(quantity)));
   }
-  const wantedKeys = lineKeys(wanted).join('\n');
+  return {
+    lines: lines.length === input.items.length ? lines.sort() : undefined,
+    paymentMethod: input.paymentMethod,
+    expressFee: draft.expressFee,
+    promoCode: promoKey(input.promoCode),
+    pickupSlot: slotKey(draft.selectedSlot),
+    pickupAddress: addressKey(draft.address),
+  };
+}
+
+function agrees(order: Order, facts: OrderFacts): boolean {
+  if (facts.lines === undefined) return false;
+  const lines = order.items.map((line) => lineKey(line.nameSnapshot, line.quantity)).sort();
+  return (
+    order.paymentMethod === facts.paymentMethod &&
+    order.expressFee === facts.expressFee &&
+    promoKey(order.promoCode) === facts.promoCode &&
+    // An order that names its pickup names the one of the request.
+    (order.pickupSlot === undefined || slotKey(order.pickupSlot) === facts.pickupSlot) &&
+    (order.pickupAddress === undefined ||
+      addressKey(order.pickupAddress) === facts.pickupAddress) &&
+    lines.length === facts.lines.length &&
+    lines.every((line, i) => line === facts.lines?.[i])
+  );
+}
+
+/**
+ * The orders among `orders` that a placement may have made: none known before its first press
+ * (`known`), created after that press (`since`, with leeway for the service's clock), and
+ * agreeing with the request in every field the order carries, its pickup too when it names it.
+ */
+export function ordersMadeBy(
+  orders: readonly Order[],
+  facts: OrderFacts,
+  known: ReadonlySet<string>,
+  since: Date,
+): Order[] {
   const earliest = since.getTime() - CLOCK_LEEWAY_MS;
-  return orders.find(
+  return orders.filter(
     (order) =>
-      order.createdAt.getTime() >= earliest &&
-      order.paymentMethod === draft.paymentMethod &&
-      order.expressFee === draft.expressFee &&
-      lineKeys(
-        order.items.map((line) => ({ name: line.nameSnapshot, quantity: line.quantity })),
-      ).join('\n') === wantedKeys,
+      !known.has(order.id) && order.createdAt.getTime() >= earliest && agrees(order, facts),
   );
 }

@@ -241,6 +241,11 @@ export function loadQuery<T>(store: Store, provider: Atom<AsyncValue<T>>): Promi
   return store.get(queryClientAtom).fetchQuery(definitionIn(store, provider));
 }
 
+/** The data the provider's last successful load gave under the current client, if any. */
+export function cachedData<T>(store: Store, provider: Atom<AsyncValue<T>>): T | undefined {
+  return store.get(queryClientAtom).getQueryData<T>(definitionIn(store, provider).queryKey);
+}
+
 /** Gives the provider `data` as if a load had just answered it, watched or not. */
 export function seedQuery<T>(store: Store, provider: Atom<AsyncValue<T>>, data: T): void {
   const client = store.get(queryClientAtom);

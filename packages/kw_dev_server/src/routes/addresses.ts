@@ -15,6 +15,8 @@ const newAddressBody = z.strictObject({
   is_default: z.boolean().default(false),
 });
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 export function addressRoutes(app: FastifyInstance, world: World): void {
   app.get('/addresses', async (request) => {
     const customer = customerOf(world, request);
@@ -24,13 +26,24 @@ export function addressRoutes(app: FastifyInstance, world: World): void {
   app.post('/addresses', async (request, reply) => {
     const customer = customerOf(world, request);
     const body = parseInput(newAddressBody, request.body);
+    const key = world.idempotency.keyOf(request.headers['idempotency-key']);
+    const now = world.now().getTime();
+    const earlier =
+      key === undefined
+        ? undefined
+        : world.idempotency.answerFor('address', customer.id, key, body, now);
+    if (earlier !== undefined) return reply.code(201).type(JSON_TYPE).send(earlier);
     const address = world.customers.addAddress(customer.id, {
       label: body.label,
       line1: body.line1,
       area: body.area,
       isDefault: body.is_default,
     });
-    return reply.code(201).send(addressJson(address));
+    const answer = JSON.stringify(addressJson(address));
+    if (key !== undefined) {
+      world.idempotency.remember('address', customer.id, key, body, answer, now);
+    }
+    return reply.code(201).type(JSON_TYPE).send(answer);
   });
 
   app.delete<{ Params: { id: string } }>('/addresses/:id', async (request, reply) => {

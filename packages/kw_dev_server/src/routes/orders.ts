@@ -55,7 +55,9 @@ export function orderRoutes(app: FastifyInstance, world: World, publicBase: () =
     const key = world.idempotency.keyOf(request.headers['idempotency-key']);
     const now = world.now().getTime();
     const earlier =
-      key === undefined ? undefined : world.idempotency.answerFor(customer.id, key, body, now);
+      key === undefined
+        ? undefined
+        : world.idempotency.answerFor('order', customer.id, key, body, now);
     if (earlier !== undefined) return reply.code(201).type(JSON_TYPE).send(earlier);
     const order = placeOrder(
       world,
@@ -64,7 +66,7 @@ export function orderRoutes(app: FastifyInstance, world: World, publicBase: () =
       (id) => `${publicBase()}/pay/${encodeURIComponent(id)}`,
     );
     const answer = JSON.stringify(orderJson(order));
-    if (key !== undefined) world.idempotency.remember(customer.id, key, body, answer, now);
+    if (key !== undefined) world.idempotency.remember('order', customer.id, key, body, answer, now);
     return reply.code(201).type(JSON_TYPE).send(answer);
   });
 

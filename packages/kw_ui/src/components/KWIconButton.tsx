@@ -10,6 +10,7 @@ export type KWIconButtonProps = {
   accessibilityLabel: string;
   onPress: () => void;
   color: string;
+  disabled?: boolean;
   testID?: string;
 };
 

@@ -4,16 +4,24 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { failureMessage } from '../../feedback/failure';
+import { useShown } from '../../feedback/useAction';
 import { useT } from '../../feedback/useT';
 import { newAddressFields } from './addressInput';
 
 export interface AddressSheetProps {
-  /** The typed texts after "Save address"; null when the sheet was dismissed. */
-  readonly onClose: (fields: CreateAddressInput | null) => void;
+  /**
+   * Saves the typed texts. The sheet stays open until its owner closes it; a failure shows
+   * inside the sheet, the texts kept, for another try.
+   */
+  readonly onSave: (fields: CreateAddressInput) => Promise<void>;
+  /** The sheet was dismissed (dragged down, tapped outside); not while a save runs. */
+  readonly onDismiss: () => void;
 }
 
 /** The add-address sheet; each opening is a new instance with the starting texts. */
-export function AddressSheet({ onClose }: AddressSheetProps) {
+export function AddressSheet({ onSave, onDismiss }: AddressSheetProps) {
+  const isShown = useShown();
   const t = useT();
   const [start] = useState(newAddressFields);
   const [label, setLabel] = useState(start.label);
@@ -21,16 +29,35 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
   const [area, setArea] = useState(start.area);
   // A blank house and road keeps the sheet open and says what is missing; nothing is sent.
   const [lineMissing, setLineMissing] = useState(false);
-  const save = () => {
-    if (line1.trim() === '') setLineMissing(true);
-    else onClose({ label, line1, area });
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const save = async () => {
+    if (saving) return;
+    if (line1.trim() === '') {
+      setLineMissing(true);
+      return;
+    }
+    setSaving(true);
+    setError(null);
+    try {
+      await onSave({ label, line1, area });
+    } catch (failure) {
+      if (isShown()) setError(failureMessage(failure));
+    } finally {
+      if (isShown()) setSaving(false);
+    }
   };
+  const submit = () => void save();
+
   return (
     <KWBottomSheet
       visible
       label={t('address.new')}
       closeLabel={t('common.close')}
-      onDismiss={() => onClose(null)}
+      onDismiss={() => {
+        if (!saving) onDismiss();
+      }}
       testID="address-sheet"
     >
       <Text style={styles.heading} role="heading">
@@ -40,7 +67,7 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
         label={t('address.label')}
         value={label}
         onChangeText={setLabel}
-        onSubmitEditing={save}
+        onSubmitEditing={submit}
         testID="address-label"
       />
       <KWTextField
@@ -50,12 +77,12 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
           setLine1(text);
           setLineMissing(false);
         }}
-        onSubmitEditing={save}
+        onSubmitEditing={submit}
         error={lineMissing}
         testID="address-line1"
       />
       {lineMissing ? (
-        <Text style={styles.error} {...liveRegion('alert')}>
+        <Text style={styles.fieldError} {...liveRegion('alert')}>
           {t('address.line1Missing')}
         </Text>
       ) : null}
@@ -63,15 +90,25 @@ export function AddressSheet({ onClose }: AddressSheetProps) {
         label={t('address.area')}
         value={area}
         onChangeText={setArea}
-        onSubmitEditing={save}
+        onSubmitEditing={submit}
         testID="address-area"
       />
-      <KWFilledButton label={t('address.save')} onPress={save} />
+      {error === null ? null : (
+        <Text style={styles.error} {...liveRegion('alert')}>
+          {error}
+        </Text>
+      )}
+      <KWFilledButton
+        label={saving ? t('address.saving') : t('address.save')}
+        disabled={saving}
+        onPress={submit}
+      />
     </KWBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   heading: textRoles.title,
-  error: { color: palette.danger, marginTop: -4 },
+  fieldError: { color: palette.danger, marginTop: -4 },
+  error: { color: palette.danger },
 });

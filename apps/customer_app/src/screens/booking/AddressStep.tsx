@@ -1,31 +1,27 @@
 import { useAtomValue, useStore } from 'jotai';
 import { KWCard, KWChoiceList, KWOutlinedButton, palette, space } from 'kw_ui';
 import type { Address, CreateAddressInput } from 'kw_api_client';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
-import { useRunAction } from '../../feedback/useAction';
 import { useT } from '../../feedback/useT';
-import { bookingControllerProvider } from '../../state/booking';
+import { bookingControllerProvider, placementKeysProvider } from '../../state/booking';
 import { addressesProvider, createAddress } from '../../state/addresses';
-import type { Store } from '../../state/session';
 import { addressLine } from '../addressText';
 import { newAddressInput } from './addressInput';
 import { ChoiceRow } from './ChoiceRow';
 import { AddressSheet } from './AddressSheet';
 import { selectedAddressIdProvider } from './selectors';
 
-/**
- * Saves the address typed in the sheet, reloads the list and picks the new address. A failed
- * save leaves the list and the choice as they were.
- */
-async function saveAddress(store: Store, fields: CreateAddressInput): Promise<void> {
-  const input = newAddressInput(fields);
-  if (input === null) return;
-  const created = await createAddress(store, input);
-  store.get(bookingControllerProvider).selectAddress(created);
+/** One address being saved: its key stays while the customer tries again with the same texts. */
+interface Attempt {
+  readonly input: CreateAddressInput;
+  readonly key: string;
 }
+
+const sameInput = (a: CreateAddressInput, b: CreateAddressInput) =>
+  a.label === b.label && a.line1 === b.line1 && a.area === b.area;
 
 function AddressCardRow({ address, selected }: { address: Address; selected: boolean }) {
   const store = useStore();
@@ -50,21 +46,42 @@ function AddressCardRow({ address, selected }: { address: Address; selected: boo
   );
 }
 
-/** "Add new address" and its sheet: open also when the list failed to load. */
+/**
+ * "Add new address" and its sheet: open also when the list failed to load. A save picks the new
+ * address; a failed one leaves the list and the choice as they were, and the sheet open.
+ */
 function AddNewAddress() {
   const store = useStore();
-  const runAction = useRunAction();
   // The sheet is mounted only while open, so every opening starts with fresh texts.
   const [open, setOpen] = useState(false);
   const t = useT();
-  const close = (fields: CreateAddressInput | null) => {
-    setOpen(false);
-    if (fields !== null) void runAction(() => saveAddress(store, fields));
+  const attempt = useRef<Attempt | null>(null);
+
+  const keyFor = (input: CreateAddressInput): string => {
+    if (attempt.current && sameInput(attempt.current.input, input)) return attempt.current.key;
+    const key = store.get(placementKeysProvider).randomUUID();
+    attempt.current = { input, key };
+    return key;
   };
+
+  const save = async (fields: CreateAddressInput) => {
+    const input = newAddressInput(fields);
+    if (input !== null) {
+      const created = await createAddress(store, input, keyFor(input));
+      store.get(bookingControllerProvider).selectAddress(created);
+    }
+    setOpen(false);
+  };
+
+  const openSheet = () => {
+    attempt.current = null;
+    setOpen(true);
+  };
+
   return (
     <>
-      <KWOutlinedButton label={t('address.add')} icon="add" onPress={() => setOpen(true)} />
-      {open ? <AddressSheet onClose={close} /> : null}
+      <KWOutlinedButton label={t('address.add')} icon="add" onPress={openSheet} />
+      {open ? <AddressSheet onSave={save} onDismiss={() => setOpen(false)} /> : null}
     </>
   );
 }

@@ -16,7 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
-import { bookingStepProvider } from './selectors';
+import { bookingStepProvider, submittingProvider } from './selectors';
 import { AddressStep } from './AddressStep';
 import { BottomBar } from './BottomBar';
 import { ItemsStep } from './ItemsStep';
@@ -39,6 +39,7 @@ export function BookingScreen() {
   const store = useStore();
   const navigation = useNavigation();
   const step = useAtomValue(bookingStepProvider);
+  const submitting = useAtomValue(submittingProvider);
   const controller = () => store.get(bookingControllerProvider);
   const title = useTitleFocus<KWAppBarTitle>();
   const t = useT();
@@ -53,14 +54,18 @@ export function BookingScreen() {
   }, [step]);
   useEffect(() => clearAnnouncement, []);
 
-  // The system back walks back one step; only the first step lets the wizard close.
-  usePreventRemove(step !== 0, ({ data }) => {
+  // The system back walks back one step; only the first step lets the wizard close. While
+  // the order is being placed, it does nothing: the booking stays on show until it is known.
+  usePreventRemove(step !== 0 || submitting, ({ data }) => {
+    const draft = controller().state;
+    if (draft.submitting) return;
     // The draft may be back at the first step before this view has redrawn (a placed order).
-    if (controller().state.step === 0) navigation.dispatch(data.action);
+    if (draft.step === 0) navigation.dispatch(data.action);
     else controller().back();
   });
 
   const arrowBack = () => {
+    if (controller().state.submitting) return;
     if (step !== 0) {
       controller().back();
       return;

@@ -46,9 +46,9 @@ export function PaymentStep() {
   const runAction = useRunAction();
   const method = useAtomValue(paymentMethodProvider);
   const t = useT();
-  // The field starts with the code last applied, as typed; the notes always start empty.
+  // The fields start with what the draft holds: the code last applied, as typed, and the notes.
   const [promoText, setPromoText] = useState(() => store.get(bookingProvider).promoCode);
-  const [notes, setNotes] = useState('');
+  const [notes, setNotes] = useState(() => store.get(bookingProvider).notes);
   const controller = () => store.get(bookingControllerProvider);
   const apply = () => void runAction(() => controller().applyPromo(promoText));
   return (

@@ -6,6 +6,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { defaultApiBase } from '../../config';
 import { releaseBuildProvider } from '../../state/build';
+import { requestLimitsProvider } from '../../state/api';
 import { PrefKeys } from '../../state/prefs';
 import { apiBaseProvider, loggedInProvider, prefsProvider, type Store } from '../../state/session';
 import { startLoopback, storeAt, type Loopback } from '../../../test/state';
@@ -148,6 +149,92 @@ describe('code step', () => {
     expect(button('Change number')).toBeDisabled();
     await waitFor(() => expect(store.get(loggedInProvider)).toBe(true));
     expect(store.get(prefsProvider).getString(PrefKeys.accessToken)).not.toBeNull();
+  });
+});
+
+describe('a verification whose answer is late', () => {
+  let loopback: Loopback;
+  let answer: Promise<void>;
+  let release: () => void;
+  beforeEach(async () => {
+    answer = new Promise((resolve) => {
+      release = resolve;
+    });
+    loopback = await startLoopback({
+      'POST /auth/otp/request': () => ({ status: 200, body: { detail: 'OTP sent' } }),
+      'POST /auth/otp/verify': async () => {
+        await answer;
+        return { status: 401, body: { detail: 'Invalid code' } };
+      },
+    });
+  });
+  afterEach(async () => {
+    release();
+    await loopback.close();
+  });
+
+  it('waits past the read limit for the answer', async () => {
+    const store = await storeAt(loopback.baseUrl);
+    await renderLogin(store);
+    await sendCodeTo('+8801712345678');
+    // Reads give up at once from here on; a write would wait far longer than this answer takes.
+    await act(() => store.set(requestLimitsProvider, { readMs: 50, writeMs: 60_000 }));
+    await fireEvent.changeText(codeField(), '123456');
+    await fireEvent.press(button('Verify & Continue'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(button('Verifying…')).toBeDisabled();
+    release();
+    expect(await screen.findByText('Invalid code')).toBeTruthy();
+  });
+
+  it('after the limit, says to request a new code and offers "Resend code" at once', async () => {
+    const store = await storeAt(loopback.baseUrl);
+    // The verification gives up long before its answer comes; the code requests do not.
+    store.set(requestLimitsProvider, { readMs: 60_000, writeMs: 100 });
+    await renderLogin(store);
+    await sendCodeTo('+8801712345678');
+    expect(button(/^Resend code in /)).toBeDisabled();
+    await fireEvent.changeText(codeField(), '123456');
+    await fireEvent.press(button('Verify & Continue'));
+    expect(await screen.findByText('The answer took too long. Request a new code.')).toBeTruthy();
+    expect(button('Resend code')).toBeEnabled();
+    await fireEvent.press(button('Resend code'));
+    await waitFor(() => expect(loopback.requests.map((r) => r.path)).toHaveLength(3));
+    expect(loopback.requests.map((r) => r.path)).toEqual([
+      '/auth/otp/request',
+      '/auth/otp/verify',
+      '/auth/otp/request',
+    ]);
+  });
+});
+
+describe('pasted codes and local phone numbers', () => {
+  let loopback: Loopback;
+  beforeAll(async () => {
+    loopback = await startLoopback({
+      'POST /auth/otp/request': () => ({ status: 200, body: { detail: 'OTP sent' } }),
+      'POST /auth/otp/verify': () => ({ status: 401, body: { detail: 'Invalid code' } }),
+    });
+  });
+  afterAll(() => loopback.close());
+
+  it.each([
+    ['01712345678', '123 456'],
+    ['8801712345678', '123-456'],
+    ['+880 1712-345678', ' 123456'],
+  ])('sends %p as +8801712345678 and the code %p as 123456', async (typed, pasted) => {
+    loopback.requests.length = 0;
+    await renderLogin(await storeAt(loopback.baseUrl));
+    await sendCodeTo(typed);
+    await fireEvent.changeText(codeField(), pasted);
+    expect(codeField().props.value).toBe('123456');
+    await fireEvent.press(button('Verify & Continue'));
+    await screen.findByText('Invalid code');
+    const bodies = loopback.requests.map((r) => r.body as Record<string, string>);
+    expect(bodies.map((b) => [b.phone, b.otp])).toEqual([
+      ['+8801712345678', undefined],
+      ['+8801712345678', '123456'],
+    ]);
   });
 });
 

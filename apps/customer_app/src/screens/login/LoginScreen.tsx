@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
+import { ApiException } from 'kw_api_client';
 import {
   fontFor,
   KWFilledButton,
@@ -27,13 +28,14 @@ import { latinDigits } from '../../i18n/digits';
 import { localDigits } from '../../i18n/formats';
 import { authActionsProvider } from '../../state/auth';
 import { releaseBuildProvider } from '../../state/build';
+import { mayHaveCreated } from '../../state/placement';
 import { apiBaseProvider, phoneProvider, restoreDefaultApiBase } from '../../state/session';
 import { LanguageButton } from './LanguageButton';
 import { useTitleFocus } from '../useTitleFocus';
+import { codeDigits, phoneToSend } from './loginInput';
 import { resendLabel, secondsUntil } from './resendText';
 import { editServer, serverHost } from './serverDialog';
 
-const CODE_LENGTH = 6;
 // Above the keyboard, the focused field keeps the step's button in view below it.
 const BUTTON_BELOW = 16 + 52 + 16;
 
@@ -92,10 +94,8 @@ export function LoginScreen() {
     if (isShown()) setRunning(null);
   }
 
-  // Bengali digits typed or pasted go to the service as Latin ones.
-  const typedPhone = () => latinDigits(phone.trim());
   const requestCode = async () => {
-    await auth.requestOtp(typedPhone());
+    await auth.requestOtp(phoneToSend(phone));
     if (!isShown()) return;
     setCodeSent(true);
     setResendAt(Date.now() + RESEND_AFTER_MS);
@@ -104,7 +104,24 @@ export function LoginScreen() {
 
   const sendCode = () => run('send', requestCode);
   const resendCode = () => run('resend', requestCode);
-  const verify = () => run('verify', () => auth.verifyOtp(typedPhone(), latinDigits(code.trim())));
+  const verify = () =>
+    run('verify', async () => {
+      try {
+        await auth.verifyOtp(phoneToSend(phone), code.trim());
+      } catch (error) {
+        // The service may have taken the code without the answer reaching us: a new one may
+        // be asked for at once.
+        if (mayHaveCreated(error) && isShown()) {
+          setResendAt(Date.now());
+          setResendIn(0);
+        }
+        if (error instanceof ApiException && error.timedOut) {
+          // A verification whose answer did not come in time may have used the code up.
+          throw new ApiException(t('login.verifyTimedOut'), undefined, true);
+        }
+        throw error;
+      }
+    });
 
   const changeServer = () =>
     runAction(async () => {
@@ -117,7 +134,8 @@ export function LoginScreen() {
       if (isShown()) setError(null);
     }, setError);
 
-  const prompt = t('login.prompt', { phone: localDigits(typedPhone()) });
+  // The number as typed, in the digits of the language on show.
+  const prompt = t('login.prompt', { phone: localDigits(latinDigits(phone)) });
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -158,14 +176,14 @@ export function LoginScreen() {
             </Text>
             <KWTextField
               value={code}
-              onChangeText={(text) => setCode(latinDigits(text).slice(0, CODE_LENGTH))}
+              // No length limit on the field itself: it would cut a pasted "123 456" short.
+              onChangeText={(text) => setCode(codeDigits(text))}
               onSubmitEditing={() => void verify()}
               // The prompt above is the field's visible label.
               accessibilityLabel={prompt}
               keyboardType="number-pad"
               autoComplete={CODE_AUTOFILL}
               textContentType="oneTimeCode"
-              maxLength={CODE_LENGTH}
               contentStyle={styles.code}
               testID="otp-input"
             />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Linking, Text } from 'react-native';
 
 import OrderDetailRoute from '../../../app/orders/[id]';
+import { dialogsProvider } from '../../feedback/dialogs';
 import { apiProvider } from '../../state/api';
 import { bookingControllerProvider, bookingProvider } from '../../state/booking';
 import { ordersProvider } from '../../state/orders';
@@ -326,7 +327,7 @@ describe('cancellation', () => {
     orders.stop();
   });
 
-  it('shows a refusal in the snack-bar and changes nothing else', async () => {
+  it('shows a refusal in the snack-bar and shows the order as the service holds it', async () => {
     const { customer, order } = await customerWithOrder();
     await injectFault(server, {
       method: 'POST',
@@ -340,7 +341,55 @@ describe('cancellation', () => {
     expect(await screen.findByText('Too late to cancel')).toBeTruthy();
     expect(cancelButton()).toBeEnabled();
     expect(screen.getByText('Placed')).toBeTruthy();
-    expect(await requestedPaths(server)).toEqual([`POST /orders/${order.id}/cancel`]);
+    await waitFor(async () =>
+      expect(await requestedPaths(server)).toEqual([
+        `POST /orders/${order.id}/cancel`,
+        `GET /orders/${order.id}`,
+      ]),
+    );
+    expect(screen.getByText('Placed')).toBeTruthy();
+  });
+
+  it('asks once, however often "Cancel order" is tapped', async () => {
+    const { customer, order } = await customerWithOrder();
+    await openCancelDialog(customer, order);
+    await fireEvent.press(cancelButton()!);
+    await fireEvent.press(cancelButton()!);
+    expect(customer.store.get(dialogsProvider)).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Yes, cancel'));
+    expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
+    const cancels = (await pathsOf('POST')).filter((path) => path.includes(order.id));
+    expect(cancels).toEqual([`POST /orders/${order.id}/cancel`]);
+  });
+
+  it.each<[string, (customer: Customer, order: OrderWire) => Promise<unknown>, string]>([
+    [
+      'whose answer was lost',
+      (_customer, order) =>
+        server.call('POST', '/__dev/faults', {
+          body: { method: 'POST', path: `/api/v1/orders/${order.id}/cancel`, mode: 'drop_after' },
+        }),
+      'Network error — check your connection',
+    ],
+    [
+      'of an order cancelled meanwhile elsewhere',
+      (customer, order) =>
+        server.call('POST', `/orders/${order.id}/cancel`, {
+          token: customer.token,
+          body: { note: null },
+        }),
+      '',
+    ],
+  ])('after a cancellation %s, shows the order cancelled', async (_name, before, message) => {
+    const { customer, order } = await customerWithOrder();
+    await renderDetail(customer, order.id);
+    await screen.findByRole('button', { name: 'Cancel order' });
+    await before(customer, order);
+    await fireEvent.press(cancelButton()!);
+    await fireEvent.press(await screen.findByText('Yes, cancel'));
+    expect(await screen.findByText('This order was cancelled.')).toBeTruthy();
+    expect(cancelButton()).toBeNull();
+    if (message !== '') expect(screen.getByText(message)).toBeTruthy();
   });
 
   it.each<[string, { body?: unknown; text?: string }]>([

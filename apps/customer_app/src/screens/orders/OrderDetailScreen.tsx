@@ -14,6 +14,7 @@ import { Linking, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { useRunAction } from '../../feedback/useAction';
+import { useSingleFlight } from '../../feedback/useSingleFlight';
 import { useT } from '../../feedback/useT';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
@@ -31,12 +32,14 @@ function CancelBar({ order }: { order: Order }) {
   const store = useStore();
   const runAction = useRunAction();
   const t = useT();
+  // One question and one request at a time, however often the button is tapped.
+  const [cancel] = useSingleFlight(() => runAction(() => cancelWithConfirmation(store, order)));
   return (
     <BottomActionBar>
       <KWOutlinedButton
         label={t('order.cancel')}
         color={palette.danger}
-        onPress={() => void runAction(() => cancelWithConfirmation(store, order))}
+        onPress={() => void cancel()}
       />
     </BottomActionBar>
   );

@@ -8,7 +8,16 @@ import { useT } from '../../feedback/useT';
 import { addressText } from '../addressText';
 
 /** A saved address with its delete button; the card itself does nothing on a tap. */
-export function AddressCard({ address, onDelete }: { address: Address; onDelete: () => void }) {
+export function AddressCard({
+  address,
+  onDelete,
+  deleteDisabled = false,
+}: {
+  address: Address;
+  onDelete: () => void;
+  /** While another deletion runs, the cards move: a tap could land on the wrong one. */
+  deleteDisabled?: boolean;
+}) {
   const t = useT();
   return (
     <KWCard padding={{ top: 4, right: 4, bottom: 4, left: 16 }} testID="address-card">
@@ -20,6 +29,7 @@ export function AddressCard({ address, onDelete }: { address: Address; onDelete:
           color={palette.muted}
           accessibilityLabel={t('profile.deleteAddress', { label: address.label })}
           onPress={onDelete}
+          disabled={deleteDisabled}
         />
       </View>
     </KWCard>

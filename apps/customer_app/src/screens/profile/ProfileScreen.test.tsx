@@ -148,6 +148,45 @@ describe('ProfileScreen', () => {
   });
 });
 
+describe('deleting addresses', () => {
+  it('takes no delete taps while one deletion runs: a double tap deletes one address', async () => {
+    const customer = await signedInCustomer(server);
+    await addAddress(customer, 'Office');
+    await renderProfile(customer);
+    await screen.findByText(HOME);
+    await injectFault(server, { method: 'DELETE', path: '/addresses/*', delayMs: 300 });
+    const [home] = deleteButtons();
+    await fireEvent.press(home);
+    for (const button of deleteButtons()) expect(button).toBeDisabled();
+    await fireEvent.press(home);
+    await fireEvent.press(deleteButtons()[1]);
+    expect(await screen.findByText('Address deleted')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(HOME)).toBeNull());
+    expect(screen.getByText('Office — Plot 7, Gulshan')).toBeTruthy();
+    const paths = await requestedPaths(server);
+    expect(paths.filter((p) => p.startsWith('DELETE /addresses/'))).toHaveLength(1);
+    await waitFor(() => expect(deleteButtons()[0]).toBeEnabled());
+  });
+
+  it('"Undo" saves the deleted address again, as a new address', async () => {
+    const customer = await signedInCustomer(server);
+    await renderProfile(customer);
+    await screen.findByText(HOME);
+    await fireEvent.press(deleteButtons()[0]);
+    expect(await screen.findByText('No addresses saved yet')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText(HOME)).toBeTruthy();
+    const saved = (await server.call('GET', '/addresses', { token: customer.token })) as {
+      label: string;
+      line1: string;
+      area: string;
+    }[];
+    expect(saved.map((a) => [a.label, a.line1, a.area])).toEqual([
+      ['Home', 'House 27, Road 11, Block C', 'Banani'],
+    ]);
+  });
+});
+
 describe('ProfileScreen for a screen reader and the hand', () => {
   it('names each delete button after its address, on a 48 × 48 area, and says "Address deleted"', async () => {
     const customer = await signedInCustomer(server);

@@ -19,12 +19,14 @@ import { failureMessage } from '../../feedback/failure';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
+import { useSingleFlight } from '../../feedback/useSingleFlight';
 import { useT } from '../../feedback/useT';
 import { localDigits } from '../../i18n/formats';
-import { addressesProvider, deleteAddress } from '../../state/addresses';
+import { addressesProvider, createAddress, deleteAddress } from '../../state/addresses';
 import { authActionsProvider } from '../../state/auth';
+import { placementKeysProvider } from '../../state/booking';
 import type { AsyncValue } from '../../state/query';
-import { phoneProvider } from '../../state/session';
+import { phoneProvider, type Store } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
 import { AddressCard } from './AddressCard';
 import { LanguageCard } from './LanguageCard';
@@ -32,9 +34,11 @@ import { LanguageCard } from './LanguageCard';
 function Addresses({
   value,
   onDelete,
+  deleting,
 }: {
   value: AsyncValue<readonly Address[]>;
   onDelete: (address: Address) => void;
+  deleting: boolean;
 }) {
   const t = useT();
   if (value.kind === 'loading') {
@@ -59,9 +63,24 @@ function Addresses({
   return (
     <View style={styles.addresses}>
       {value.data.map((address) => (
-        <AddressCard key={address.id} address={address} onDelete={() => onDelete(address)} />
+        <AddressCard
+          key={address.id}
+          address={address}
+          onDelete={() => onDelete(address)}
+          deleteDisabled={deleting}
+        />
       ))}
     </View>
+  );
+}
+
+/** A deleted address saved anew from its texts: a new address, with an id of its own. */
+async function saveAgain(store: Store, address: Address): Promise<void> {
+  const key = store.get(placementKeysProvider).randomUUID();
+  await createAddress(
+    store,
+    { label: address.label, line1: address.line1, area: address.area },
+    key,
   );
 }
 
@@ -74,6 +93,17 @@ export function ProfileScreen() {
   const addresses = useAtomValue(addressesProvider);
   const title = useTitleFocus<KWAppBarTitle>();
   const t = useT();
+
+  // One deletion at a time; the service has no restore, so "Undo" saves the address again.
+  const [remove, deleting] = useSingleFlight((address: Address) =>
+    runAction(async () => {
+      await deleteAddress(store, address);
+      showSnack(store, t('profile.addressDeleted'), {
+        label: t('common.undo'),
+        onPress: () => void runAction(() => saveAgain(store, address)),
+      });
+    }),
+  );
 
   return (
     <View style={styles.screen}>
@@ -100,12 +130,8 @@ export function ProfileScreen() {
         <Text style={styles.heading}>{t('profile.addresses')}</Text>
         <Addresses
           value={addresses}
-          onDelete={(address) =>
-            void runAction(async () => {
-              await deleteAddress(store, address);
-              showSnack(store, t('profile.addressDeleted'));
-            })
-          }
+          onDelete={(address) => void remove(address)}
+          deleting={deleting}
         />
 
         <LanguageCard />

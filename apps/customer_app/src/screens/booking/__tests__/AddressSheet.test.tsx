@@ -9,6 +9,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { storeAt } from '../../../../test/state';
 import { AddressSheet } from '../AddressSheet';
+import { ApiException } from 'kw_api_client';
 
 // A phone with three-button navigation: a 48 dp bar under the app, drawn edge to edge.
 const NAVIGATION_BAR = 48;
@@ -27,18 +28,18 @@ function keyboardAt(height: number) {
   });
 }
 
-async function openSheet(onClose = jest.fn()) {
+async function openSheet(onSave = jest.fn().mockResolvedValue(undefined)) {
   const store = await storeAt('http://127.0.0.1:9/api/v1');
   await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={kwTheme(KWTokens.fromBranding({}))} settings={kwPaperSettings}>
-          <AddressSheet onClose={onClose} />
+          <AddressSheet onSave={onSave} onDismiss={jest.fn()} />
         </PaperProvider>
       </SafeAreaProvider>
     </Provider>,
   );
-  return onClose;
+  return onSave;
 }
 
 /**
@@ -78,13 +79,35 @@ describe('AddressSheet and the keyboard', () => {
 
   it('still saves what was typed while the keyboard is up', async () => {
     keyboardAt(300);
-    const onClose = await openSheet();
+    const onSave = await openSheet();
     await fireEvent.changeText(screen.getByTestId('address-line1'), 'House 9, Road 2');
     await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
-    expect(onClose).toHaveBeenCalledWith({
+    expect(onSave).toHaveBeenCalledWith({
       label: 'Home',
       line1: 'House 9, Road 2',
       area: 'Bashundhara R/A',
     });
+  });
+});
+
+describe('AddressSheet saving', () => {
+  beforeEach(() => keyboardAt(0));
+
+  it('shows a refused save inside the sheet with the texts kept, and saves on the next try', async () => {
+    const onSave = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('The label can be at most 40 characters'))
+      .mockResolvedValue(undefined);
+    await openSheet(onSave);
+    await fireEvent.changeText(screen.getByTestId('address-line1'), 'House 9, Road 2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+
+    expect(await screen.findByText('The label can be at most 40 characters')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-line1').props.value).toBe('House 9, Road 2');
+    expect(screen.getByRole('button', { name: 'Save address' })).toBeEnabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    expect(onSave).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('The label can be at most 40 characters')).toBeNull();
   });
 });

@@ -232,18 +232,42 @@ describe('the add-address sheet', () => {
       { status: 201, text: 'saved' },
       'Unexpected data from the server',
     ],
-  ])('shows %s in the snack-bar and changes nothing', async (_what, answer, message) => {
+  ])(
+    'shows %s inside the open sheet, keeps the texts and changes nothing',
+    async (_what, answer, message) => {
+      await addressStep();
+      await server.call('POST', '/__dev/faults', {
+        body: { method: 'POST', path: '/api/v1/addresses', ...answer },
+      });
+      await openSheet();
+      await type({ line1: 'Road 7' });
+      await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('New address')).toBeTruthy();
+      expect(fieldValues()).toEqual(['Home', 'Road 7', 'Bashundhara R/A']);
+      expect(await postedAddresses()).toBe(1);
+      expect(chosen()?.label).toBe('Home');
+      expect(screen.getAllByRole('option')).toHaveLength(1);
+      expect(screen.queryByText('Road 7', { exact: false })).toBeNull();
+    },
+  );
+
+  it('saves one address when its answer was lost: the list shows it, and a retry picks it', async () => {
     await addressStep();
     await server.call('POST', '/__dev/faults', {
-      body: { method: 'POST', path: '/api/v1/addresses', ...answer },
+      body: { method: 'POST', path: '/api/v1/addresses', mode: 'drop_after' },
     });
     await openSheet();
     await type({ line1: 'Road 7' });
     await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(await postedAddresses()).toBe(1);
-    expect(chosen()?.label).toBe('Home');
-    expect(screen.getAllByRole('option')).toHaveLength(1);
-    expect(screen.queryByText('Road 7', { exact: false })).toBeNull();
+    expect(await screen.findByText('Network error — check your connection')).toBeTruthy();
+    // The list reloads and holds the address the service saved.
+    expect(await screen.findByText('Road 7, Bashundhara R/A')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    await waitFor(() => expect(chosen()?.line1).toBe('Road 7'));
+    expect(screen.queryByText('New address')).toBeNull();
+    const saved = await store.get(apiProvider).getAddresses();
+    expect(saved.filter((address) => address.line1 === 'Road 7')).toHaveLength(1);
   });
 });

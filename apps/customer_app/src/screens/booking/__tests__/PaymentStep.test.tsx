@@ -122,7 +122,7 @@ describe('promo code', () => {
 });
 
 describe('notes', () => {
-  it('writes every edit into the draft and starts empty on the next visit', async () => {
+  it("writes every edit into the draft and shows the draft's notes on the next visit", async () => {
     await paymentStep();
     await apply('welcome20');
     await screen.findByText(/applied — you save/);
@@ -136,7 +136,7 @@ describe('notes', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await screen.findByText('Payment');
     await act(async () => {});
-    expect(notesField().props.value).toBe('');
+    expect(notesField().props.value).toBe('Gate 4, ring twice');
     expect(promoField().props.value).toBe('welcome20');
     expect(draft().notes).toBe('Gate 4, ring twice');
     expect(screen.getByText('✓ WELCOME20 applied — you save ৳48')).toBeTruthy();

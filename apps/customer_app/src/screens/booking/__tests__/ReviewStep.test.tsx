@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo, Linking } from 'react-native';
 
@@ -22,6 +23,16 @@ afterEach(() => server.call('DELETE', '/__dev/faults'));
 afterEach(() => jest.restoreAllMocks());
 
 const DAY = '2030-01-15';
+
+interface RequestSeen {
+  readonly method: string;
+  readonly path: string;
+}
+
+interface PlacedOrder {
+  readonly id: string;
+  readonly order_no: string;
+}
 
 /**
  * The review of 3 kg of mixed clothes and 3 shirts to iron (৳300), on the slot `plan` of
@@ -171,6 +182,14 @@ describe('placing the order', () => {
     expect(await server.call('GET', '/orders', { token })).toHaveLength(1);
   });
 
+  it('shows the sentence the service refuses notes too long with', async () => {
+    controllerOf(store).setNotes('n'.repeat(5000));
+    await reviewOf('0900');
+    await fireEvent.press(placeButton());
+    expect(await screen.findByText('Notes can be at most 500 characters')).toBeTruthy();
+    expect(store.get(bookingProvider).notes).toHaveLength(5000);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['an answer of the wrong shape', { status: 201, body: { id: 'o', total: 320 } }],
     ['an answer that is not JSON', { status: 201, text: 'placed' }],
@@ -185,27 +204,85 @@ describe('placing the order', () => {
     expect(store.get(bookingProvider).quantities).toBe(chosen);
   });
 
-  it.each([
-    ['succeeds', {}, 1],
-    ['fails', { status: 503, body: { detail: 'Riders are all busy' } }, 0],
+  it.each<[string, () => Promise<unknown>]>([
+    ['the system back', systemBack],
+    ['the arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ])('keeps the review while the order is placed: %s does nothing', async (_name, back) => {
+    const app = await reviewOf('1100');
+    await fault('POST', '/orders', { delay_ms: 800 });
+    await fireEvent.press(placeButton());
+    await back();
+    expect(screen.getByText('Review')).toBeTruthy();
+    expect(store.get(bookingProvider).step).toBe(4);
+    expect(await screen.findByText(/^order screen /)).toBeTruthy();
+    const [order] = (await server.call('GET', '/orders', { token })) as PlacedOrder[];
+    expect(app.getPathname()).toBe(`/orders/${order.id}`);
+    expect(await screen.findByText(`Order ${order.order_no} placed 🎉`)).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['is placed', {}, /^Order KW-\d+ placed 🎉$/],
+    ['fails', { status: 503, body: { detail: 'Riders are all busy' } }, /^Riders are all busy$/],
   ])(
-    'shows nothing when the button left the screen before the order %s',
-    async (_outcome, answer, placed) => {
-      const app = await reviewOf('0900');
+    'tells a customer who left the wizard meanwhile when the order %s',
+    async (_outcome, answer, message) => {
+      const app = await reviewOf('1600');
       const chosen = store.get(bookingProvider).quantities;
-      await fault('POST', '/orders', { delay_ms: 400, ...answer });
+      await fault('POST', '/orders', { delay_ms: 800, ...answer });
       await fireEvent.press(placeButton());
-      await systemBack();
-      expect(await screen.findByText('Payment')).toBeTruthy();
-      await waitFor(() => expect(store.get(bookingProvider).submitting).toBe(false), {
-        timeout: 3000,
-      });
-      await act(async () => {});
-      expect(app.getPathname()).toBe('/booking');
-      expect(screen.queryByText(/placed 🎉|Riders are all busy/)).toBeNull();
-      expect(await server.call('GET', '/orders', { token })).toHaveLength(placed);
-      if (placed === 1) expect(store.get(bookingProvider)).toBe(BookingState.initial);
-      else expect(store.get(bookingProvider).quantities).toBe(chosen);
+      // Another screen opens over the wizard, as a tapped notification does.
+      await act(() => router.push('/orders/elsewhere'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      const orders = (await server.call('GET', '/orders', { token })) as PlacedOrder[];
+      if (orders.length === 0) {
+        expect(store.get(bookingProvider).quantities).toBe(chosen);
+        return;
+      }
+      expect(store.get(bookingProvider)).toBe(BookingState.initial);
+      await fireEvent.press(screen.getByRole('button', { name: 'View' }));
+      expect(app.getPathname()).toBe(`/orders/${orders[0].id}`);
     },
   );
+
+  it('shows the order whose answer was lost as placed at once', async () => {
+    const app = await reviewOf('1600');
+    await fault('POST', '/orders', { mode: 'drop_after' });
+    await fireEvent.press(placeButton());
+    expect(await screen.findByText(/^order screen /)).toBeTruthy();
+    const [order] = (await server.call('GET', '/orders', { token })) as PlacedOrder[];
+    expect(app.getPathname()).toBe(`/orders/${order.id}`);
+    expect(await screen.findByText(`Order ${order.order_no} placed 🎉`)).toBeTruthy();
+    expect(screen.queryByText('Network error — check your connection')).toBeNull();
+  });
+
+  it('claims neither of two new orders that fit, and keeps the draft', async () => {
+    await reviewOf('1600');
+    const draft = store.get(bookingProvider);
+    await server.call('DELETE', '/__dev/requests');
+    await fault('POST', '/orders', { mode: 'drop_after', delay_ms: 800 });
+    await fireEvent.press(placeButton());
+    await waitFor(async () => {
+      const seen = (await server.call('GET', '/__dev/requests')) as RequestSeen[];
+      expect(seen.some((r) => r.method === 'POST' && r.path.endsWith('/orders'))).toBe(true);
+    });
+    // The same order, placed meanwhile from another phone of the customer.
+    await server.call('POST', '/orders', {
+      token,
+      body: {
+        pickup_address_id: draft.address?.id,
+        pickup_slot_id: draft.selectedSlot?.id,
+        items: draft.itemsPayload,
+        payment_method: 'cod',
+      },
+    });
+    expect(
+      await screen.findByText(
+        'We could not confirm your order. Check My orders before booking again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'My orders' })).toBeTruthy();
+    await waitFor(() => expect(placeButton()).toBeEnabled());
+    expect(store.get(bookingProvider).quantities).toBe(draft.quantities);
+    expect(await server.call('GET', '/orders', { token })).toHaveLength(2);
+  });
 });
