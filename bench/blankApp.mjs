@@ -1,7 +1,11 @@
-// Writes the reference app of the bundle and cold-start figures: a blank Expo Router app
-// with react-native-paper, built from the workspace's installed packages. Its web build is one
-// bundle, as the app's is: with the router's route splitting it fetches its screens in four more
-// files after the first, which slowed its cold start by about 200 ms on this machine.
+// Writes the reference apps, each built from the workspace's installed packages:
+// - B2, a blank Expo Router app with react-native-paper (web JavaScript, cold start);
+// - B3, B2 with react-native-keyboard-controller's `KeyboardProvider` at its root, which brings
+//   Reanimated and the worklets runtime (the floor of the Hermes bundle of an app that keeps
+//   fields above the keyboard under edge-to-edge);
+// - a bare FlashList of 2,000 one-line rows (the floor of a fling).
+// Their web builds are one bundle, as the app's is: with the router's route splitting B2 fetched
+// its screens in four more files after the first, which slowed its cold start by about 200 ms.
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +15,13 @@ const nodeModules = join(root, 'node_modules');
 
 /** The first text the blank app shows. */
 export const BLANK_TEXT = 'Blank app';
+
+/** The test id of the list reference's scrolling node, and of each of its rows. */
+export const REFERENCE_LIST = 'reference-list';
+export const REFERENCE_ROW = 'reference-row';
+
+/** How many rows the list reference holds. */
+export const REFERENCE_ROWS = 2000;
 
 const SHARED_DEPENDENCIES = [
   '@expo/metro-runtime',
@@ -25,59 +36,111 @@ const SHARED_DEPENDENCIES = [
   'react-native-web',
 ];
 
-const files = {
-  'app.json': JSON.stringify(
+const KEYBOARD_DEPENDENCIES = [
+  'react-native-keyboard-controller',
+  'react-native-reanimated',
+  'react-native-worklets',
+];
+
+const layout = (wrap) => `import { Stack } from 'expo-router/stack';
+import { PaperProvider } from 'react-native-paper';
+${wrap ? "import { KeyboardProvider } from 'react-native-keyboard-controller';\n" : ''}
+export default function Layout() {
+  return (
+    ${wrap ? '<KeyboardProvider>' : ''}
+    <PaperProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </PaperProvider>
+    ${wrap ? '</KeyboardProvider>' : ''}
+  );
+}
+`;
+
+const blankIndex = `import { Text } from 'react-native-paper';
+
+export default function Index() {
+  return <Text variant="headlineMedium">${BLANK_TEXT}</Text>;
+}
+`;
+
+// The rows' height comes from the page's address ("?row=86"): the bench measures the pitch of
+// the app's order rows first.
+const listIndex = `import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text } from 'react-native';
+
+const rows = Array.from({ length: ${REFERENCE_ROWS} }, (_, i) => 'Row ' + (i + 1));
+const asked = Number(new URLSearchParams(globalThis.location?.search ?? '').get('row'));
+const height = asked > 0 ? asked : 80;
+
+export default function Index() {
+  return (
+    <FlashList
+      data={rows}
+      renderItem={({ item }) => (
+        <Text style={[styles.row, { height }]} numberOfLines={1} testID="${REFERENCE_ROW}">
+          {item}
+        </Text>
+      )}
+      testID="${REFERENCE_LIST}"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ row: { paddingHorizontal: 16 } });
+`;
+
+const VARIANTS = {
+  blank: { dependencies: [], keyboard: false, index: blankIndex },
+  keyboard: { dependencies: KEYBOARD_DEPENDENCIES, keyboard: true, index: blankIndex },
+  list: { dependencies: ['@shopify/flash-list'], keyboard: false, index: listIndex },
+};
+
+const config = (name) =>
+  JSON.stringify(
     {
       expo: {
-        name: 'Blank',
-        slug: 'kw-bench-blank',
+        name,
+        slug: `kw-bench-${name.toLowerCase()}`,
         web: { output: 'single', bundler: 'metro' },
         plugins: [['expo-router', { asyncRoutes: { web: false } }]],
       },
     },
     null,
     2,
-  ),
-  // The packages live outside this folder, behind the node_modules link.
-  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+  );
+
+// The packages live outside the app's folder, behind the node_modules link.
+const metroConfig = `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(nodeModules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];
 module.exports = config;
-`,
-  'app/_layout.tsx': `import { Stack } from 'expo-router/stack';
-import { PaperProvider } from 'react-native-paper';
+`;
 
-export default function Layout() {
-  return (
-    <PaperProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </PaperProvider>
-  );
-}
-`,
-  'app/index.tsx': `import { Text } from 'react-native-paper';
-
-export default function Index() {
-  return <Text variant="headlineMedium">${BLANK_TEXT}</Text>;
-}
-`,
-};
-
-/** Creates the blank app in a new temporary folder and returns the folder. */
-export function writeBlankApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'kw-bench-blank-'));
+/**
+ * Creates a reference app in a new temporary folder and returns the folder: `variant` is
+ * "blank" (B2), "keyboard" (B3) or "list" (the bare FlashList).
+ */
+export function writeBlankApp(variant = 'blank') {
+  const { dependencies: extra, keyboard, index } = VARIANTS[variant];
+  const dir = mkdtempSync(join(tmpdir(), `kw-bench-${variant}-`));
   const app = JSON.parse(readFileSync(join(root, 'apps', 'customer_app', 'package.json'), 'utf8'));
   const dependencies = Object.fromEntries(
-    SHARED_DEPENDENCIES.map((name) => [name, app.dependencies[name]]),
+    [...SHARED_DEPENDENCIES, ...extra].map((name) => [name, app.dependencies[name]]),
   );
   const manifest = {
-    name: 'kw-bench-blank',
+    name: `kw-bench-${variant}`,
     private: true,
     main: 'expo-router/entry',
     dependencies,
   };
-  writeFileSync(join(dir, 'package.json'), JSON.stringify(manifest, null, 2));
+  const files = {
+    'package.json': JSON.stringify(manifest, null, 2),
+    'app.json': config(variant === 'blank' ? 'Blank' : `Blank-${variant}`),
+    'metro.config.js': metroConfig,
+    'app/_layout.tsx': layout(keyboard),
+    'app/index.tsx': index,
+  };
   mkdirSync(join(dir, 'app'));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');

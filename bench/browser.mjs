@@ -85,6 +85,48 @@ export function whenShown(page, targets) {
   return page.evaluate(`(${firstFrameShowing})(${isShown}, ${JSON.stringify(targets)})`);
 }
 
+/**
+ * In the page: from the next click on, checks every change of the DOM whether every target is on
+ * screen; yields the time from the click's event to the change that showed them all.
+ */
+function drawnAfterClick(shown, targets) {
+  return new Promise((done) => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const clickedAt = event.timeStamp;
+        // Nothing is laid out to check a target whose node is not there yet.
+        const present = (target) =>
+          document.querySelector(
+            target.testId
+              ? `[data-testid="${target.testId}"]`
+              : `[data-testid^="${target.testIdPrefix}"]`,
+          ) !== null;
+        const observer = new MutationObserver(() => {
+          if (!targets.every(present) || !targets.every(shown)) return;
+          observer.disconnect();
+          done(performance.now() - clickedAt);
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/**
+ * Starts watching the page for the next click; the returned promise yields the ms from that
+ * click's event to the DOM change that put every one of `targets` on screen.
+ */
+export function whenDrawnAfterClick(page, targets) {
+  return page.evaluate(`(${drawnAfterClick})(${isShown}, ${JSON.stringify(targets)})`);
+}
+
 /** Arms the probe on `page`; the returned function waits for the sighting and yields its time. */
 export async function watchFor(page, target) {
   await page.addInitScript(`(${probe})(${isShown}, ${JSON.stringify(target)})`);

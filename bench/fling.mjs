@@ -1,5 +1,6 @@
 // Flinging through a long orders list on a slowed CPU: long tasks and slow frames, against the
-// same flings through a short list.
+// same flings through a bare FlashList of as many one-line rows at the same row pitch.
+import { REFERENCE_LIST, REFERENCE_ROW } from './blankApp.mjs';
 import { launchBrowser, median, storeSession, throttleCpu, VIEWPORT } from './browser.mjs';
 
 // A frame is slow when the next one began later than one 60 Hz frame after it.
@@ -61,19 +62,20 @@ function flingList({ testId, count, velocity, decayMs, stopVelocity }) {
   });
 }
 
-async function oneFling(browser, web, session, cpuThrottle) {
+/** One list to fling: its address, the test ids of its scrolling node and of its rows. */
+async function oneFling(browser, { url, session, listTestId, rowTestId }, cpuThrottle) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await storeSession(page, session, session.apiBase);
-    await page.goto(`${web}/orders`);
-    await page.getByTestId('order-row').first().waitFor();
+    if (session) await storeSession(page, session, session.apiBase);
+    await page.goto(url);
+    await page.getByTestId(rowTestId).first().waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     await throttleCpu(context, page, cpuThrottle);
     await page.evaluate(`(${watchFrames})()`);
     const scrolled = await page.evaluate(
-      `(${flingList})(${JSON.stringify({ testId: 'orders-list', ...FLINGS })})`,
+      `(${flingList})(${JSON.stringify({ testId: listTestId, ...FLINGS })})`,
     );
     // What the last frames of the fling set in motion.
     await page.waitForTimeout(500);
@@ -92,16 +94,49 @@ async function oneFling(browser, web, session, cpuThrottle) {
   }
 }
 
-/** Medians over `runs` of each list, taken in turns. */
-export async function fling({ customers, web, runs = 3, cpuThrottle = 4 }) {
+/** The distance in px from one order row to the next, separator included. */
+async function orderRowPitch(browser, web, session) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await storeSession(page, session, session.apiBase);
+    await page.goto(`${web}/orders`);
+    const rows = page.getByTestId('order-row');
+    await rows.nth(1).waitFor();
+    const [first, second] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+    return Math.round(second.y - first.y);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Medians over `runs` flings of the app's 2,000 orders and of the reference list at
+ * `referenceUrl`, taken in turns; the reference's rows take the pitch of the order rows.
+ */
+export async function fling({ customers, web, referenceUrl, runs = 3, cpuThrottle = 4 }) {
   const { sessions, counts } = customers;
   const browser = await launchBrowser();
   try {
-    const results = { many: [], few: [] };
+    const pitch = await orderRowPitch(browser, web, sessions.many);
+    const lists = {
+      app: {
+        url: `${web}/orders`,
+        session: sessions.many,
+        listTestId: 'orders-list',
+        rowTestId: 'order-row',
+      },
+      reference: {
+        url: `${referenceUrl}/?row=${pitch}`,
+        listTestId: REFERENCE_LIST,
+        rowTestId: REFERENCE_ROW,
+      },
+    };
+    const results = { app: [], reference: [] };
     for (let i = 0; i < runs; i++) {
-      const order = i % 2 === 0 ? ['many', 'few'] : ['few', 'many'];
+      const order = i % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
       for (const which of order) {
-        results[which].push(await oneFling(browser, web, sessions[which], cpuThrottle));
+        results[which].push(await oneFling(browser, lists[which], cpuThrottle));
       }
     }
     const summary = (list) => ({
@@ -113,7 +148,7 @@ export async function fling({ customers, web, runs = 3, cpuThrottle = 4 }) {
       scrolled: median(list.map((r) => r.scrolled)),
       runs: list,
     });
-    return { many: summary(results.many), few: summary(results.few), counts };
+    return { app: summary(results.app), reference: summary(results.reference), counts, pitch };
   } finally {
     await browser.close();
   }

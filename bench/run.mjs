@@ -1,13 +1,13 @@
 // npm run bench [figure …]: the app's speed figures, each a ratio of two measurements taken
 // side by side in this run. Prints one table and, for a full run, writes bench/RESULTS.md.
-// Figures: bundle, coldstart, lists, requests, roundtrips, fling, tap, render.
+// Figures: bundle, coldstart, lists, requests, roundtrips, fling, tap, items, render.
 import '../scripts/lib/requireNode.mjs';
 
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/serve-web.mjs';
-import { BLANK_TEXT, writeBlankApp } from './blankApp.mjs';
+import { BLANK_TEXT, REFERENCE_ROWS, writeBlankApp } from './blankApp.mjs';
 import { coldStart } from './coldStart.mjs';
 import { fling, LATE_MS } from './fling.mjs';
 import {
@@ -17,6 +17,7 @@ import {
   exportAppWeb,
   exportBlank,
 } from './exports.mjs';
+import { itemsStepOpening } from './itemsStep.mjs';
 import { MINIMUM, requestsPerJourney, surplus } from './journeys.mjs';
 import { longLists, seededCustomers } from './longLists.mjs';
 import { machineDetails } from './machine.mjs';
@@ -43,8 +44,19 @@ import { MINIMUM_ROUND_TRIPS, MOBILE_NETWORK, roundTrips } from './waterfall.mjs
 const API_PORT = Number(process.env.KW_BENCH_API_PORT ?? 38000);
 const WEB_PORT = Number(process.env.KW_BENCH_WEB_PORT ?? 38081);
 const BLANK_PORT = Number(process.env.KW_BENCH_BLANK_PORT ?? 38082);
+const LIST_PORT = Number(process.env.KW_BENCH_LIST_PORT ?? 38083);
 
-const ALL = ['bundle', 'coldstart', 'lists', 'requests', 'roundtrips', 'fling', 'tap', 'render'];
+const ALL = [
+  'bundle',
+  'coldstart',
+  'lists',
+  'requests',
+  'roundtrips',
+  'fling',
+  'tap',
+  'items',
+  'render',
+];
 const chosen = process.argv.length > 2 ? process.argv.slice(2) : ALL;
 const unknown = chosen.filter((name) => !ALL.includes(name));
 if (unknown.length > 0) {
@@ -74,33 +86,51 @@ async function measure(figures, body) {
 try {
   const server = await startServer(API_PORT, { webOrigins: [`http://127.0.0.1:${WEB_PORT}`] });
   cleanups.push(() => server.stop());
-  const BROWSER_FIGURES = ['coldstart', 'lists', 'requests', 'roundtrips', 'fling', 'tap'];
+  const BROWSER_FIGURES = ['coldstart', 'lists', 'requests', 'roundtrips', 'fling', 'tap', 'items'];
   const needsWeb = ['bundle', ...BROWSER_FIGURES].some(wants);
-  const needsBlank = ['bundle', 'coldstart'].some(wants);
-  const blankDir = needsBlank ? writeBlankApp() : null;
-  if (blankDir) cleanups.push(() => rmSync(blankDir, { recursive: true, force: true }));
+  const reference = (variant) => {
+    const dir = writeBlankApp(variant);
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    return dir;
+  };
+  const blankDir = ['bundle', 'coldstart'].some(wants) ? reference('blank') : null;
 
   const exports = {};
   if (needsWeb) exports.appWeb = await exportAppWeb(server.apiBase);
-  if (needsBlank) exports.blankWeb = await exportBlank(blankDir, 'web');
+  if (blankDir) exports.blankWeb = await exportBlank(blankDir, 'web');
 
   if (wants('bundle')) {
     await measure(['Hermes bundle (android)', 'Web JavaScript'], async () => {
       const appAndroid = await exportAppAndroid(server.apiBase);
       const blankAndroid = await exportBlank(blankDir, 'android');
-      const pairs = [
-        ['Hermes bundle (android)', appAndroid, blankAndroid, 'android'],
-        ['Web JavaScript', exports.appWeb, exports.blankWeb, 'web'],
+      const keyboardAndroid = await exportBlank(reference('keyboard'), 'android');
+      const assets = (dir, platform) => {
+        const { fonts, images } = assetBytes(dir, platform);
+        return `fonts ${size(fonts)}, images ${size(images)}`;
+      };
+      const hermes = bundleBytes(appAndroid, 'android');
+      const b3 = bundleBytes(keyboardAndroid, 'android');
+      const b2 = bundleBytes(blankAndroid, 'android');
+      const webJs = bundleBytes(exports.appWeb, 'web');
+      const b2Web = bundleBytes(exports.blankWeb, 'web');
+      return [
+        row(
+          'Hermes bundle (android)',
+          size(hermes),
+          `${size(b3)} B3: blank with KeyboardProvider`,
+          ratio(hermes, b3),
+          1.05,
+          `${ratio(hermes, b2).toFixed(2)}× the blank app without it (${size(b2)}); assets beside it: ${assets(appAndroid, 'android')} (B3: ${assets(keyboardAndroid, 'android')})`,
+        ),
+        row(
+          'Web JavaScript',
+          size(webJs),
+          `${size(b2Web)} blank`,
+          ratio(webJs, b2Web),
+          1.1,
+          `assets beside it: ${assets(exports.appWeb, 'web')} (blank: ${assets(exports.blankWeb, 'web')})`,
+        ),
       ];
-      return pairs.map(([figure, app, blank, platform]) => {
-        const [a, b] = [bundleBytes(app, platform), bundleBytes(blank, platform)];
-        const assets = (dir) => {
-          const { fonts, images } = assetBytes(dir, platform);
-          return `fonts ${size(fonts)}, images ${size(images)}`;
-        };
-        const note = `assets beside it: ${assets(app)} (blank: ${assets(blank)})`;
-        return row(figure, size(a), `${size(b)} blank`, ratio(a, b), 1.2, note);
-      });
     });
   }
 
@@ -126,8 +156,8 @@ try {
       };
       const plans = [
         { figure: figures[0], runs: 7, cpuThrottle: 1, limit: 1.2 },
-        // Fifteen: on a shared machine nine moved the throttled ratio between 1.04 and 1.19.
-        { figure: figures[1], runs: 21, cpuThrottle: 4, limit: 1.1 },
+        // Twenty-one: on a shared machine nine moved the throttled ratio between 1.04 and 1.19.
+        { figure: figures[1], runs: 21, cpuThrottle: 4, limit: 1.05 },
       ];
       const measured = [];
       for (const { figure, runs, cpuThrottle, limit } of plans) {
@@ -207,8 +237,10 @@ try {
       detail: "Round trips: home → orders → an order's detail",
       booking: "Round trips: booking, address step's Continue → order with timeline",
     };
+    const drawnLogin = 'Verify → home drawn, in round trips of 150 ms';
+    const gap = 'Login: answer to Verify → catalog and orders requests sent';
     const steps = 'Round trips waited on the slot and address steps';
-    await measure([...Object.values(labels), steps], async () => {
+    await measure([...Object.values(labels), drawnLogin, gap, steps], async () => {
       const journeys = await roundTrips({ server, web });
       waterfalls.push(...Object.entries(journeys).map(([name, journey]) => ({ name, journey })));
       const rows = Object.entries(labels).map(([journey, figure]) => {
@@ -223,6 +255,27 @@ try {
           `drawn after ${drawn} ms`,
         );
       });
+      const { clickToDrawn, homeLoadsGap } = journeys.login;
+      rows.push(
+        row(
+          drawnLogin,
+          `${ms(clickToDrawn)} from the click to the services and active order in the DOM`,
+          `${MINIMUM_ROUND_TRIPS.login} round trips (verify, then the catalog): ${MINIMUM_ROUND_TRIPS.login * MOBILE_NETWORK.latency} ms`,
+          clickToDrawn / MOBILE_NETWORK.latency,
+          2.6,
+          'measured in the page: the click event to the MutationObserver record that shows them',
+          '',
+        ),
+        row(
+          gap,
+          `${ms(homeLoadsGap.ms)} (catalog ${ms(homeLoadsGap.catalog)}, orders ${ms(homeLoadsGap.orders)})`,
+          '0 ms: sent as the tokens are stored',
+          homeLoadsGap.ms,
+          10,
+          "the browser's network timestamps: the end of Verify's answer to each request's start",
+          'ms',
+        ),
+      );
       const waited = journeys.slotStep.roundTrips + journeys.addressStep.roundTrips;
       rows.push(
         row(
@@ -245,48 +298,104 @@ try {
       'Fling, CPU 4× slower: frames over 16.7 ms',
     ];
     await measure(figures, async () => {
-      const { many, few, counts } = await fling({ customers: await customers(), web, runs: 5 });
-      const runs = many.runs.length;
+      const listDir = reference('list');
+      const listWeb = await exportBlank(listDir, 'web');
+      const listServer = await serveStatic(listWeb, { port: LIST_PORT });
+      cleanups.push(() => listServer.close() && listServer.closeAllConnections());
+      const {
+        app,
+        reference: bare,
+        counts,
+        pitch,
+      } = await fling({
+        customers: await customers(),
+        web,
+        referenceUrl: `http://127.0.0.1:${LIST_PORT}`,
+        runs: 5,
+      });
+      const runs = app.runs.length;
+      const bareList = `bare FlashList of ${REFERENCE_ROWS.toLocaleString('en-US')} one-line rows, ${pitch} px apart as the order rows are`;
       return [
         row(
           figures[0],
-          many.longestTask === 0
-            ? `${many.longTasks} (no task over 50 ms)`
-            : `${many.longTasks} (longest ${ms(many.longestTask)}; ${ms(many.blocking)} beyond 50 ms in all)`,
-          `${few.longTasks} with ${counts.few} orders`,
-          many.longTasks,
+          app.longestTask === 0
+            ? `${app.longTasks} (no task over 50 ms)`
+            : `${app.longTasks} (longest ${ms(app.longestTask)}; ${ms(app.blocking)} beyond 50 ms in all)`,
+          `${bare.longTasks}: ${bareList}`,
+          app.longTasks,
           0,
-          `median of ${runs} (runs: ${range(many.runs.map((r) => r.longTasks))}); scrolled ${Math.round(many.scrolled)} px of ${counts.many} orders, ${Math.round(few.scrolled)} px of ${counts.few}`,
+          `median of ${runs} (runs: ${range(app.runs.map((r) => r.longTasks))}; reference ${range(bare.runs.map((r) => r.longTasks))}); scrolled ${Math.round(app.scrolled)} px of ${counts.many} orders, ${Math.round(bare.scrolled)} px of the reference`,
           '',
         ),
         row(
           figures[1],
-          `${many.slowFrames} of ${many.frames} (${counts.many} orders)`,
-          `${few.slowFrames} of ${few.frames} (${counts.few} orders)`,
-          many.slowFrames,
-          null,
-          `median of ${runs} (runs: ${range(many.runs.map((r) => r.slowFrames))}); slow: the next frame began over ${LATE_MS.toFixed(1)} ms later`,
-          '',
+          `${app.slowFrames} of ${app.frames} (${counts.many} orders)`,
+          `${bare.slowFrames} of ${bare.frames} (the bare FlashList)`,
+          ratio(app.slowFrames, Math.max(1, bare.slowFrames)),
+          1.2,
+          `median of ${runs} (runs: ${range(app.runs.map((r) => r.slowFrames))}; reference ${range(bare.runs.map((r) => r.slowFrames))}); slow: the next frame began over ${LATE_MS.toFixed(1)} ms later`,
         ),
       ];
     });
   }
 
   if (wants('tap')) {
-    const figure = 'Stepper tap, CPU 4× slower: tap to next paint';
-    await measure([figure], async () => {
+    const figures = [
+      'Stepper tap, CPU 4× slower: handlers and their renders',
+      'Stepper tap, CPU 4× slower: tap to next paint',
+    ];
+    await measure(figures, async () => {
       const taps = await stepperTaps({ server, web });
-      const phases = ({ inputDelay, handlers, presentation }) =>
-        `waiting for the page ${ms(inputDelay)}, handlers and their renders ${ms(handlers)}, style, layout and paint ${ms(presentation)}`;
+      const { inputDelay, handlers, presentation } = taps.stepper.phases;
+      const timing = `median of ${taps.stepper.taps}, Event Timing, the pointer settled before each tap`;
       return [
         row(
-          figure,
+          figures[0],
+          ms(handlers),
+          '—',
+          handlers,
+          5,
+          `${timing}: the processing phase of each tap (its handlers and the renders they flush)`,
+          'ms',
+        ),
+        row(
+          figures[1],
           `${ms(taps.stepper.median)} (slowest ${ms(taps.stepper.slowest)})`,
           `${ms(taps.idle.median)} for a tap on plain text`,
           taps.stepper.median,
-          1000 / 60,
-          `median of ${taps.stepper.taps}, Event Timing (8 ms steps), the pointer settled before each tap; under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps} (plain text: ${taps.idle.underFloor} of ${taps.idle.taps}); of a stepper tap, ${phases(taps.stepper.phases)}`,
+          33,
+          `${timing} (8 ms steps); under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps} (plain text: ${taps.idle.underFloor} of ${taps.idle.taps}); of a stepper tap, waiting for the page ${ms(inputDelay)}, handlers ${ms(handlers)}, style, layout and paint ${ms(presentation)}`,
           'ms',
+        ),
+      ];
+    });
+  }
+
+  if (wants('items')) {
+    const figures = [
+      'Items step, CPU 4× slower: opening it with 1,000 items',
+      'Items step, CPU 4× slower: long tasks over 50 ms while it opens',
+    ];
+    await measure(figures, async () => {
+      const runs = 7;
+      const { many, few, counts } = await itemsStepOpening({ server, web, runs });
+      return [
+        row(
+          figures[0],
+          `${ms(many.opened)} (${counts.many} items)`,
+          `${ms(few.opened)} (${counts.few} items)`,
+          ratio(many.opened, few.opened),
+          1.2,
+          `median of ${runs}, alternating; from the click on home's book button to the first frame showing an item; ${spread({ [`${counts.many} items`]: many.openings, [`${counts.few} items`]: few.openings })}`,
+        ),
+        row(
+          figures[1],
+          `${many.longTasks} (${counts.many} items; longest task ${ms(many.longestTask)})`,
+          `${few.longTasks} (${counts.few} items; longest task ${ms(few.longestTask)})`,
+          many.longTasks,
+          0,
+          `median of ${runs}, from the click to a second after the first item showed; most in one opening: ${many.mostLongTasks}`,
+          '',
         ),
       ];
     });

@@ -1,6 +1,6 @@
 // Round trips on a mobile network: each journey's API requests with their times, and the longest
 // chain of requests that waited one for another before the journey's screen was drawn.
-import { launchBrowser, NOT_HIDDEN, VIEWPORT, whenShown } from './browser.mjs';
+import { launchBrowser, NOT_HIDDEN, VIEWPORT, whenDrawnAfterClick, whenShown } from './browser.mjs';
 import { freshPhone } from './server.mjs';
 
 const OTP = '123456';
@@ -25,23 +25,34 @@ const shown = (locator) => locator.locator('visible=true').and(locator.page().lo
 const button = (page, name) => shown(page.getByRole('button', { name })).first();
 const testIdPrefix = (page, prefix) => shown(page.locator(`[data-testid^="${prefix}"]`)).first();
 
-/** Notes every API request of the page: "METHOD /path", when it was sent and when it ended. */
+/**
+ * Notes every API request of the page: "METHOD /path", when it was sent and when it ended, by
+ * this process's clock and by the browser's network timestamps (`sentAt`, `endedAt`, in ms).
+ */
 async function recordRequests(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const byId = new Map();
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
     const url = new URL(request.url);
     if (!url.pathname.startsWith('/api/v1/')) return;
     // Ids put back to the route they stand for.
     const path = url.pathname
       .slice('/api/v1'.length)
       .replace(/^\/orders\/(?!.*\/).+$/, '/orders/:id');
-    byId.set(requestId, { name: `${request.method} ${path}`, start: now(), end: undefined });
+    byId.set(requestId, {
+      name: `${request.method} ${path}`,
+      start: now(),
+      end: undefined,
+      sentAt: timestamp * 1000,
+      endedAt: undefined,
+    });
   });
-  const finish = ({ requestId }) => {
+  const finish = ({ requestId, timestamp }) => {
     const entry = byId.get(requestId);
-    if (entry) entry.end = now();
+    if (!entry) return;
+    entry.end = now();
+    entry.endedAt = timestamp * 1000;
   };
   cdp.on('Network.loadingFinished', finish);
   cdp.on('Network.loadingFailed', finish);
@@ -105,12 +116,32 @@ async function measured(recorder, screen, act) {
   };
 }
 
+/** From the end of Verify's answer to the start of home's two loads, by the network's clock. */
+function homeLoadsGap(requests) {
+  const verify = requests.findLast((r) => r.name === 'POST /auth/otp/verify');
+  const after = (name) => requests.find((r) => r.name === name && r.sentAt >= verify.sentAt);
+  const gap = (name) => {
+    const request = after(name);
+    return request === undefined ? Infinity : request.sentAt - verify.endedAt;
+  };
+  const catalog = gap('GET /catalog');
+  const orders = gap('GET /orders');
+  return { catalog, orders, ms: Math.max(catalog, orders) };
+}
+
 async function login(page, recorder, phone) {
   await page.getByTestId('phone-input').fill(phone);
   await button(page, 'Send OTP').click();
   await page.getByTestId('otp-input').fill(OTP);
-  const home = whenShown(page, [{ testId: 'active-order-card' }, { testId: 'tile-icon' }]);
-  return measured(recorder, home, () => button(page, 'Verify & Continue').click());
+  const targets = [{ testId: 'active-order-card' }, { testId: 'tile-icon' }];
+  const home = whenShown(page, targets);
+  const drawn = whenDrawnAfterClick(page, targets);
+  const journey = await measured(recorder, home, () => button(page, 'Verify & Continue').click());
+  return {
+    ...journey,
+    clickToDrawn: await drawn,
+    homeLoadsGap: homeLoadsGap(recorder.requests()),
+  };
 }
 
 async function orderDetail(page, recorder) {

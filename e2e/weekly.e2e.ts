@@ -160,7 +160,7 @@ for (const [width, height] of [
       await page.getByRole('button', { name: 'Back' }).click();
       // A unit without a short label, in full beside the stepper.
       const sneakers = stepper(page, 'itm-sneakers');
-      await sneakers.row.scrollIntoViewIfNeeded();
+      await sneakers.reveal();
       await sneakers.plus();
       const value = sneakers.row.getByText(/^1\sper_pair$/);
       await expect(value).toBeVisible();

@@ -7,13 +7,39 @@ export function visibleTestId(page: Page, testId: string): Locator {
   return shown(page, page.getByTestId(testId));
 }
 
+/**
+ * Scrolls the items list down, less than a screen at a time as a customer would, until `row` is
+ * drawn: the list draws only the rows near the screen.
+ */
+async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
+  const list = visibleTestId(page, 'items-list');
+  await expect(list).toBeVisible();
+  for (let scrolls = 0; (await row.count()) === 0; scrolls += 1) {
+    if (scrolls === 50) throw new Error('the items list never drew the row');
+    await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+    // The list draws the rows it reached on its next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+}
+
 /** The stepper of one catalog item on the items step. */
 export function stepper(page: Page, itemId: string) {
   const row = visibleTestId(page, `item-${itemId}`);
+  const press = async (name: RegExp) => {
+    await scrollUntilDrawn(page, row);
+    await row.getByRole('button', { name }).click();
+  };
   return {
     row,
-    plus: () => row.getByRole('button', { name: /^Increase / }).click(),
-    minus: () => row.getByRole('button', { name: /^Decrease / }).click(),
+    /** Scrolls the list until the row is drawn, then the row into view. */
+    reveal: async () => {
+      await scrollUntilDrawn(page, row);
+      await row.scrollIntoViewIfNeeded();
+    },
+    plus: () => press(/^Increase /),
+    minus: () => press(/^Decrease /),
   };
 }
 

@@ -9,6 +9,7 @@ import { apiProvider } from './api';
 import { authActionsProvider } from './auth';
 import { bookingControllerProvider, bookingProvider, BookingState } from './booking';
 import { addressesProvider } from './addresses';
+import { catalogProvider } from './catalog';
 import { activeOrderProvider, ordersProvider } from './orders';
 import type { AsyncValue } from './query';
 import { memoryStore, openPrefsOver, PrefKeys, type KeyValueStore } from './prefs';
@@ -23,7 +24,7 @@ import {
   type Store,
 } from './session';
 import { itemJson } from 'kw_api_client/test/wireRecords';
-import { startLoopback, watch } from '../../test/state';
+import { settle, startLoopback, watch } from '../../test/state';
 
 interface DevServer extends TestClient {
   readonly app: FastifyInstance;
@@ -80,6 +81,12 @@ describe('login actions and client wiring', () => {
     const auth = store.get(authActionsProvider);
     await auth.requestOtp(serverPhone);
     await auth.verifyOtp(serverPhone, DEFAULT_OTP);
+    // The loads that the login starts for home are answered before a test goes on.
+    await waitFor(async () =>
+      ['GET /api/v1/catalog 200', 'GET /api/v1/orders 200'].every((line) =>
+        server.answered.includes(line),
+      ),
+    );
     return store;
   }
 
@@ -103,6 +110,28 @@ describe('login actions and client wiring', () => {
       // When the flag moved, the phone was already stored.
       expect(phones).toEqual([serverPhone]);
       await expect(store.get(apiProvider).getAddresses()).resolves.toEqual(expect.any(Array));
+    });
+
+    it('starts loading the catalog and the orders at once, under the keys home reads', async () => {
+      const store = await open();
+      const auth = store.get(authActionsProvider);
+      await auth.requestOtp(serverPhone);
+      await auth.verifyOtp(serverPhone, DEFAULT_OTP);
+      await waitFor(async () => {
+        const requests = await seen(server);
+        return requests.includes('GET /catalog') && requests.includes('GET /orders');
+      });
+
+      // Home's watchers find the loads under way or done, and start none of their own.
+      const catalog = watch(store, catalogProvider);
+      const orders = watch(store, ordersProvider);
+      const settled = (value: AsyncValue<unknown>) => value.kind === 'data';
+      expect((await catalog.until(settled)).kind).toBe('data');
+      expect((await orders.until(settled)).kind).toBe('data');
+      await settle();
+      const requests = await seen(server);
+      expect(requests.filter((r) => r === 'GET /catalog')).toHaveLength(1);
+      expect(requests.filter((r) => r === 'GET /orders')).toHaveLength(1);
     });
 
     it('stores nothing and leaves the flag when the code is wrong', async () => {
@@ -254,6 +283,7 @@ describe('login actions and client wiring', () => {
           path: '/api/v1/auth/token/refresh',
           delay_ms: 300,
         });
+        const sentBefore = (await seen(server)).length;
         const request = store.get(apiProvider).getOrders();
         await waitFor(async () => (await seen(server)).includes('POST /auth/token/refresh'));
         await store.get(authActionsProvider).logout();
@@ -270,7 +300,8 @@ describe('login actions and client wiring', () => {
         }).toEqual({ access: false, refresh: false, cachedAccess: false, cachedRefresh: false });
         expect(store.get(loggedInProvider)).toBe(false);
         expect((await open()).get(loggedInProvider)).toBe(false);
-        expect((await seen(server)).filter((r) => r === 'GET /orders')).toHaveLength(ordersSent);
+        const sent = (await seen(server)).slice(sentBefore);
+        expect(sent.filter((r) => r === 'GET /orders')).toHaveLength(ordersSent);
       },
     );
   });
@@ -315,8 +346,8 @@ describe('login actions and client wiring', () => {
       'A, then a session %s, then %s: the draft kept %p, only that customer’s data shown',
       async (end, nextPhone, draftKept) => {
         const store = await open();
-        await logIn(store, phoneA);
         await dev(server, 'POST', '/orders/seed', { count: 3, phone: phoneA });
+        await logIn(store, phoneA);
         const own = await store.get(apiProvider).createAddress({
           label: 'Office of A',
           line1: 'Road 1',

@@ -2,9 +2,11 @@ import { atom } from 'jotai';
 
 import { apiProvider } from './api';
 import { bookingControllerProvider } from './booking';
+import { catalogProvider } from './catalog';
+import { ordersProvider } from './orders';
 import { PrefKeys, removeEach, sessionKeys } from './prefs';
 import { endPushRegistration, registerPushToken } from './push';
-import { clearQueries } from './query';
+import { clearQueries, prefetchQuery } from './query';
 import {
   loggedInProvider,
   markSessionEnd,
@@ -41,6 +43,10 @@ export class AuthActions {
     // The phone as the server has it, not as it was typed.
     await prefs.setString(PrefKeys.phone, session.phone);
     this.ref.set(loggedInProvider, true);
+    // Home opens on the services and the active order: both load from here, under the keys
+    // home reads, instead of once the navigation has mounted it.
+    void prefetchQuery(this.ref, catalogProvider);
+    void prefetchQuery(this.ref, ordersProvider);
     void registerPushToken((a) => this.ref.get(a));
   }
 

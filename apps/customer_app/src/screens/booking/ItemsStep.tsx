@@ -1,8 +1,9 @@
+import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
@@ -11,41 +12,51 @@ import { prefetchAddresses } from '../../state/addresses';
 import { bookingProvider } from '../../state/booking';
 import { catalogProvider, prefetchSlots } from '../../state/catalog';
 import { isoDay, openingDay } from './dayStrip';
+import { itemsScrollProps } from './itemsScroll';
 import { ItemRow } from './ItemRow';
-import { catalogRows, serviceRowIndex } from './catalogRows';
+import { type CatalogRow, catalogRows, serviceRowIndex } from './catalogRows';
 import { clockProvider, serviceToShowProvider } from './selectors';
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const rowKey = (row: CatalogRow) => row.key;
+const rowType = (row: CatalogRow) => row.kind;
+
+function renderRow({ item: row }: { item: CatalogRow }) {
+  return row.kind === 'service' ? (
+    <Text style={styles.heading} role="heading" testID={row.key}>
+      {row.service.name}
+    </Text>
+  ) : (
+    <ItemRow item={row.item} />
+  );
+}
+
+// Only the rows near the screen are drawn, and rows that scroll out are reused for those that
+// scroll in: a catalog of thousands opens as fast as a short one.
 function CatalogList({ categories }: { categories: readonly CatalogCategory[] }) {
   const store = useStore();
-  const list = useRef<ComponentRef<typeof ScrollView>>(null);
-  const rows = catalogRows(categories);
+  const rows = useMemo(() => catalogRows(categories), [categories]);
   // A service tile on home asks for its service: the list opens with that heading on top.
   const [shown] = useState(() => store.get(serviceToShowProvider));
   const target = shown === undefined ? -1 : serviceRowIndex(rows, shown);
   useEffect(() => {
     store.set(serviceToShowProvider, undefined);
   }, [store]);
-  const scrollToTarget = (event: LayoutChangeEvent) => {
-    list.current?.scrollTo({ y: event.nativeEvent.layout.y - space.sm, animated: false });
-  };
   return (
-    <ScrollView ref={list} contentContainerStyle={styles.list}>
-      {rows.map((row, index) =>
-        row.kind === 'service' ? (
-          <Text
-            key={row.key}
-            style={styles.heading}
-            role="heading"
-            onLayout={index === target ? scrollToTarget : undefined}
-            testID={row.key}
-          >
-            {row.service.name}
-          </Text>
-        ) : (
-          <ItemRow key={row.key} item={row.item} />
-        ),
-      )}
-    </ScrollView>
+    <FlashList
+      data={rows}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      initialScrollIndex={target === -1 ? undefined : target}
+      overrideProps={itemsScrollProps}
+      testID="items-list"
+    />
   );
 }
 
@@ -68,6 +79,7 @@ export function ItemsStep() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: space.lg, gap: 10 },
+  list: { padding: space.lg },
+  separator: { height: 10 },
   heading: { ...textRoles.heading, marginTop: space.sm },
 });
