@@ -2,10 +2,12 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { freshPhone, shown, visibleText, withServerSession } from './support/app';
 import { expectAccessible } from './support/axe';
-import { isoDay, tomorrow, visibleTestId } from './support/booking';
+import { isoDay, stepper, tomorrow, visibleTestId } from './support/booking';
 import { e2eOtp } from './support/ports';
 import { type SeededOrder, seedOrders, serverCall } from './support/server';
 import { expect, test } from './support/test';
+
+const BANGLA_STEPPER = { increase: / বাড়ান$/, decrease: / কমান$/ };
 
 // Orders seeded or placed here give their place in tomorrow's slots back when the journey ends.
 const placed: { token: string; id: string }[] = [];
@@ -34,9 +36,9 @@ async function expectLang(page: Page, lang: string) {
 /** The Bangla wizard from the items step to the review: trousers, tomorrow, the saved address. */
 async function bookInBangla(page: Page) {
   await expect(heading(page, 'আইটেম বাছাই')).toBeVisible();
-  const trousers = visibleTestId(page, 'item-itm-iron-trousers');
-  await trousers.getByRole('button', { name: / বাড়ান$/ }).click();
-  await expect(trousers).toContainText('১ পিস');
+  const trousers = stepper(page, 'itm-iron-trousers', BANGLA_STEPPER);
+  await trousers.plus();
+  await expect(trousers.row).toContainText('১ পিস');
   const next = page.getByRole('button', { name: 'এগিয়ে যান' });
   await next.click();
   await expect(heading(page, 'পিকআপের সময়')).toBeVisible();
@@ -167,8 +169,7 @@ test.describe('every screen in Bangla', () => {
 
     await page.getByRole('button', { name: 'পিকআপ বুক করুন — Kestrow' }).click();
     await expect(heading(page, 'আইটেম বাছাই')).toBeVisible();
-    const trousers = visibleTestId(page, 'item-itm-iron-trousers');
-    await trousers.getByRole('button', { name: / বাড়ান$/ }).click();
+    await stepper(page, 'itm-iron-trousers', BANGLA_STEPPER).plus();
     await expectAccessible(page, 'the Bangla items step');
     await page.screenshot({ path: info.outputPath('bn-1-items.png') });
     const next = page.getByRole('button', { name: 'এগিয়ে যান' });
