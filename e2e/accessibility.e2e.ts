@@ -115,7 +115,6 @@ test.describe('login', () => {
   });
 
   test('"Resend code" comes 30 s after a code was sent and sends a new one', async ({ page }) => {
-    await page.clock.install();
     await page.goto('/login');
     await page.getByLabel('Phone number').fill(freshPhone());
     await page.getByRole('button', { name: 'Send OTP' }).click();
@@ -227,7 +226,7 @@ test.describe('booking wizard', () => {
     const days = page.getByRole('tablist', { name: 'Pickup day' });
     await expect(days.getByRole('tab', { selected: true })).toHaveCount(1);
     await pickTomorrowsSlot(page);
-    await expect(visibleTestId(page, `day-${tomorrow().getDate()}`)).toHaveAttribute(
+    await expect(visibleTestId(page, `day-${tomorrow().dayOfMonth}`)).toHaveAttribute(
       'aria-selected',
       'true',
     );

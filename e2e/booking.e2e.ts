@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { visibleText, withServerSession } from './support/app';
 import {
-  isoDay,
   pickTomorrowsSlot,
   pressContinue,
   reviewRows,
@@ -65,11 +64,11 @@ test.describe('booking a pickup', () => {
 
     // Pickup time: tomorrow's express slot.
     const day = tomorrow();
-    await visibleTestId(page, `day-${day.getDate()}`).click();
-    const express = visibleTestId(page, `slot-slot_${isoDay(day)}_1800`);
+    await visibleTestId(page, `day-${day.dayOfMonth}`).click();
+    const express = visibleTestId(page, `slot-slot_${day.iso}_1800`);
     await expect(express).toContainText('18:00 – 20:00');
     await expect(express).toContainText('Express same-day · +৳80');
-    await expect(visibleTestId(page, `slot-slot_${isoDay(day)}_1400`)).toContainText('Full');
+    await expect(visibleTestId(page, `slot-slot_${day.iso}_1400`)).toContainText('Full');
     await express.click();
     await expect(express.getByTestId('slot-check')).toBeVisible();
     await snap(page, testInfo, '2-slot');
@@ -116,7 +115,7 @@ test.describe('booking a pickup', () => {
       ['Total', '৳456'],
     ]);
     expect(await reviewRows(page, 'review-summary')).toEqual([
-      ['Pickup', `${isoDay(day)} · 18:00–20:00`],
+      ['Pickup', `${day.iso} · 18:00–20:00`],
       ['Address', 'Office — Road 5, House 12'],
       ['Payment', 'Cash on delivery'],
     ]);

@@ -24,15 +24,30 @@ const breakers: [string, () => void, string][] = [
 ];
 
 test.describe('the page watch that every journey runs under', () => {
-  for (const [what, breaker, problem] of breakers) {
-    test(`catches ${what}`, async ({ page, pageProblems }) => {
-      await page.goto('/login');
-      await page.evaluate(breaker);
-      await expect.poll(() => pageProblems).toEqual([problem]);
-      // Seen; the journey itself is not at fault.
-      pageProblems.length = 0;
-    });
-  }
+  test.describe('on the system clock', () => {
+    test.use({ phoneClock: false });
+    for (const [what, breaker, problem] of breakers) {
+      test(`catches ${what}`, async ({ page, pageProblems }) => {
+        await page.goto('/login');
+        await page.evaluate(breaker);
+        await expect.poll(() => pageProblems).toEqual([problem]);
+        // Seen; the journey itself is not at fault.
+        pageProblems.length = 0;
+      });
+    }
+  });
+
+  test('catches an error thrown in a timer on the clock the journey set', async ({
+    page,
+    pageProblems,
+  }) => {
+    await page.goto('/login');
+    await page.evaluate(breakers[0][1]);
+    await expect
+      .poll(() => pageProblems)
+      .toEqual([expect.stringMatching(/^console error: Error: thrown in a timer\b/)]);
+    pageProblems.length = 0;
+  });
 
   test('lets the browser report a request to the API that met an error status', async ({
     page,

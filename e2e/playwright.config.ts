@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
+import { PHONE_TIME_ZONE } from './support/clock';
 import { e2eApi, e2eDevWeb, e2eWeb } from './support/ports';
 
 const root = `${__dirname}/..`;
@@ -18,6 +19,8 @@ export default defineConfig({
   use: {
     baseURL: e2eWeb,
     browserName: 'chromium',
+    // The phone's zone, whatever the machine's; journeys of the clock matrix choose others.
+    timezoneId: PHONE_TIME_ZONE,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -36,6 +39,8 @@ export default defineConfig({
     {
       command: `npx tsx packages/kw_dev_server/src/cli.ts --port ${new URL(e2eApi).port} --cors-origin ${e2eWeb} --cors-origin ${e2eDevWeb}`,
       cwd: root,
+      // The server's machine is in UTC unless KW_E2E_SERVER_TZ names another zone.
+      env: { TZ: process.env.KW_E2E_SERVER_TZ ?? 'UTC' },
       url: `${e2eApi}/catalog`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -127,7 +127,6 @@ test.describe('fresh data', () => {
   test('a return after 30 s away shows the new status; a shorter absence loads nothing', async ({
     page,
   }) => {
-    await page.clock.install();
     const { accessToken } = await withServerSession(page);
     const [order] = await seedOrders(accessToken, 1);
     await page.goto('/orders');

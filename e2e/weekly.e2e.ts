@@ -4,7 +4,6 @@ import { shown, visibleText, withServerSession } from './support/app';
 import { expectAccessible } from './support/axe';
 import {
   bookUpTo,
-  isoDay,
   pickTomorrowsSlot,
   pressContinue,
   stepper,
@@ -21,6 +20,7 @@ import {
   snap,
 } from './support/server';
 import { expect, test } from './support/test';
+import { DAY_MS, journeyClock, phoneDay } from './support/clock';
 
 // Seeded orders that still hold a place in one of today's pickup slots give it back at the end.
 const seeded: { token: string; id: string }[] = [];
@@ -129,8 +129,8 @@ for (const [width, height] of [
       await pickTomorrowsSlot(page);
       const chosen = visibleTestId(page, 'chosen-slot');
       await expect(chosen).toHaveCount(0);
-      const later = new Date(tomorrow().getTime() + 24 * 60 * 60 * 1000);
-      await visibleTestId(page, `day-${later.getDate()}`).click();
+      const later = phoneDay(journeyClock().start + 2 * DAY_MS);
+      await visibleTestId(page, `day-${later.dayOfMonth}`).click();
       await expect(chosen).toBeVisible();
       await expect(chosen).toHaveText(
         /^Chosen: (Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2}\s[A-Z][a-z]{2}, \d\d:\d\d\u2060–\u2060\d\d:\d\d$/,
@@ -141,12 +141,12 @@ for (const [width, height] of [
 
       await pressContinue(page, 'Address');
       await page.getByRole('button', { name: 'Back' }).click();
-      await expect(visibleTestId(page, `day-${tomorrow().getDate()}`)).toHaveAttribute(
+      await expect(visibleTestId(page, `day-${tomorrow().dayOfMonth}`)).toHaveAttribute(
         'aria-selected',
         'true',
       );
       await expect(
-        page.locator(`[data-testid^="slot-slot_${isoDay(tomorrow())}_"]`).getByTestId('slot-check'),
+        page.locator(`[data-testid^="slot-slot_${tomorrow().iso}_"]`).getByTestId('slot-check'),
       ).toBeVisible();
       await expect(chosen).toHaveCount(0);
       await snap(page, testInfo, `slot-step-reopened-${width}`);
@@ -171,8 +171,8 @@ for (const [width, height] of [
       for (const step of ['Pickup time', 'Address', 'Payment', 'Review']) {
         await pressContinue(page, step);
         if (step === 'Pickup time') {
-          await visibleTestId(page, `day-${tomorrow().getDate()}`).click();
-          await visibleTestId(page, `slot-slot_${isoDay(tomorrow())}_1600`).click();
+          await visibleTestId(page, `day-${tomorrow().dayOfMonth}`).click();
+          await visibleTestId(page, `slot-slot_${tomorrow().iso}_1600`).click();
         }
         if (step === 'Address') await page.getByRole('option', { name: /^Home, / }).click();
       }

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { shown, visibleText } from './app';
+import { DAY_MS, journeyClock, phoneDay, type PhoneDay } from './clock';
 
 /** A locator of the node with this testID that the customer can see. */
 export function visibleTestId(page: Page, testId: string): Locator {
@@ -63,22 +64,14 @@ export async function reviewRows(page: Page, testId: string): Promise<string[][]
   return pairs;
 }
 
-/** The local calendar date as the slot step keys it. */
-export function isoDay(date: Date): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 export async function pressContinue(page: Page, nextTitle: string): Promise<void> {
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(visibleText(page, nextTitle).first()).toBeVisible();
 }
 
-/** Tomorrow's date: its slots are all still offered, whatever the hour of the journey. */
-export function tomorrow(): Date {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  return day;
+/** The phone's tomorrow at the start of the journey: its slots are all still offered. */
+export function tomorrow(): PhoneDay {
+  return phoneDay(journeyClock().start + DAY_MS);
 }
 
 /**
@@ -87,9 +80,9 @@ export function tomorrow(): Date {
  */
 export async function pickTomorrowsSlot(page: Page): Promise<void> {
   const day = tomorrow();
-  await visibleTestId(page, `day-${day.getDate()}`).click();
+  await visibleTestId(page, `day-${day.dayOfMonth}`).click();
   await page
-    .locator(`[data-testid^="slot-slot_${isoDay(day)}_"]:not([aria-disabled="true"])`)
+    .locator(`[data-testid^="slot-slot_${day.iso}_"]:not([aria-disabled="true"])`)
     .filter({ hasNotText: 'Express' })
     .locator('visible=true')
     .first()

@@ -1,5 +1,6 @@
 import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 
+import { journeyStartAt, releaseClocks, setClocks, type JourneyClock } from './clock';
 import { e2eApi, e2eDevWeb } from './ports';
 
 const apiOrigin = new URL(e2eApi).origin;
@@ -30,7 +31,33 @@ function isMissingBundlerSocket(message: ConsoleMessage): boolean {
  * both as page errors) or a console error anywhere in a journey fails it. `pageProblems` lists
  * what the watch has seen so far.
  */
-export const test = base.extend<{ pageProblems: string[] }>({
+export const test = base.extend<{
+  pageProblems: string[];
+  /** Where the journey's clocks start (ISO 8601 with a zone); a day of its own unless given. */
+  journeyStart: string | undefined;
+  /** Whether the clocks stand still at the start. */
+  holdClocks: boolean;
+  /** False leaves the phone on the system clock, with its own timers; the server's is set still. */
+  phoneClock: boolean;
+  clocks: JourneyClock;
+}>({
+  journeyStart: [undefined, { option: true }],
+  holdClocks: [false, { option: true }],
+  phoneClock: [true, { option: true }],
+  // Every journey sets the phone's clock and the server's together, before the app starts.
+  clocks: [
+    async ({ page, journeyStart, holdClocks, phoneClock, timezoneId }, use, testInfo) => {
+      const clock: JourneyClock = {
+        start: journeyStartAt(journeyStart, testInfo.workerIndex),
+        timeZone: timezoneId ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
+        held: holdClocks,
+      };
+      await setClocks(phoneClock ? page : null, clock);
+      await use(clock);
+      await releaseClocks();
+    },
+    { auto: true },
+  ],
   pageProblems: [
     async ({ page }, use) => {
       const problems: string[] = [];

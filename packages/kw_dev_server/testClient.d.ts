@@ -45,6 +45,8 @@ export interface WireOrderSummary {
   readonly created_at: string;
 }
 
+export type ClockMove = { now: string; hold?: boolean } | { advanceMs: number } | { system: true };
+
 export interface TestClient {
   readonly origin: string;
   readonly apiBase: string;
@@ -54,6 +56,7 @@ export interface TestClient {
   seedOrders(token: string, count: number): Promise<WireOrderSummary[]>;
   armFault(fault: TestFault): Promise<void>;
   clearFaults(): Promise<void>;
+  moveClock(move: ClockMove): Promise<string>;
   requestsSeen(): Promise<string[]>;
   clearRequests(): Promise<void>;
   settledRequests(quietMs?: number): Promise<string[]>;

@@ -98,6 +98,16 @@ function testClient(origin) {
 
     clearFaults: () => call('DELETE', `${DEV_PREFIX}/faults`),
 
+    /**
+     * Moves the server's clock: `{ now: "2026-12-31T23:58:00+06:00" }` (with `hold: true` it
+     * stands still there), `{ advanceMs }` or `{ system: true }`; yields the server's time after
+     * the move as ISO 8601 text.
+     */
+    async moveClock({ now, hold, advanceMs, system }) {
+      const body = { now, hold, advance_ms: advanceMs, system };
+      return (await call('POST', `${DEV_PREFIX}/clock`, { body })).now;
+    },
+
     /** The API requests seen since the log was last cleared, as "GET /catalog". */
     requestsSeen,
 

@@ -21,8 +21,14 @@ export interface DevServer extends TestClient {
   close(): Promise<void>;
 }
 
+/**
+ * Where the server's clock starts, at 10:00 in Dhaka: no test depends on the hour it runs at.
+ * Tests of dates move it (`moveClock`) together with the app's clock.
+ */
+export const SERVER_START = '2029-06-15T10:00:00+06:00';
+
 export async function startDevServer(): Promise<DevServer> {
-  const app = buildServer();
+  const app = buildServer({ startAt: Date.parse(SERVER_START) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return {

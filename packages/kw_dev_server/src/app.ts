@@ -35,6 +35,8 @@ export interface ServerOptions {
   logger?: (line: string) => void;
   /** Milliseconds since the epoch; the system clock unless given. */
   clock?: () => number;
+  /** The instant (milliseconds since the epoch) the server's clock starts at; now unless given. */
+  startAt?: number;
   /** Web origins allowed to read the answers (CORS); the demo's and the journeys' unless given. */
   corsOrigins?: readonly string[];
   /** Where this server's own pages (payment pages) are linked from; the listening address unless given. */
@@ -94,6 +96,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     otp: options.otp ?? DEFAULT_OTP,
     accessTtlSeconds: options.accessTtlSeconds ?? DEFAULT_ACCESS_TTL_SECONDS,
     clock: options.clock,
+    startAt: options.startAt,
   });
   const log = options.logger;
   const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;

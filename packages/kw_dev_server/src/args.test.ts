@@ -11,6 +11,7 @@ describe('parseCliArgs', () => {
       seedFile: null,
       corsOrigins: DEFAULT_CORS_ORIGINS,
       publicUrl: null,
+      startAt: null,
       quiet: false,
       help: false,
     });
@@ -34,6 +35,8 @@ describe('parseCliArgs', () => {
       'https://kw.example',
       '--public-url',
       'http://192.168.1.5:8000/',
+      '--now',
+      '2026-12-31T23:58:00+06:00',
       '--quiet',
     ]);
     expect(options).toEqual({
@@ -44,9 +47,20 @@ describe('parseCliArgs', () => {
       seedFile: 'seed.json',
       corsOrigins: ['http://192.168.1.5:8081', 'https://kw.example'],
       publicUrl: 'http://192.168.1.5:8000',
+      startAt: Date.UTC(2026, 11, 31, 17, 58),
       quiet: true,
       help: false,
     });
+  });
+
+  it.each([
+    ['+90m', Date.UTC(2026, 5, 1, 13, 30)],
+    ['-2d', Date.UTC(2026, 4, 30, 12)],
+    ['+45s', Date.UTC(2026, 5, 1, 12, 0, 45)],
+    ['2026-12-31T23:58:00Z', Date.UTC(2026, 11, 31, 23, 58)],
+  ])('starts the clock at --now %s', (start, startAt) => {
+    const now = () => Date.UTC(2026, 5, 1, 12);
+    expect(parseCliArgs([`--now=${start}`], now).startAt).toBe(startAt);
   });
 
   it.each([
@@ -63,6 +77,11 @@ describe('parseCliArgs', () => {
     [['--public-url', 'ftp://192.168.1.5'], /--public-url must be an http or https address/],
     [['--public-url', 'somewhere'], /--public-url must be an http or https address/],
     [['--public-url', 'http://192.168.1.5:8000/?x=1'], /--public-url must be an http/],
+    [['--now', '2026-12-31T23:58:00'], /--now must be an instant with its zone/],
+    [['--now', '2026-02-30T10:00:00Z'], /--now must be an instant/],
+    [['--now', 'tomorrow'], /--now must be an instant/],
+    [['--now', '+90'], /or an amount away from now such as \+90m/],
+    [['--now', '+2w'], /--now must be/],
     [['--verbose'], /Unknown option/],
     [['extra'], /positional/],
   ])('refuses %j', (argv, message) => {

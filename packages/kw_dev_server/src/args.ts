@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_ACCESS_TTL_SECONDS, DEFAULT_OTP } from './app';
+import { parseStart } from './clock';
 import { DEFAULT_CORS_ORIGINS, isWebOrigin } from './cors';
 
 export interface CliOptions {
@@ -11,6 +12,8 @@ export interface CliOptions {
   seedFile: string | null;
   corsOrigins: readonly string[];
   publicUrl: string | null;
+  /** The instant the server's clock starts at, in milliseconds since the epoch; null for now. */
+  startAt: number | null;
   quiet: boolean;
   help: boolean;
 }
@@ -27,6 +30,10 @@ export const USAGE = `Usage: kw_dev_server [options]
                       (default ${DEFAULT_CORS_ORIGINS.join(', ')})
   --public-url URL    the address this server's own pages are linked from (default the
                       listening address)
+  --now START         start the server's clock at an instant with its zone, such as
+                      2026-12-31T23:58:00+06:00, or an amount away from now, such as +90m
+                      or -2d (units s, m, h, d); it runs on from there (default the
+                      system clock)
   --quiet             do not print a line per request
   --help              show this text`;
 
@@ -56,8 +63,19 @@ function publicUrl(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
+function startInstant(text: string, now: number): number {
+  const at = parseStart(text, now);
+  if (at === null) {
+    throw new Error(
+      `--now must be an instant with its zone such as 2026-12-31T23:58:00+06:00 or an amount ` +
+        `away from now such as +90m or -2d, not "${text}"`,
+    );
+  }
+  return at;
+}
+
 /** Reads the command line; throws an Error with a message for the user when it is wrong. */
-export function parseCliArgs(argv: readonly string[]): CliOptions {
+export function parseCliArgs(argv: readonly string[], now: () => number = Date.now): CliOptions {
   const { values } = parseArgs({
     args: [...argv],
     strict: true,
@@ -70,6 +88,7 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
       seed: { type: 'string' },
       'cors-origin': { type: 'string', multiple: true },
       'public-url': { type: 'string' },
+      now: { type: 'string' },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -84,6 +103,7 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
     seedFile: values.seed ?? null,
     corsOrigins: values['cors-origin']?.map(webOrigin) ?? DEFAULT_CORS_ORIGINS,
     publicUrl: values['public-url'] === undefined ? null : publicUrl(values['public-url']),
+    startAt: values.now === undefined ? null : startInstant(values.now, now()),
     quiet: values.quiet,
     help: values.help,
   };

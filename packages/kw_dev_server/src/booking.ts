@@ -9,7 +9,7 @@ import {
   type TimelineEvent,
 } from './orders';
 import { billFor, evaluatePromo, priceItems, type PricedLine } from './pricing';
-import { dayOf, type Slot } from './slots';
+import { dayOf, isPast, type Slot } from './slots';
 import type { ItemsPayload } from './validation';
 import type { World } from './world';
 
@@ -64,10 +64,11 @@ export function placeOrder(
   const code = request.promo_code?.trim() ?? '';
   const promo = code === '' ? null : evaluatePromo(world.seed.promos, code, priced.subtotalPaisa);
   if (promo !== null && !promo.valid) throw badRequest(promo.message);
+  const now = world.now();
+  if (isPast(slot, now)) throw conflict('This pickup time has passed — choose another time');
   if (world.slots.remaining(slot) === 0)
     throw conflict('This pickup slot is full — choose another time');
 
-  const now = world.now();
   const expressFee = slot.isExpress ? slot.expressFeePaisa : 0;
   const order = world.orders.add({
     customerId,
@@ -117,8 +118,9 @@ function seededTimeline(status: OrderStatus, createdAt: Date): TimelineEvent[] {
 
 /**
  * Adds `count` past orders for a customer, one every five hours back from now, oldest first.
- * Each order that is not cancelled takes a place of a slot of its day, so a seeding that finds
- * a day without a free place is a 409 and adds nothing.
+ * Each takes a slot of the day it was made on. A slot that has passed holds no place, so days
+ * gone by never run out; one still to come holds a place as a placed order does (unless the
+ * order is cancelled), and a seeding that finds no such slot with room is a 409 and adds nothing.
  */
 export function seedOrders(world: World, customerId: string, count: number): Order[] {
   const address = world.customers.addresses(customerId)[0];
@@ -126,17 +128,17 @@ export function seedOrders(world: World, customerId: string, count: number): Ord
   const plan = world.seed.slots;
   if (items.length === 0 || plan.length === 0)
     throw badRequest('The seed has no catalog items or slots to order');
-  const now = world.now().getTime();
+  const now = world.now();
   const placesTaken = new Map<string, number>();
-  const slotFor = (day: string, k: number, holdsPlace: boolean): Slot => {
+  const slotFor = (day: string, k: number, cancelled: boolean): { slot: Slot; held: boolean } => {
     const slots = world.slots.forDate(day);
     for (let step = 0; step < slots.length; step += 1) {
       const slot = slots[(k + step) % slots.length];
-      if (!holdsPlace) return slot;
+      if (cancelled || isPast(slot, now)) return { slot, held: false };
       const taken = placesTaken.get(slot.id) ?? 0;
       if (world.slots.remaining(slot) > taken) {
         placesTaken.set(slot.id, taken + 1);
-        return slot;
+        return { slot, held: true };
       }
     }
     throw conflict(`No pickup slot on ${day} has a place left for a seeded order`);
@@ -144,7 +146,7 @@ export function seedOrders(world: World, customerId: string, count: number): Ord
 
   const drafts = [];
   for (let k = count - 1; k >= 0; k -= 1) {
-    const createdAt = new Date(now - (k + 1) * 5 * HOUR_MS);
+    const createdAt = new Date(now.getTime() - (k + 1) * 5 * HOUR_MS);
     const lineCount = 1 + (k % 3);
     const lines = Array.from({ length: lineCount }, (_, j) => {
       const item = items[(k + j * 5) % items.length];
@@ -152,11 +154,11 @@ export function seedOrders(world: World, customerId: string, count: number): Ord
       return { item, quantity, lineTotalPaisa: item.unitPricePaisa * quantity };
     });
     const status = seededStatus(k);
-    const slot = slotFor(dayOf(createdAt), k, status !== 'cancelled');
-    drafts.push({ createdAt, lines, status, slot });
+    const { slot, held } = slotFor(dayOf(createdAt), k, status === 'cancelled');
+    drafts.push({ createdAt, lines, status, slot, held });
   }
 
-  return drafts.map(({ createdAt, lines, status, slot }) => {
+  return drafts.map(({ createdAt, lines, status, slot, held }) => {
     const subtotal = lines.reduce((sum, line) => sum + line.lineTotalPaisa, 0);
     const order = world.orders.add({
       customerId,
@@ -174,7 +176,7 @@ export function seedOrders(world: World, customerId: string, count: number): Ord
       notes: null,
       paymentUrl: null,
     });
-    if (status !== 'cancelled') world.slots.book(slot, order.id);
+    if (held) world.slots.book(slot, order.id);
     return order;
   });
 }

@@ -178,11 +178,45 @@ describe('kw_dev_server command', () => {
     expect(await exitOf(server.child)).toBe(0);
   });
 
+  it('starts its clock at the instant of --now, which decides the day of the slots', async () => {
+    const server = await start(['--port', '0', '--quiet', '--now', '2026-12-31T23:58:00+06:00']);
+    try {
+      expect(server.output()).toContain('Clock started at 2026-12-31T17:58:00.000Z');
+      const phone = '+8801799999997';
+      const post = (path: string, body: unknown) =>
+        fetch(`${server.origin}/api/v1${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((response) => response.json());
+      await post('/auth/otp/request', { tenant_slug: 'kestrow', phone });
+      const { access_token } = await post('/auth/otp/verify', {
+        tenant_slug: 'kestrow',
+        phone,
+        otp: '123456',
+      });
+      const count = async (date: string) =>
+        (
+          await (
+            await fetch(`${server.origin}/api/v1/slots?date=${date}`, {
+              headers: { authorization: `Bearer ${access_token}` },
+            })
+          ).json()
+        ).length;
+      // Whether or not midnight in Dhaka has passed meanwhile, 31 December has no slot left.
+      expect([await count('2026-12-31'), await count('2027-01-01')]).toEqual([0, 5]);
+    } finally {
+      server.child.kill('SIGTERM');
+    }
+    expect(await exitOf(server.child)).toBe(0);
+  });
+
   it.each([
     [['--seed', '/no/such/seed.json'], /Cannot read seed file/],
     [['--seed', seedFile({ catalog: [] })], /Invalid seed/],
     [['--port', 'eighty'], /--port must be a whole number/],
     [['--cors-origin', '*'], /--cors-origin must be a web origin/],
+    [['--now', 'noon'], /--now must be an instant with its zone/],
   ])('refuses %j with a message and exit code 1', async (args, message) => {
     const child = run(args);
     let stderr = '';

@@ -34,6 +34,7 @@ async function main(): Promise<void> {
     logger: options.quiet ? undefined : (line) => console.log(line),
     corsOrigins: options.corsOrigins,
     publicUrl: options.publicUrl ?? undefined,
+    startAt: options.startAt ?? undefined,
   });
   await app.listen({ host: options.host, port: options.port });
   const base = listeningOrigin(app);
@@ -42,6 +43,9 @@ async function main(): Promise<void> {
       `kw_dev_server listening on ${base}`,
       `API base URL: ${base}${API_PREFIX}`,
       `One-time code for any +8801 number: ${options.otp}`,
+      ...(options.startAt === null
+        ? []
+        : [`Clock started at ${new Date(options.startAt).toISOString()}`]),
     ].join('\n'),
   );
 

@@ -427,6 +427,105 @@ describe('seeding orders', () => {
   });
 });
 
+describe("the server's clock", () => {
+  let system = Date.parse('2030-08-01T12:00:00Z');
+  let own: RunningServer;
+  let customer: SignedIn;
+  const clockCall = (body?: unknown) =>
+    call(own, body === undefined ? 'GET' : 'POST', '/__dev/clock', { body });
+  const slotIds = async (date: string) =>
+    ((await call(own, 'GET', `/slots?date=${date}`, { token: customer.access })).json as any[]).map(
+      (s) => s.id.slice(-4),
+    );
+
+  beforeAll(async () => {
+    own = await startServer({ clock: () => system, accessTtlSeconds: 900 });
+  });
+
+  afterAll(() => own.close());
+
+  it('moves to an instant, runs on from there, moves by an amount and goes back', async () => {
+    expect((await clockCall()).json).toEqual({
+      now: '2030-08-01T12:00:00.000Z',
+      offset_ms: 0,
+      held: false,
+    });
+    const moved = await clockCall({ now: '2030-12-31T23:58:00+06:00' });
+    expect(moved.json).toEqual({
+      now: '2030-12-31T17:58:00.000Z',
+      offset_ms: Date.parse('2030-12-31T17:58:00Z') - system,
+      held: false,
+    });
+    system += 90_000;
+    expect((await clockCall()).json).toMatchObject({ now: '2030-12-31T17:59:30.000Z' });
+    expect((await clockCall({ advance_ms: 60_000 })).json).toMatchObject({
+      now: '2030-12-31T18:00:30.000Z',
+    });
+    expect((await clockCall({ system: true })).json).toEqual({
+      now: new Date(system).toISOString(),
+      offset_ms: 0,
+      held: false,
+    });
+  });
+
+  it('holds still at an instant until the next move', async () => {
+    await clockCall({ now: '2030-06-30T23:59:00+06:00', hold: true });
+    system += 120_000;
+    expect((await clockCall()).json).toMatchObject({ now: '2030-06-30T17:59:00.000Z', held: true });
+    expect((await clockCall({ advance_ms: 30_000 })).json).toMatchObject({
+      now: '2030-06-30T17:59:30.000Z',
+      held: true,
+    });
+    await clockCall({ now: '2030-06-30T23:59:00+06:00' });
+    system += 1_000;
+    expect((await clockCall()).json).toMatchObject({
+      now: '2030-06-30T17:59:01.000Z',
+      held: false,
+    });
+    await clockCall({ system: true });
+  });
+
+  it("decides today's slots and the age of tokens", async () => {
+    await clockCall({ now: '2030-09-10T10:55:00+06:00' });
+    customer = await signIn(own);
+    expect(await slotIds('2030-09-10')).toEqual(['1100', '1400', '1600', '1800']);
+    const order = await call(own, 'POST', '/orders', {
+      token: customer.access,
+      body: {
+        pickup_address_id: await firstAddressId(own, customer.access),
+        pickup_slot_id: 'slot_2030-09-10_1100',
+        items: [{ catalog_item_id: 'itm-shirt-dry', quantity: '1' }],
+        payment_method: 'cod',
+      },
+    });
+    expect((order.json as any).created_at).toBe('2030-09-10T04:55:00.000Z');
+
+    await clockCall({ advance_ms: 10 * 60 * 1000 });
+    expect(await slotIds('2030-09-10')).toEqual(['1400', '1600', '1800']);
+    await clockCall({ advance_ms: 5 * 60 * 1000 });
+    expect((await call(own, 'GET', '/catalog', { token: customer.access })).status).toBe(401);
+    await clockCall({ system: true });
+  });
+
+  it.each([
+    ['nothing', {}],
+    ['two moves at once', { now: '2030-01-01T00:00:00Z', advance_ms: 5 }],
+    ['an instant without its zone', { now: '2030-01-01T00:00:00' }],
+    ['a day that does not exist', { now: '2030-02-30T00:00:00Z' }],
+    ['an amount as text', { advance_ms: '5' }],
+    ['more than a year', { advance_ms: 400 * 24 * 60 * 60 * 1000 }],
+    ['system false', { system: false }],
+    ['a hold without an instant', { advance_ms: 5, hold: true }],
+    ['an unknown key', { now: '2030-01-01T00:00:00Z', frozen: true }],
+  ])('refuses %s and stays where it was', async (_case, body) => {
+    const before = (await clockCall()).json as any;
+    const result = await clockCall(body);
+    expect(result.status).toBe(400);
+    expect(typeof (result.json as any).detail).toBe('string');
+    expect(((await clockCall()).json as any).offset_ms).toBe(before.offset_ms);
+  });
+});
+
 describe('development routes need the JSON content type', () => {
   const faultText = JSON.stringify({ method: 'GET', path: '/api/v1/catalog', status: 500 });
 

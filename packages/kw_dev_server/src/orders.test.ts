@@ -216,15 +216,16 @@ describe('slots', () => {
 });
 
 describe("today's slots", () => {
-  const tomorrow = '2030-05-06';
+  const dhaka = (day: string, time: string) => () => Date.parse(`${day}T${time}:00+06:00`);
+  const everySlot = ['0900', '1100', '1400', '1600', '1800'];
 
-  it.each<[string, [number, number], string[]]>([
-    ['before the first slot', [8, 59], ['0900', '1100', '1400', '1600', '1800']],
-    ['at the start of the first', [9, 0], ['1100', '1400', '1600', '1800']],
-    ['in the middle of the afternoon', [14, 30], ['1600', '1800']],
-    ['after the last has started', [18, 0], []],
-  ])('%s leave out those already started', async (_case, [hours, minutes], offered) => {
-    const own = await startServer({ clock: () => new Date(2030, 4, 5, hours, minutes).getTime() });
+  it.each<[string, string, string[]]>([
+    ['before the first slot', '08:59', everySlot],
+    ['at the start of the first', '09:00', ['1100', '1400', '1600', '1800']],
+    ['in the middle of the afternoon', '14:30', ['1600', '1800']],
+    ['after the last has started', '18:00', []],
+  ])('%s leave out those already started', async (_case, time, offered) => {
+    const own = await startServer({ clock: dhaka('2030-05-05', time) });
     try {
       const { access } = await signIn(own);
       const planIds = async (date: string) =>
@@ -232,7 +233,51 @@ describe("today's slots", () => {
           (s) => s.id.slice(-4),
         );
       expect(await planIds('2030-05-05')).toEqual(offered);
-      expect(await planIds(tomorrow)).toEqual(['0900', '1100', '1400', '1600', '1800']);
+      expect(await planIds('2030-05-06')).toEqual(everySlot);
+      expect(await planIds('2030-05-04')).toEqual([]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each(['UTC', 'America/New_York', 'Asia/Dhaka', 'Pacific/Kiritimati'])(
+    "follow Dhaka's day and hour on a machine set to %s",
+    async (zone) => {
+      const machineZone = process.env.TZ;
+      process.env.TZ = zone;
+      // 00:30 on 6 May in Dhaka is still 5 May in UTC and New York, already 6 May in Kiritimati.
+      const own = await startServer({ clock: dhaka('2030-05-06', '00:30') });
+      try {
+        const { access } = await signIn(own);
+        const count = async (date: string) =>
+          ((await call(own, 'GET', `/slots?date=${date}`, { token: access })).json as any[]).length;
+        expect([await count('2030-05-05'), await count('2030-05-06')]).toEqual([0, 5]);
+      } finally {
+        await own.close();
+        process.env.TZ = machineZone;
+      }
+    },
+  );
+
+  it.each([
+    ['a slot of an earlier day', 'slot_2030-05-04_1800'],
+    ['a slot of today that has started', 'slot_2030-05-05_1100'],
+  ])('%s cannot be booked', async (_case, slotId) => {
+    const own = await startServer({ clock: dhaka('2030-05-05', '11:00') });
+    try {
+      const { access } = await signIn(own);
+      const result = await call(own, 'POST', '/orders', {
+        token: access,
+        body: {
+          pickup_address_id: await firstAddressId(own, access),
+          pickup_slot_id: slotId,
+          items: [line('itm-shirt-dry', '1')],
+          payment_method: 'cod',
+        },
+      });
+      expect(result.status).toBe(409);
+      expect(result.json).toEqual({ detail: 'This pickup time has passed — choose another time' });
+      expect((await call(own, 'GET', '/orders', { token: access })).json).toEqual([]);
     } finally {
       await own.close();
     }
@@ -240,28 +285,29 @@ describe("today's slots", () => {
 });
 
 describe('seeded orders and slot places', () => {
-  // 04:00 in the server's time zone: the three newest seeded orders fall on the day before.
-  const clock = () => new Date(2030, 2, 11, 4, 0).getTime();
-  const day = '2030-03-10';
+  const dhaka = (at: string) => () => Date.parse(`${at}+06:00`);
+  const remainingOn = async (own: RunningServer, token: string, day: string) =>
+    Object.fromEntries(
+      ((await call(own, 'GET', `/slots?date=${day}`, { token })).json as any[]).map((s) => [
+        s.id.slice(-4),
+        s.remaining,
+      ]),
+    );
 
-  it('take a place of a slot with room from the start; cancelling one frees only its own', async () => {
-    const own = await startServer({ clock });
+  it("take a place only in today's slots still to come; cancelling one frees only its own", async () => {
+    // 10:00: the newest order (05:00) falls in "0900", which has started; the next (00:00) in
+    // "1100", still to come; the third (19:00 the day before) in a day gone by.
+    const own = await startServer({ clock: dhaka('2030-03-11T10:00:00') });
+    const day = '2030-03-11';
     try {
-      const remaining = async (token: string) =>
-        Object.fromEntries(
-          ((await call(own, 'GET', `/slots?date=${day}`, { token })).json as any[]).map((s) => [
-            s.id.slice(-4),
-            s.remaining,
-          ]),
-        );
       const seeded = await signIn(own, '+8801788888881');
       await call(own, 'POST', '/__dev/orders/seed', { token: seeded.access, body: { count: 3 } });
-      // Newest first: 23:00 in "0900", 18:00 in "1100", 13:00 past the full "1400" into "1600".
-      expect(await remaining(seeded.access)).toEqual({
-        '0900': 4,
+      const orders = (await call(own, 'GET', '/orders', { token: seeded.access })).json as any[];
+      expect(orders).toHaveLength(3);
+      expect(await remainingOn(own, seeded.access, day)).toEqual({
         '1100': 2,
         '1400': 0,
-        '1600': 6,
+        '1600': 7,
         '1800': 3,
       });
 
@@ -281,38 +327,73 @@ describe('seeded orders and slot places', () => {
         201, 201, 409,
       ]);
 
-      const [, inEleven] = (await call(own, 'GET', '/orders', { token: seeded.access }))
-        .json as any[];
-      const cancelled = await call(own, 'POST', `/orders/${inEleven.id}/cancel`, {
+      const cancelled = await call(own, 'POST', `/orders/${orders[1].id}/cancel`, {
         token: seeded.access,
         body: { note: null },
       });
       expect(cancelled.status).toBe(200);
-      expect((await remaining(other.access))['1100']).toBe(1);
+      expect((await remainingOn(own, other.access, day))['1100']).toBe(1);
+      for (const past of [orders[0], orders[2]]) {
+        await call(own, 'POST', `/orders/${past.id}/cancel`, {
+          token: seeded.access,
+          body: { note: null },
+        });
+      }
+      expect((await remainingOn(own, other.access, day))['1100']).toBe(1);
       expect((await book()).status).toBe(201);
-      expect((await remaining(other.access))['1100']).toBe(0);
+      expect((await remainingOn(own, other.access, day))['1100']).toBe(0);
     } finally {
       await own.close();
     }
   });
 
-  it('is a 409 that adds nothing when a day has no place left', async () => {
-    const seed = parseSeed({
+  const onePlace = (startTime: string, endTime: string) =>
+    parseSeed({
       ...defaultSeedInput,
-      slots: [{ id: 'am', start_time: '10:00', end_time: '12:00', capacity: 1 }],
+      slots: [{ id: 'only', start_time: startTime, end_time: endTime, capacity: 1 }],
     });
-    const own = await startServer({ clock, seed });
+
+  it('never run out of places on days gone by, at any hour', async () => {
+    const own = await startServer({
+      clock: dhaka('2030-03-11T04:00:00'),
+      seed: onePlace('10:00', '12:00'),
+    });
     try {
       const customer = await signIn(own, '+8801788888883');
+      for (let round = 0; round < 3; round += 1) {
+        const result = await call(own, 'POST', '/__dev/orders/seed', {
+          token: customer.access,
+          body: { count: 40 },
+        });
+        expect(result.status).toBe(201);
+      }
+      expect((await call(own, 'GET', '/orders', { token: customer.access })).json).toHaveLength(
+        120,
+      );
+      expect(await remainingOn(own, customer.access, '2030-03-11')).toEqual({ only: 1 });
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("is a 409 that adds nothing when today's slots still to come have no place left", async () => {
+    // 22:00: the two newest orders (17:00, 12:00) both need the one place of 23:00.
+    const own = await startServer({
+      clock: dhaka('2030-03-11T22:00:00'),
+      seed: onePlace('23:00', '23:59'),
+    });
+    try {
+      const customer = await signIn(own, '+8801788888884');
       const result = await call(own, 'POST', '/__dev/orders/seed', {
         token: customer.access,
         body: { count: 2 },
       });
       expect(result.status).toBe(409);
       expect(result.json).toEqual({
-        detail: `No pickup slot on ${day} has a place left for a seeded order`,
+        detail: 'No pickup slot on 2030-03-11 has a place left for a seeded order',
       });
       expect((await call(own, 'GET', '/orders', { token: customer.access })).json).toEqual([]);
+      expect(await remainingOn(own, customer.access, '2030-03-11')).toEqual({ only: 1 });
     } finally {
       await own.close();
     }

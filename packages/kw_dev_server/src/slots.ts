@@ -1,5 +1,6 @@
 import { amountToPaisa, formatAmount } from './money';
 import type { SeedSlot } from './seed';
+import { wallTimeOf } from './serviceTime';
 
 export interface Slot {
   id: string;
@@ -25,18 +26,18 @@ export function isCalendarDate(text: string): boolean {
   );
 }
 
-/** The calendar day of an instant in the server's time zone, written YYYY-MM-DD. */
+/** The service's calendar day of an instant, written YYYY-MM-DD. */
 export function dayOf(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  return wallTimeOf(at).day;
 }
 
-/** True for a slot of today, in the server's time zone, whose start time has come. */
-export function startedToday(slot: Slot, now: Date): boolean {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    slot.date === dayOf(now) && slot.startTime <= `${pad(now.getHours())}:${pad(now.getMinutes())}`
-  );
+/**
+ * True for a slot that can no longer be booked: one of an earlier day, or one of today (the
+ * service's) whose start time has come.
+ */
+export function isPast(slot: Slot, now: Date): boolean {
+  const { day, time } = wallTimeOf(now);
+  return slot.date < day || (slot.date === day && slot.startTime <= time);
 }
 
 /**

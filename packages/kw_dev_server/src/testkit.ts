@@ -18,9 +18,16 @@ export interface SignedIn {
   phone: string;
 }
 
+/**
+ * Where the clock of a test server starts when a test gives no clock of its own: a fixed
+ * instant, so that no result depends on the hour the tests run at.
+ */
+export const TEST_START = Date.parse('2029-06-15T10:00:00+06:00');
+
 /** Starts a server on a free port of 127.0.0.1. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const app = buildServer(options);
+  const startAt = options.startAt ?? (options.clock === undefined ? TEST_START : undefined);
+  const app = buildServer({ ...options, startAt });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return { app, origin: `http://127.0.0.1:${port}`, close: () => app.close() };

@@ -1,5 +1,6 @@
 import { Sessions } from './auth';
 import { buildCatalog, type Catalog } from './catalog';
+import { ServerClock } from './clock';
 import { Customers } from './customers';
 import { DevTools } from './devtools';
 import { IdempotencyKeys } from './idempotency';
@@ -17,6 +18,7 @@ export interface World {
   sessions: Sessions;
   devtools: DevTools;
   idempotency: IdempotencyKeys;
+  clock: ServerClock;
   now: () => Date;
 }
 
@@ -24,11 +26,14 @@ export interface WorldOptions {
   seed: Seed;
   otp: string;
   accessTtlSeconds: number;
+  /** The system clock the server's clock runs on; `Date.now` unless given. */
   clock?: () => number;
+  /** The instant the server's clock starts at; the system clock's time unless given. */
+  startAt?: number;
 }
 
 export function createWorld(options: WorldOptions): World {
-  const clock = options.clock ?? Date.now;
+  const clock = new ServerClock(options.clock, options.startAt);
   return {
     seed: options.seed,
     catalog: buildCatalog(options.seed),
@@ -38,10 +43,11 @@ export function createWorld(options: WorldOptions): World {
     sessions: new Sessions({
       otp: options.otp,
       accessTtlSeconds: options.accessTtlSeconds,
-      now: clock,
+      now: () => clock.now(),
     }),
     devtools: new DevTools(),
     idempotency: new IdempotencyKeys(),
-    now: () => new Date(clock()),
+    clock,
+    now: () => new Date(clock.now()),
   };
 }

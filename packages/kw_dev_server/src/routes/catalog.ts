@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { isCalendarDate, startedToday } from '../slots';
+import { isCalendarDate, isPast } from '../slots';
 import { parseInput } from '../validation';
 import type { World } from '../world';
 import { customerOf } from './session';
@@ -22,7 +22,7 @@ export function catalogRoutes(app: FastifyInstance, world: World): void {
     const now = world.now();
     return world.slots
       .forDate(date)
-      .filter((slot) => !startedToday(slot, now))
+      .filter((slot) => !isPast(slot, now))
       .map((slot) => world.slots.toJson(slot));
   });
 }

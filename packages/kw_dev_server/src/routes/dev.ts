@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { normalizePhone } from '../auth';
 import { seedOrders } from '../booking';
+import { parseInstant } from '../clock';
 import { FAULT_MODES, type Fault } from '../devtools';
 import { badRequest, forbidden, HttpError, notFound } from '../errors';
 import { advanceOrder, orderJson } from '../orders';
@@ -53,6 +54,27 @@ const seedBody = z.strictObject({
   count: z.int().min(1).max(5000),
   phone: z.string().optional(),
 });
+
+const clockBody = z
+  .strictObject({
+    now: z
+      .string()
+      .refine((text) => parseInstant(text) !== null, {
+        error: 'must be an instant with its zone such as 2026-12-31T23:58:00+06:00',
+      })
+      .optional(),
+    advance_ms: z
+      .int()
+      .min(-366 * 24 * 60 * 60 * 1000)
+      .max(366 * 24 * 60 * 60 * 1000)
+      .optional(),
+    system: z.literal(true).optional(),
+    hold: z.boolean().default(false),
+  })
+  .refine((b) => [b.now, b.advance_ms, b.system].filter((v) => v !== undefined).length === 1, {
+    error: 'Give one of "now", "advance_ms" or "system"',
+  })
+  .refine((b) => !b.hold || b.now !== undefined, { error: '"hold" goes only with "now"' });
 
 const faultJson = (fault: Fault) => ({
   id: fault.id,
@@ -106,6 +128,22 @@ export function devRoutes(app: FastifyInstance, world: World): void {
   app.post('/idempotency', async (request) => {
     world.idempotency.honour = parseInput(idempotencyBody, request.body).honour;
     return { honour: world.idempotency.honour };
+  });
+
+  const clockJson = () => ({
+    now: world.now().toISOString(),
+    offset_ms: world.clock.offset,
+    held: world.clock.held,
+  });
+
+  app.get('/clock', async () => clockJson());
+
+  app.post('/clock', async (request) => {
+    const body = parseInput(clockBody, request.body);
+    if (body.now !== undefined) world.clock.set(parseInstant(body.now) as number, body.hold);
+    if (body.advance_ms !== undefined) world.clock.advance(body.advance_ms);
+    if (body.system) world.clock.reset();
+    return clockJson();
   });
 
   app.post('/tokens/expire', async () => ({ expired: world.sessions.expireAccessTokens() }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { AccessibilityInfo } from 'react-native';
 
 import { bookingProvider } from '../../../state/booking';
+import { clockProvider } from '../selectors';
 import type { Store } from '../../../state/session';
 import { devServerForFile, signedInCustomer } from '../../../../test/devServer';
 import { controllerOf, draftAt, openWizard, pushWizard, seedItem, systemBack } from './harness';
@@ -130,12 +131,12 @@ describe('leaving and walking back', () => {
   });
 
   it('starts the slot step on today when the chosen slot is past the strip, and says what is chosen', async () => {
+    store.set(clockProvider, { now: () => new Date(2030, 0, 1, 10, 0) });
     await draftAt(store, 2);
     await openWizard(store);
     await fireEvent.press(button('Back'));
     expect(await screen.findByText('Pickup time')).toBeTruthy();
-    const today = new Date().getDate();
-    expect(screen.getByTestId(`day-${today}`)).toBeSelected();
+    expect(screen.getByTestId('day-1')).toBeSelected();
     // The chosen slot is on 2030-01-15, not among today's.
     await act(async () => {});
     expect(screen.queryByTestId('slot-check', hidden)).toBeNull();

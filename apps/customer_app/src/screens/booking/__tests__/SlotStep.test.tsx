@@ -18,8 +18,16 @@ const { primary } = appTheme.colors;
 
 let store: Store;
 
-/** The wizard on the slot step with the clock at `now`. */
+/** The same wall time in Dhaka, where the service is: the phone is there too. */
+function inDhaka(local: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const day = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}`;
+  return `${day}T${pad(local.getHours())}:${pad(local.getMinutes())}:00+06:00`;
+}
+
+/** The wizard on the slot step with the phone's clock and the server's at `now`. */
 async function slotStepAt(now: Date) {
+  await server.moveClock({ now: inDhaka(now), hold: true });
   ({ store } = await signedInCustomer(server));
   store.set(clockProvider, { now: () => now });
   controllerOf(store).setQty(await seedItem(store, 'itm-shirt-dry'), 1);
@@ -35,7 +43,9 @@ const selectedSlotId = () => store.get(bookingProvider).selectedSlot?.id;
 describe('the day strip', () => {
   it('runs from 28 December across the year end and lists the slots of the first day', async () => {
     await slotStepAt(new Date(2025, 11, 28, 9, 15));
-    await slotTile('2025-12-28', '0900');
+    // 09:15: the slot of 09:00 has started.
+    await slotTile('2025-12-28', '1100');
+    expect(screen.queryByTestId('slot-slot_2025-12-28_0900')).toBeNull();
     const days = screen.getAllByTestId(/^day-/);
     expect(
       days.map((node) =>
@@ -58,7 +68,8 @@ describe('the day strip', () => {
 
   it('marks only the tapped day and shows its slots, keyed with zero padding', async () => {
     await slotStepAt(new Date(2025, 2, 3, 20, 0));
-    await slotTile('2025-03-03', '0900');
+    // 20:00: every slot of the day has started.
+    expect(await screen.findByText('No slots for this day')).toBeTruthy();
     await fireEvent.press(tile(5));
     expect(await slotTile('2025-03-05', '0900')).toBeTruthy();
     expect(tile(5)).toBeSelected();
