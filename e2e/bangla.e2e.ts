@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { freshPhone, shown, visibleText, withServerSession } from './support/app';
 import { expectAccessible } from './support/axe';
-import { isoDay, stepper, tomorrow, visibleTestId } from './support/booking';
+import { stepper, tomorrow, visibleTestId } from './support/booking';
 import { e2eOtp } from './support/ports';
 import { type SeededOrder, seedOrders, serverCall } from './support/server';
 import { expect, test } from './support/test';
@@ -43,9 +43,9 @@ async function bookInBangla(page: Page) {
   await next.click();
   await expect(heading(page, 'পিকআপের সময়')).toBeVisible();
   const day = tomorrow();
-  await visibleTestId(page, `day-${day.getDate()}`).click();
+  await visibleTestId(page, `day-${day.dayOfMonth}`).click();
   await page
-    .locator(`[data-testid^="slot-slot_${isoDay(day)}_"]:not([aria-disabled="true"])`)
+    .locator(`[data-testid^="slot-slot_${day.iso}_"]:not([aria-disabled="true"])`)
     .filter({ hasNotText: 'এক্সপ্রেস' })
     .locator('visible=true')
     .first()
@@ -179,9 +179,9 @@ test.describe('every screen in Bangla', () => {
     await expectAccessible(page, 'the Bangla slot step');
     await page.screenshot({ path: info.outputPath('bn-2-slot.png') });
     const day = tomorrow();
-    await visibleTestId(page, `day-${day.getDate()}`).click();
+    await visibleTestId(page, `day-${day.dayOfMonth}`).click();
     await page
-      .locator(`[data-testid^="slot-slot_${isoDay(day)}_"]:not([aria-disabled="true"])`)
+      .locator(`[data-testid^="slot-slot_${day.iso}_"]:not([aria-disabled="true"])`)
       .filter({ hasNotText: 'এক্সপ্রেস' })
       .locator('visible=true')
       .first()
