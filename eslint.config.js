@@ -21,12 +21,13 @@ const root = `${app}/src/root`;
 const screens = `${app}/src/screens`;
 const feedback = `${app}/src/feedback`;
 const state = `${app}/src/state`;
+const languages = `${app}/src/i18n`;
 const adapters = ['storage', 'push', 'fonts', 'platform'].map((name) => `${app}/src/${name}`);
 const startUp = [`${app}/index.ts`, `${app}/src/main.ts`, `${app}/src/startup.ts`];
 const appModules = ['config', 'router', 'theme', 'shippedScheme', 'paymentMethods'].map(
   (name) => `${app}/src/${name}.ts`,
 );
-const appFolders = [routes, root, screens, feedback, state, ...adapters];
+const appFolders = [routes, root, screens, feedback, state, languages, ...adapters];
 
 /** Every app folder and start-up file but the part itself and the ones it may import. */
 const othersThan = (self, ...allowed) =>
@@ -41,17 +42,20 @@ const boundaries = [
   },
   {
     target: root,
-    from: [...othersThan(root, screens, feedback, state), client],
+    from: [...othersThan(root, screens, feedback, state, languages), client],
     message: 'Root knows no routes, adapters or start-up.',
   },
   {
     target: screens,
-    from: othersThan(screens, feedback, state),
+    from: othersThan(screens, feedback, state, languages),
     message: 'Screens know no routes, root, adapters or start-up.',
   },
   {
     target: feedback,
-    from: [...othersThan(feedback, state), ...appModules.filter((m) => !m.endsWith('config.ts'))],
+    from: [
+      ...othersThan(feedback, state, languages),
+      ...appModules.filter((m) => !m.endsWith('config.ts')),
+    ],
     message: 'Feedback knows no screens, root, routes or adapters.',
   },
   {
@@ -61,7 +65,7 @@ const boundaries = [
   },
   {
     target: state,
-    from: [...othersThan(state), `${app}/src/theme.ts`, `${app}/src/shippedScheme.ts`],
+    from: [...othersThan(state, languages), `${app}/src/theme.ts`, `${app}/src/shippedScheme.ts`],
     message: 'State knows no screens, root, routes, feedback or adapters.',
   },
   {
@@ -76,8 +80,13 @@ const boundaries = [
     message: 'An adapter knows only the interface it fills.',
   },
   {
+    target: languages,
+    from: [...othersThan(languages), ...appModules, kit, client],
+    message: 'The catalogs and formats know nothing of the app around them.',
+  },
+  {
     target: appModules,
-    from: othersThan(null),
+    from: othersThan(null, languages),
     message: 'The app-wide modules import only the kit and each other.',
   },
   { target: kit, from: [client, app], message: 'The kit knows neither the client nor the app.' },

@@ -1,12 +1,13 @@
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
-// Plain TypeScript (client, local server, application state, the app's build configuration,
-// the lint boundaries, the scripts' helpers) runs in Node; everything that renders runs under
-// jest-expo.
+// Plain TypeScript (client, local server, application state, the catalogs and formats, the
+// app's build configuration, the lint boundaries, the scripts' helpers) runs in Node; everything
+// that renders runs under jest-expo.
 const nodeRoots = [
   'packages/kw_api_client',
   'packages/kw_dev_server',
   'apps/customer_app/src/state',
+  'apps/customer_app/src/i18n',
   'apps/customer_app/native',
   'scripts',
 ];
@@ -36,6 +37,7 @@ module.exports = {
       testPathIgnorePatterns: [
         '/node_modules/',
         '<rootDir>/apps/customer_app/src/state/',
+        '<rootDir>/apps/customer_app/src/i18n/',
         '<rootDir>/apps/customer_app/native/',
       ],
       // FlashList's own setup gives its lists a 400 × 900 window, so they draw a window of rows.

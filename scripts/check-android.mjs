@@ -24,6 +24,7 @@ import { getConfig } from 'expo/config';
 import {
   checkAppGradle,
   checkBuildProfiles,
+  checkLocales,
   checkGradleProperties,
   checkManifest,
   checkResources,
@@ -130,6 +131,13 @@ async function checkProfile(copy, profile, pushFile) {
       },
       expected,
     )),
+    ...(await checkLocales({
+      manifest: read('app/src/main/AndroidManifest.xml'),
+      localeConfig: existsSync(join(resDir, 'xml', 'locales_config.xml'))
+        ? read('app/src/main/res/xml/locales_config.xml')
+        : undefined,
+      gradle: read('app/build.gradle'),
+    })),
   ];
   if (pushFile && !existsSync(join(android, 'app', 'google-services.json'))) {
     problems.push('the push configuration file is not in the project');

@@ -64,6 +64,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
         { icon: `${brand}/notification-icon.png`, color: primary, defaultChannel: 'order-updates' },
       ],
       'expo-secure-store',
+      // Android 13+ lists both in the app's language setting.
+      ['expo-localization', { supportedLocales: { android: ['en', 'bn'] } }],
       'expo-font',
       ...(usesDevClient(profile) ? ['expo-dev-client'] : []),
       [

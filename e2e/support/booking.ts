@@ -25,8 +25,16 @@ async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
   }
 }
 
+/** The stepper buttons' names: English unless a journey in another language says. */
+export interface StepperNames {
+  readonly increase: RegExp;
+  readonly decrease: RegExp;
+}
+
+const ENGLISH_STEPPER: StepperNames = { increase: /^Increase /, decrease: /^Decrease / };
+
 /** The stepper of one catalog item on the items step. */
-export function stepper(page: Page, itemId: string) {
+export function stepper(page: Page, itemId: string, names: StepperNames = ENGLISH_STEPPER) {
   const row = visibleTestId(page, `item-${itemId}`);
   const press = async (name: RegExp) => {
     await scrollUntilDrawn(page, row);
@@ -39,8 +47,8 @@ export function stepper(page: Page, itemId: string) {
       await scrollUntilDrawn(page, row);
       await row.scrollIntoViewIfNeeded();
     },
-    plus: () => press(/^Increase /),
-    minus: () => press(/^Decrease /),
+    plus: () => press(names.increase),
+    minus: () => press(names.decrease),
   };
 }
 

@@ -5,6 +5,7 @@ import {
   BLOCKED_PERMISSIONS,
   checkAppGradle,
   checkBuildProfiles,
+  checkLocales,
   checkGradleProperties,
   checkManifest,
   checkResources,
@@ -538,5 +539,54 @@ describe('checkBuildProfiles', () => {
       'preview: it is a development client',
     ]);
     expect(changed((e) => delete e.build.development)).toEqual(['there is no development profile']);
+  });
+});
+
+describe('checkLocales', () => {
+  const localeManifest = manifest().replace(
+    '<application ',
+    '<application android:localeConfig="@xml/locales_config" ',
+  );
+  const localeConfig = [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">',
+    '  <locale android:name="en"/>',
+    '  <locale android:name="bn"/>',
+    '</locale-config>',
+  ].join('\n');
+  const gradle = generatedGradle.replace(
+    'versionName "0.1.0"',
+    'versionName "0.1.0"\n        resourceConfigurations += ["b+en", "b+bn"]',
+  );
+  const files = { manifest: localeManifest, localeConfig, gradle };
+
+  it('accepts English and Bangla declared for the per-app language setting', async () => {
+    expect(await checkLocales(files)).toEqual([]);
+  });
+
+  it.each<[string, Partial<typeof files>, string[]]>([
+    [
+      'a manifest without the link',
+      { manifest: manifest() },
+      ['android:localeConfig is not set, expected @xml/locales_config'],
+    ],
+    ['no locale list', { localeConfig: undefined }, ['res/xml/locales_config.xml is missing']],
+    [
+      'a list without Bangla',
+      { localeConfig: localeConfig.replace('  <locale android:name="bn"/>\n', '') },
+      ['app locales: bn is missing'],
+    ],
+    [
+      'a list with another language',
+      { localeConfig: localeConfig.replace('"bn"', '"hi"') },
+      ['app locales: bn is missing', 'app locales: hi is not intended'],
+    ],
+    [
+      'resources of every language kept',
+      { gradle: generatedGradle },
+      ['kept resource languages: b+en is missing', 'kept resource languages: b+bn is missing'],
+    ],
+  ])('reports %s', async (_name, change, problems) => {
+    expect(await checkLocales({ ...files, ...change })).toEqual(problems);
   });
 });

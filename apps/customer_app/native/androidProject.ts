@@ -443,3 +443,39 @@ export function checkBuildProfiles(eas: {
   }
   return problems;
 }
+
+/** The app's languages, as Android 13+ lists them in the app's language setting. */
+export const APP_LOCALES = ['en', 'bn'];
+
+/** The generated files that declare the app's languages. */
+export interface LocaleFiles {
+  readonly manifest: string;
+  /** res/xml/locales_config.xml; undefined when it was not generated. */
+  readonly localeConfig: string | undefined;
+  readonly gradle: string;
+}
+
+/** Problems of the per-app language declaration: the manifest's link, the list, the resources. */
+export async function checkLocales(files: LocaleFiles): Promise<string[]> {
+  const problems: string[] = [];
+  const manifest = await parseRoot(files.manifest, 'manifest');
+  const application = children(manifest, 'application')[0];
+  const link = attribute(application, 'android:localeConfig');
+  if (link !== '@xml/locales_config') {
+    problems.push(`android:localeConfig is ${link ?? 'not set'}, expected @xml/locales_config`);
+  }
+  if (files.localeConfig === undefined) {
+    problems.push('res/xml/locales_config.xml is missing');
+  } else {
+    const config = await parseRoot(files.localeConfig, 'locale-config');
+    const locales = children(config, 'locale').map((l) => attribute(l, 'android:name') ?? '');
+    problems.push(...sameSet('app locales', locales, APP_LOCALES));
+  }
+  const defaults = gradleBlock(files.gradle, ['android', 'defaultConfig']) ?? '';
+  const kept = defaults.match(/resourceConfigurations \+= \[([^\]]*)\]/)?.[1] ?? '';
+  const qualifiers = [...kept.matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+  // Android's resource qualifiers of BCP 47 tags: b+en, b+bn.
+  const wanted = APP_LOCALES.map((locale) => `b+${locale}`);
+  problems.push(...sameSet('kept resource languages', qualifiers, wanted));
+  return problems;
+}

@@ -1,4 +1,5 @@
 import { orderHref, redirectFor, tabs, tabTap, unknownLocationTarget } from './router';
+import { t } from './i18n/i18n';
 
 describe('orderHref', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('unknownLocationTarget', () => {
 
 describe('tabs', () => {
   it('lists Home, Orders, Profile in order', () => {
-    expect(tabs.map((t) => [t.path, t.label])).toEqual([
+    expect(tabs.map((tab) => [tab.path, t(tab.label)])).toEqual([
       ['/', 'Home'],
       ['/orders', 'Orders'],
       ['/profile', 'Profile'],

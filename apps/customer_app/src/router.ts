@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MessageId } from './i18n/catalogs/en';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,24 +33,25 @@ export interface TabDestination {
    */
   name: '(home)/index' | 'orders' | 'profile';
   path: '/' | '/orders' | '/profile';
-  label: string;
+  /** The tab's name in the catalogs. */
+  label: MessageId;
   icon: IconName;
   selectedIcon: IconName;
 }
 
 export const tabs: readonly TabDestination[] = [
-  { name: '(home)/index', path: '/', label: 'Home', icon: 'home', selectedIcon: 'home-filled' },
+  { name: '(home)/index', path: '/', label: 'tab.home', icon: 'home', selectedIcon: 'home-filled' },
   {
     name: 'orders',
     path: '/orders',
-    label: 'Orders',
+    label: 'tab.orders',
     icon: 'receipt-long',
     selectedIcon: 'receipt-long',
   },
   {
     name: 'profile',
     path: '/profile',
-    label: 'Profile',
+    label: 'tab.profile',
     icon: 'person-outline',
     selectedIcon: 'person',
   },

@@ -4,7 +4,14 @@ export { textRoles } from './textRoles';
 export { fontFor, kwFontAssets, type KWFontWeight } from './fonts';
 export type { KWIconName } from './iconName';
 export { kwPaperSettings } from './icons';
-export { kwNavigationTheme, kwTheme, useKWTheme, type KWTheme, type KWWorkedScheme } from './theme';
+export {
+  kwNavigationTheme,
+  kwTallLines,
+  kwTheme,
+  useKWTheme,
+  type KWTheme,
+  type KWWorkedScheme,
+} from './theme';
 export { schemeRoles, tonalSpotScheme, type SchemeColors } from './scheme';
 export { MIN_TOUCH } from './hitRect';
 export { announce, clearAnnouncement } from './a11y/announce';
@@ -20,6 +27,7 @@ export {
 } from './components/buttons';
 export { KWTextField, type KWTextFieldProps } from './components/KWTextField';
 export { KWIconButton, type KWIconButtonProps } from './components/KWIconButton';
+export { KWDialog, type KWDialogProps } from './components/KWDialog';
 export { KWDialogFrame, type KWDialogFrameProps } from './components/KWDialogFrame';
 export { KWChoiceList, type KWChoiceListProps } from './components/KWChoiceList';
 export { kwChoiceBorder, KWPressable, type KWPressableProps } from './components/KWPressable';
@@ -40,8 +48,8 @@ export {
 export { KWCard, type KWCardProps, type KWInsets } from './widgets/KWCard';
 export { KWStatusChip, type KWStatusChipProps } from './widgets/KWStatusChip';
 export type { KWStatusRole } from './widgets/statusTable';
-export { quantityText } from './widgets/quantityText';
-export { KWStepIndicator, stepText, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
+export { KWStepIndicator, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
 export { KWQtyStepper, type KWQtyStepperProps } from './widgets/KWQtyStepper';
+export { quantityText } from './widgets/quantityText';
 export { KWTimeline, type KWTimelineProps, type KWTimelineStep } from './widgets/KWTimeline';
 export { KWEmptyState, type KWEmptyStateProps } from './widgets/KWEmptyState';

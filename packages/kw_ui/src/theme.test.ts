@@ -3,7 +3,7 @@ import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-
 import { KWColor } from './color';
 import { kwFontAssets } from './fonts';
 import { tonalSpotScheme } from './scheme';
-import { kwNavigationTheme, kwTheme } from './theme';
+import { kwNavigationTheme, kwTallLines, kwTheme } from './theme';
 import { KWTokens, palette } from './tokens';
 
 const tokensOf = (primary: string) => KWTokens.fromBranding({ primary_color: primary });
@@ -114,5 +114,26 @@ describe('kwNavigationTheme', () => {
       notification: palette.danger,
     });
     expect(navigation.fonts.heavy.fontFamily).toBe('PlusJakartaSans_700Bold');
+  });
+});
+
+describe('kwTallLines', () => {
+  const theme = kwTheme(KWTokens.fromBranding({}));
+  const tall = kwTallLines(theme);
+
+  it('gives every text style a line of at least 1.45 times its size, keeping the rest', () => {
+    for (const [variant, style] of Object.entries(tall.fonts)) {
+      if (!('fontSize' in style)) continue;
+      const before = theme.fonts[variant as keyof typeof theme.fonts] as typeof style;
+      expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize * 1.45);
+      expect(style.lineHeight).toBeGreaterThanOrEqual(before.lineHeight);
+      expect({ ...style, lineHeight: 0 }).toEqual({ ...before, lineHeight: 0 });
+    }
+    expect(tall.colors).toBe(theme.colors);
+  });
+
+  it('leaves lines already tall enough as they are', () => {
+    expect(tall.fonts.bodyLarge.lineHeight).toBe(24);
+    expect(tall.fonts.titleLarge.lineHeight).toBe(32);
   });
 });

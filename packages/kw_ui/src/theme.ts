@@ -110,3 +110,23 @@ export function kwNavigationTheme(theme: MD3Theme): NavigationTheme {
 export function useKWTheme(): KWTheme {
   return useTheme<KWTheme>();
 }
+
+/**
+ * `theme` with lines tall enough for scripts whose marks reach above and below the Latin
+ * letters (Bengali): every text style's line height at least `factor` times its size.
+ */
+export function kwTallLines(theme: KWTheme, factor = 1.45): KWTheme {
+  const fonts = Object.fromEntries(
+    Object.entries(theme.fonts).map(([variant, style]) => {
+      if (typeof style !== 'object' || style === null || !('fontSize' in style)) {
+        return [variant, style];
+      }
+      const { fontSize, lineHeight } = style as { fontSize: number; lineHeight: number };
+      return [
+        variant,
+        { ...style, lineHeight: Math.max(lineHeight, Math.ceil(fontSize * factor)) },
+      ];
+    }),
+  ) as KWTheme['fonts'];
+  return { ...theme, fonts };
+}

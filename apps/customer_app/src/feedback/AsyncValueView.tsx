@@ -7,6 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { invalidateQuery, type AsyncValue } from '../state/query';
 import { failureMessage, mayPassOnRetry } from './failure';
+import { useT } from './useT';
 
 export interface AsyncValueViewProps<T> {
   readonly provider: Atom<AsyncValue<T>>;
@@ -29,11 +30,12 @@ export function AsyncValueView<T>({
 }: AsyncValueViewProps<T>) {
   const store = useStore();
   const value = useAtomValue(provider);
+  const t = useT();
   switch (value.kind) {
     case 'loading':
       return (
         <View style={styles.centre} testID="loading">
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator accessibilityLabel={t('common.loading')} />
         </View>
       );
     case 'error':
@@ -45,7 +47,7 @@ export function AsyncValueView<T>({
             message={failureMessage(value.error)}
             action={
               mayPassOnRetry(value.error)
-                ? { label: 'Retry', onPress: () => void invalidateQuery(store, provider) }
+                ? { label: t('common.retry'), onPress: () => void invalidateQuery(store, provider) }
                 : undefined
             }
           />

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import {
+  KWDialog,
   fontFor,
   KWDialogFrame,
   KWFilledButton,
@@ -12,6 +13,8 @@ import {
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { t } from '../i18n/i18n';
 
 import { dialogsProvider, type OpenDialog } from './dialogs';
 
@@ -27,7 +30,13 @@ function Fit({ children }: { children: ReactNode }) {
 function ConfirmDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confirm' }> }) {
   const dismiss = () => dialog.answer(false);
   return (
-    <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="confirm-dialog">
+    <KWDialog
+      visible
+      onDismiss={dismiss}
+      closeLabel={t('common.close')}
+      style={styles.dialog}
+      testID="confirm-dialog"
+    >
       <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
         <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
         <Dialog.Content>
@@ -45,7 +54,7 @@ function ConfirmDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'confir
           </Fit>
         </Actions>
       </KWDialogFrame>
-    </Dialog>
+    </KWDialog>
   );
 }
 
@@ -59,7 +68,13 @@ function TextDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'text' }> 
     else setError(problem);
   };
   return (
-    <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="text-dialog">
+    <KWDialog
+      visible
+      onDismiss={dismiss}
+      closeLabel={t('common.close')}
+      style={styles.dialog}
+      testID="text-dialog"
+    >
       <KWDialogFrame label={dialog.title} onDismiss={dismiss}>
         <Dialog.Title style={styles.title}>{dialog.title}</Dialog.Title>
         <Dialog.Content style={styles.content}>
@@ -90,7 +105,7 @@ function TextDialog({ dialog }: { dialog: Extract<OpenDialog, { kind: 'text' }> 
           </Fit>
         </Actions>
       </KWDialogFrame>
-    </Dialog>
+    </KWDialog>
   );
 }
 

@@ -4,6 +4,7 @@ import { palette, space, textRoles } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLanguage, useT } from './useT';
 import { onlineProvider } from '../state/freshness';
 
 /**
@@ -14,12 +15,14 @@ import { onlineProvider } from '../state/freshness';
  */
 export function OfflineBanner() {
   const online = useAtomValue(onlineProvider);
+  const t = useT();
+  const tall = useLanguage() === 'bn';
   return (
     <View role="status" aria-live="polite" accessible={!online} testID="offline-region">
       {online ? null : (
         <View style={styles.banner}>
           <MaterialIcons name="cloud-off" size={16} color={palette.white} aria-hidden />
-          <Text style={styles.text}>You&apos;re offline</Text>
+          <Text style={[styles.text, tall && styles.tallText]}>{t('common.offline')}</Text>
         </View>
       )}
     </View>
@@ -36,4 +39,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.ink,
   },
   text: { ...textRoles.note, color: palette.white, lineHeight: 18 },
+  tallText: { lineHeight: 20 },
 });

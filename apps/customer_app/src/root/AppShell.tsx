@@ -6,12 +6,14 @@ import { KWNavigationBar } from 'kw_ui';
 import { View } from 'react-native';
 
 import { useSnackClearance } from '../feedback/useSnackClearance';
+import { useT } from '../feedback/useT';
 import { tabs, tabTap } from '../router';
 
 function NavigationBar({ state, descriptors, emitter, navigateToTab, insets }: BottomTabBarProps) {
   const indexOf = (key: string) => state.routes.findIndex((r) => r.key === key);
   const tabOf = (key: string) => tabs.find((t) => t.name === state.routes[indexOf(key)]?.name);
   const onLayout = useSnackClearance();
+  const t = useT();
 
   return (
     <View onLayout={onLayout}>
@@ -52,7 +54,10 @@ function NavigationBar({ state, descriptors, emitter, navigateToTab, insets }: B
             />
           );
         }}
-        getLabelText={({ route }) => tabOf(route.key)?.label}
+        getLabelText={({ route }) => {
+          const tab = tabOf(route.key);
+          return tab ? t(tab.label) : undefined;
+        }}
       />
     </View>
   );
@@ -60,9 +65,10 @@ function NavigationBar({ state, descriptors, emitter, navigateToTab, insets }: B
 
 /** The tab shell: the current tab above the navigation bar. */
 export function AppShell() {
+  const t = useT();
   return (
     <Tabs
-      screenOptions={{ headerShown: false, title: 'Kestrow' }}
+      screenOptions={{ headerShown: false, title: t('app.title') }}
       tabBar={(props) => <NavigationBar {...props} />}
     >
       {tabs.map((tab) => (

@@ -2,6 +2,8 @@ import { MIN_TOUCH, palette, space } from 'kw_ui';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../i18n/i18n';
+
 type Props = {
   /** Empties the app's storage and starts again; resolves false when the app still cannot start. */
   readonly onReset: () => Promise<boolean>;
@@ -29,11 +31,8 @@ export function StartupFailure({ onReset }: Props) {
   return (
     <View style={styles.root}>
       <View accessibilityRole="alert">
-        <Text style={styles.title}>Kestrow could not start</Text>
-        <Text style={styles.body}>
-          The app could not open its storage on this phone. Close the app and open it again, or
-          reset the app data: you will be signed out and need to sign in again.
-        </Text>
+        <Text style={styles.title}>{t('startup.title')}</Text>
+        <Text style={styles.body}>{t('startup.body')}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -42,11 +41,13 @@ export function StartupFailure({ onReset }: Props) {
         onPress={() => void reset()}
         style={({ pressed }) => [styles.button, (pressed || resetting) && styles.buttonDimmed]}
       >
-        <Text style={styles.buttonLabel}>{resetting ? 'Resetting…' : 'Reset app data'}</Text>
+        <Text style={styles.buttonLabel}>
+          {resetting ? t('startup.resetting') : t('startup.reset')}
+        </Text>
       </Pressable>
       {resetFailed ? (
         <Text style={styles.failed} accessibilityLiveRegion="assertive">
-          The app data could not be reset. Close the app and open it again.
+          {t('startup.resetFailed')}
         </Text>
       ) : null}
     </View>

@@ -1,8 +1,9 @@
 import { orderStatus } from 'kw_api_client';
 import { KWStatusChip } from 'kw_ui';
 
-/** The chip of an order's status: its label and colour role from the status table. */
+import { statusLabel } from './statusText';
+
+/** The chip of an order's status: its colour role from the status table, its name from the catalogs. */
 export function OrderStatusChip({ status }: { readonly status: string }) {
-  const { chip, role } = orderStatus(status);
-  return <KWStatusChip role={role} label={chip} />;
+  return <KWStatusChip role={orderStatus(status).role} label={statusLabel(status)} />;
 }

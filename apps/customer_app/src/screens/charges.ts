@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { money } from './format/money';
 
 /** One line of a bill: a label and its amount, the total in bold. */
@@ -17,11 +18,13 @@ export interface Charges {
 
 /** The subtotal and what is added or taken off; an express fee or discount of 0 is left out. */
 export function chargeRows(charges: Charges): BillRow[] {
-  const rows: BillRow[] = [{ label: 'Subtotal', value: money(charges.subtotal) }];
-  if (charges.expressFee > 0) rows.push({ label: 'Express fee', value: money(charges.expressFee) });
+  const rows: BillRow[] = [{ label: t('bill.subtotal'), value: money(charges.subtotal) }];
+  if (charges.expressFee > 0) {
+    rows.push({ label: t('bill.express'), value: money(charges.expressFee) });
+  }
   rows.push({
-    label: 'Delivery',
-    value: charges.deliveryFee === 0 ? 'FREE' : money(charges.deliveryFee),
+    label: t('bill.delivery'),
+    value: charges.deliveryFee === 0 ? t('bill.free') : money(charges.deliveryFee),
   });
   if (charges.discount > 0) {
     rows.push({ label: charges.discountLabel, value: `\u2212${money(charges.discount)}` });

@@ -3,6 +3,8 @@ import { Order } from 'kw_api_client';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { storeAt } from '../../test/state';
+import { chooseLanguage } from '../state/language';
+import type { Store } from '../state/session';
 import { BillRows } from './BillRows';
 import { item } from './booking/__tests__/fixtures';
 import { controllerOf } from './booking/__tests__/harness';
@@ -57,10 +59,17 @@ async function renderAt(fontScale: number) {
   const window = { width: 360, height: 780, scale: 3, fontScale };
   Dimensions.set({ window, screen: window });
   const store = await storeAt('http://127.0.0.1:9/api/v1');
+  shown = store;
   // A six-figure estimate: 100 kg at ৳1,234.56.
   controllerOf(store).setQty(mixed, 100);
   await renderScreens(store, { index: Parts }, '/');
 }
+
+let shown: Store | undefined;
+const renderedStore = () => {
+  if (!shown) throw new Error('nothing rendered yet');
+  return shown;
+};
 
 const initial = Dimensions.get('window');
 afterEach(() => act(() => Dimensions.set({ window: initial, screen: initial })));
@@ -121,5 +130,24 @@ describe.each([
       stacked ? { flexDirection: 'row' } : { flexShrink: 0 },
     );
     expect(screen.getByText('Continue').props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('in Bangla at font scale 2.0 on a 360 dp phone', () => {
+  beforeEach(async () => {
+    await renderAt(2);
+    await act(() => chooseLanguage(renderedStore(), 'bn'));
+  });
+
+  it('stacks the rows and cuts no Bangla text short', async () => {
+    const stepper = screen.getByRole('button', { name: 'Mixed clothes বাড়ান' }).parent;
+    expect(stepper).toHaveStyle({ alignSelf: 'stretch' });
+    expect(screen.getByText('১০০ কেজি')).toBeTruthy();
+    const end = container('ডেলিভারির পথে', 2);
+    expect(end).toHaveStyle({ flexDirection: 'row', justifyContent: 'space-between' });
+    expect(isRow(screen.getByTestId('estimate-row'))).toBe(false);
+    expect(screen.getByTestId('estimate')).toHaveTextContent('৳১,২৩,৪৫৬');
+    expect(screen.getByText('এগিয়ে যান').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('আনুমানিক').props.numberOfLines).toBeUndefined();
   });
 });

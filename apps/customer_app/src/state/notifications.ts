@@ -1,10 +1,11 @@
 import { invalidateOrders, invalidateWatchedOrderDetails } from './orders';
 import { pushMessagingProvider, startPushRegistration } from './push';
-import { loggedInProvider, type Store } from './session';
+import { languageProvider, loggedInProvider, type Store } from './session';
+import { t } from '../i18n/i18n';
 import { orderHref } from '../router';
 
 /** The Android channel of order notifications; the push configuration names it as its default. */
-export const ORDER_UPDATES_CHANNEL = { id: 'order-updates', name: 'Order updates' } as const;
+export const ORDER_UPDATES_CHANNEL = 'order-updates';
 
 /** What the app reads from a notification's data: the order it is about, if any. */
 export interface OrderNotice {
@@ -64,8 +65,11 @@ export function startNotifications(store: Store, open: (href: string) => void): 
   messaging.onNotificationTap(tapped);
   const launch = messaging.takeLaunchTap();
   if (launch) tapped(launch.data);
-  void messaging
-    .createChannel(ORDER_UPDATES_CHANNEL.id, ORDER_UPDATES_CHANNEL.name)
-    .catch(() => undefined)
-    .then(() => startPushRegistration(store));
+  // The system settings show the channel's name: it is named anew in each language.
+  const nameChannel = () =>
+    messaging
+      .createChannel(ORDER_UPDATES_CHANNEL, t('notifications.channel'))
+      .catch(() => undefined);
+  void nameChannel().then(() => startPushRegistration(store));
+  store.sub(languageProvider, () => void nameChannel());
 }

@@ -1,18 +1,16 @@
 import { ApiException, isDecodingError, type CreateOrderInput, type Order } from 'kw_api_client';
 
 import type { BookingState } from './bookingDraft';
+import { t } from '../i18n/i18n';
 
 // The service's clock may run behind the phone's: an order stamped this much before the
 // first press still counts as made after it.
 const CLOCK_LEEWAY_MS = 2 * 60 * 1000;
 
-export const UNCONFIRMED_ORDER =
-  'We could not confirm your order. Check My orders before booking again.';
-
 /** Several new orders fit a placement whose answer was lost: none of them can be claimed. */
 export class UnconfirmedOrder extends Error {
   constructor() {
-    super(UNCONFIRMED_ORDER);
+    super(t('booking.unconfirmed'));
     this.name = 'UnconfirmedOrder';
   }
 }
@@ -20,7 +18,7 @@ export class UnconfirmedOrder extends Error {
 /** The order request of a draft; a draft without a slot or an address has none. */
 export function orderInputOf(draft: BookingState): CreateOrderInput {
   if (!draft.address || !draft.selectedSlot) {
-    throw new Error('Choose a pickup slot and an address before placing the order');
+    throw new Error(t('booking.needSlotAndAddress'));
   }
   return {
     addressId: draft.address.id,

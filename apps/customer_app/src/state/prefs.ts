@@ -6,6 +6,8 @@ export const PrefKeys = {
   tokenBase: 'kw_token_base',
   phone: 'kw_phone',
   apiBase: 'kw_api_base',
+  /** "en" or "bn" when the customer chose a language; absent, the app follows the phone. */
+  language: 'kw_language',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -32,7 +34,7 @@ export const sessionKeys: readonly PrefKey[] = [
   PrefKeys.tokenBase,
 ];
 const secureKeys = sessionKeys;
-const plainKeys: readonly PrefKey[] = [PrefKeys.phone, PrefKeys.apiBase];
+const plainKeys: readonly PrefKey[] = [PrefKeys.phone, PrefKeys.apiBase, PrefKeys.language];
 
 /**
  * The stored tokens; none when the secure store cannot read them (its key lost after a
@@ -49,9 +51,9 @@ async function readTokens(secure: KeyValueStore): Promise<(string | null)[]> {
 }
 
 /**
- * Opens the store over two backends: the session's entries go to `secure` only, the phone
- * and the server address to `plain`. All four keys are read once, here; only a `plain` store that
- * cannot be read fails the open.
+ * Opens the store over two backends: the session's entries go to `secure` only, the phone,
+ * the server address and the language to `plain`. Every key is read once, here; only a `plain`
+ * store that cannot be read fails the open.
  */
 export async function openPrefsOver(plain: KeyValueStore, secure: KeyValueStore): Promise<Prefs> {
   const backendOf = (key: PrefKey) => (secureKeys.includes(key) ? secure : plain);

@@ -28,10 +28,11 @@ describe('preference store', () => {
     const plain = memoryStore({ kw_phone: '+8801711000000' });
     const getItem = jest.spyOn(plain, 'getItem');
     const prefs = await openPrefsOver(plain, memoryStore({ kw_access_token: 'a' }));
-    expect(getItem).toHaveBeenCalledTimes(2);
+    expect(getItem).toHaveBeenCalledTimes(3);
     prefs.getString(PrefKeys.phone);
     prefs.getString(PrefKeys.apiBase);
-    expect(getItem).toHaveBeenCalledTimes(2);
+    prefs.getString(PrefKeys.language);
+    expect(getItem).toHaveBeenCalledTimes(3);
     expect(prefs.getString(PrefKeys.accessToken)).toBe('a');
   });
 

@@ -2,6 +2,7 @@ import { atom, createStore, type Atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
 import { defaultApiBase } from '../config';
+import { setActiveLanguage, type Language } from '../i18n/i18n';
 import { PrefKeys, removeEach, sessionKeys, type Prefs } from './prefs';
 
 export type Store = ReturnType<typeof createStore>;
@@ -78,6 +79,26 @@ export async function saveApiBase(store: Store, value: string): Promise<void> {
   store.set(apiBaseProvider, base);
 }
 
+/** What the customer chose on the profile or the login screen; `phone` follows the phone. */
+export type LanguageChoice = Language | 'phone';
+
+function storedChoice(value: string | null): LanguageChoice {
+  return value === 'en' || value === 'bn' ? value : 'phone';
+}
+
+export const languageChoiceProvider = atomWithDefault<LanguageChoice>((get) =>
+  storedChoice(get(prefsProvider).getString(PrefKeys.language)),
+);
+
+/** The phone's language for the app; start-up and each return to the app set it. */
+export const phoneLanguageProvider = atom<Language>('en');
+
+/** The language of every text on show. */
+export const languageProvider = atom<Language>((get) => {
+  const choice = get(languageChoiceProvider);
+  return choice === 'phone' ? get(phoneLanguageProvider) : choice;
+});
+
 /**
  * The store itself, for holders whose operations run long after a read: the backend
  * client's session-expired callback, the login actions, the booking controller.
@@ -86,10 +107,15 @@ export const storeProvider = atomWithDefault<Store>(() => {
   throw new Error('storeProvider is not implemented: create the store with createRootStore');
 });
 
-/** A root store holding the open preference store. */
+/**
+ * A root store holding the open preference store. The texts follow its language from the
+ * first read on: a change reaches them before any view redraws.
+ */
 export function createRootStore(prefs: Prefs): Store {
   const store = createStore();
   store.set(prefsProvider, prefs);
   store.set(storeProvider, store);
+  setActiveLanguage(store.get(languageProvider));
+  store.sub(languageProvider, () => setActiveLanguage(store.get(languageProvider)));
   return store;
 }

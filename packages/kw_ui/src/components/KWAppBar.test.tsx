@@ -23,6 +23,7 @@ describe('KWAppBar', () => {
       <KWAppBar
         title="KW-1001"
         onBack={onBack}
+        backLabel="Back"
         actions={[{ icon: 'refresh', accessibilityLabel: 'Refresh', onPress: onRefresh }]}
       />,
     );
@@ -37,6 +38,7 @@ describe('KWAppBar', () => {
       <KWAppBar
         title="KW-1001"
         onBack={jest.fn()}
+        backLabel="Back"
         actions={[{ icon: 'refresh', accessibilityLabel: 'Refresh', onPress: jest.fn() }]}
       />,
     );

@@ -20,15 +20,21 @@ export type KWAppBarTitle = ComponentRef<typeof Text>;
 
 export type KWAppBarProps = {
   title: string;
-  /** Shows a back arrow that calls this. */
-  onBack?: () => void;
   actions?: readonly KWAppBarAction[];
   /** The title's view, for moving the focus to it. */
   titleRef?: RefObject<KWAppBarTitle | null>;
-};
+} & (
+  | {
+      /** Shows a back arrow that calls this. */
+      onBack: () => void;
+      /** The back arrow's name for screen readers. */
+      backLabel: string;
+    }
+  | { onBack?: undefined; backLabel?: undefined }
+);
 
 /** The screen's top bar: on the screen's own background, flat, title at the start. */
-export function KWAppBar({ title, onBack, actions = [], titleRef }: KWAppBarProps) {
+export function KWAppBar({ title, onBack, backLabel, actions = [], titleRef }: KWAppBarProps) {
   const theme = useKWTheme();
   return (
     <Appbar.Header mode="small" elevated={false} style={styles.bar}>
@@ -38,7 +44,7 @@ export function KWAppBar({ title, onBack, actions = [], titleRef }: KWAppBarProp
           isLeading
           icon="arrow-back"
           color={palette.ink}
-          accessibilityLabel="Back"
+          accessibilityLabel={backLabel}
           onPress={onBack}
           style={iconButtonTarget}
           contentStyle={iconButtonTarget}

@@ -14,6 +14,7 @@ function Host({ onDismiss }: { onDismiss: () => void }) {
       <KWBottomSheet
         visible={open}
         label="New address"
+        closeLabel="Close modal"
         testID="sheet"
         onDismiss={() => {
           onDismiss();
@@ -41,7 +42,13 @@ describe('KWBottomSheet', () => {
 
   it('sits at the bottom edge', async () => {
     await renderWithTheme(
-      <KWBottomSheet visible label="New address" testID="sheet" onDismiss={jest.fn()}>
+      <KWBottomSheet
+        visible
+        label="New address"
+        closeLabel="Close modal"
+        testID="sheet"
+        onDismiss={jest.fn()}
+      >
         <Text>New address</Text>
       </KWBottomSheet>,
     );
@@ -52,7 +59,7 @@ describe('KWBottomSheet', () => {
 describe('KWBottomSheet for a screen reader', () => {
   it('is a modal dialog named by its label, holding its content', async () => {
     await renderWithTheme(
-      <KWBottomSheet visible label="New address" onDismiss={jest.fn()}>
+      <KWBottomSheet visible label="New address" closeLabel="Close modal" onDismiss={jest.fn()}>
         <Text>House, road, block</Text>
       </KWBottomSheet>,
     );

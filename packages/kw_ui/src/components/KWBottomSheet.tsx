@@ -13,6 +13,8 @@ export type KWBottomSheetProps = {
   onDismiss: () => void;
   /** The sheet's name: its heading. */
   label: string;
+  /** The name screen readers give the scrim that dismisses the sheet. */
+  closeLabel: string;
   children: ReactNode;
   testID?: string;
 };
@@ -20,7 +22,14 @@ export type KWBottomSheetProps = {
 const dismissDistance = 60;
 
 /** A modal sheet at the bottom of the screen that stays above the on-screen keyboard. */
-export function KWBottomSheet({ visible, onDismiss, label, children, testID }: KWBottomSheetProps) {
+export function KWBottomSheet({
+  visible,
+  onDismiss,
+  label,
+  closeLabel,
+  children,
+  testID,
+}: KWBottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const keyboard = useKeyboardMotion();
   // The sheet stands on the screen's bottom edge, its padding clear of the navigation bar. The
@@ -47,6 +56,7 @@ export function KWBottomSheet({ visible, onDismiss, label, children, testID }: K
       <Modal
         visible={visible}
         onDismiss={onDismiss}
+        overlayAccessibilityLabel={closeLabel}
         testID={testID}
         style={styles.anchor}
         contentContainerStyle={[

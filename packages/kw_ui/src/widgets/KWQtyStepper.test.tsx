@@ -8,10 +8,19 @@ import { palette } from '../tokens';
 import { KWQtyStepper, type KWQtyStepperProps } from './KWQtyStepper';
 import { quantityText } from './quantityText';
 
-async function renderStepper(props: Partial<KWQtyStepperProps> = {}) {
+async function renderStepper(props: Partial<KWQtyStepperProps> & { label?: string } = {}) {
   const onChanged = jest.fn();
+  const { label = 'Shirt', ...rest } = props;
   await renderWithTheme(
-    <KWQtyStepper value={0} min={0} step={1} label="Shirt" onChanged={onChanged} {...props} />,
+    <KWQtyStepper
+      value={0}
+      min={0}
+      step={1}
+      decreaseLabel={`Decrease ${label}`}
+      increaseLabel={`Increase ${label}`}
+      onChanged={onChanged}
+      {...rest}
+    />,
   );
   return onChanged;
 }
@@ -76,6 +85,12 @@ describe('KWQtyStepper', () => {
         height: 32,
       });
     }
+  });
+
+  it('shows the value as the app writes it when it gives the text', async () => {
+    await renderStepper({ value: 3, unit: 'কেজি', valueText: '৩ কেজি' });
+    expect(screen.getByText('৩ কেজি')).toBeTruthy();
+    expect(screen.queryByText('3 কেজি')).toBeNull();
   });
 
   it('names each button after what it counts, on a touch area of 48 × 48', async () => {

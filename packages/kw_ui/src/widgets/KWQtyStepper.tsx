@@ -18,8 +18,11 @@ export type KWQtyStepperProps = {
   min: number;
   step: number;
   unit?: string | null;
-  /** What is counted; the buttons carry it in their names ("Increase Shirt"). */
-  label: string;
+  /** The buttons' names, which carry what is counted ("Decrease Shirt", "Increase Shirt"). */
+  decreaseLabel: string;
+  increaseLabel: string;
+  /** The value as shown, when the app writes it in other digits; else the value and unit. */
+  valueText?: string;
   /** Spreads over the width it is given, minus at the start and plus at the end. */
   fill?: boolean;
 };
@@ -75,7 +78,9 @@ export function KWQtyStepper({
   min,
   step,
   unit,
-  label,
+  decreaseLabel,
+  increaseLabel,
+  valueText,
   fill = false,
 }: KWQtyStepperProps) {
   const { fontScale } = useWindowDimensions();
@@ -94,16 +99,11 @@ export function KWQtyStepper({
   }, []);
   return (
     <View style={[styles.row, fill && styles.filling]}>
-      <StepButton
-        icon="remove"
-        label={`Decrease ${label}`}
-        enabled={value > min}
-        onPress={decrease}
-      />
+      <StepButton icon="remove" label={decreaseLabel} enabled={value > min} onPress={decrease} />
       <Text style={[styles.value, fill ? styles.spread : { minWidth: VALUE_WIDTH * fontScale }]}>
-        {keepTogether(quantityText(value, unit))}
+        {keepTogether(valueText ?? quantityText(value, unit))}
       </Text>
-      <StepButton icon="add" label={`Increase ${label}`} enabled onPress={increase} />
+      <StepButton icon="add" label={increaseLabel} enabled onPress={increase} />
     </View>
   );
 }

@@ -35,11 +35,11 @@ describe('KWStepIndicator', () => {
 
 describe('KWStepIndicator for a screen reader', () => {
   it.each([
-    [0, 'Select items', 'Step 1 of 5, Select items', 1],
-    [1, 'Pickup time', 'Step 2 of 5, Pickup time', 2],
-    [7, 'Review', 'Step 5 of 5, Review', 5],
-  ])('at %i reads "%s" as %s', async (current, label, name, now) => {
-    await renderWithTheme(<KWStepIndicator current={current} total={5} label={label} />);
+    [0, 'Step 1 of 5, Select items', 1],
+    [1, 'Step 2 of 5, Pickup time', 2],
+    [7, 'Step 5 of 5, Review', 5],
+  ])('at %i reads as %s, its value the step clamped to the bars', async (current, name, now) => {
+    await renderWithTheme(<KWStepIndicator current={current} total={5} label={name} />);
     expect(screen.getByRole('progressbar', { name })).toHaveAccessibilityValue({
       min: 1,
       max: 5,

@@ -7,17 +7,12 @@ export type KWStepIndicatorProps = {
   /** Index of the current step, from 0. */
   current: number;
   total: number;
-  /** The current step's name, read after its number: "Step 2 of 5, Pickup time". */
+  /** What a screen reader says of it: the step's number and name ("Step 2 of 5, Pickup time"). */
   label: string;
 };
 
 function stepNumber(current: number, total: number): number {
   return Math.min(current, total - 1) + 1;
-}
-
-/** What a screen reader says of the indicator. */
-export function stepText(current: number, total: number, label: string): string {
-  return `Step ${stepNumber(current, total)} of ${total}, ${label}`;
 }
 
 /**
@@ -32,7 +27,7 @@ export function KWStepIndicator({ current, total, label }: KWStepIndicatorProps)
       style={styles.row}
       accessible
       role="progressbar"
-      aria-label={stepText(current, total, label)}
+      aria-label={label}
       accessibilityValue={{ min: 1, max: total, now: stepNumber(current, total) }}
     >
       {slots.map((index) => (

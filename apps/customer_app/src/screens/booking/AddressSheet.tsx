@@ -6,7 +6,8 @@ import { Text } from 'react-native-paper';
 
 import { failureMessage } from '../../feedback/failure';
 import { useShown } from '../../feedback/useAction';
-import { LINE1_MISSING, NEW_ADDRESS_FIELDS } from './addressInput';
+import { useT } from '../../feedback/useT';
+import { newAddressFields } from './addressInput';
 
 export interface AddressSheetProps {
   /**
@@ -21,9 +22,11 @@ export interface AddressSheetProps {
 /** The add-address sheet; each opening is a new instance with the starting texts. */
 export function AddressSheet({ onSave, onDismiss }: AddressSheetProps) {
   const isShown = useShown();
-  const [label, setLabel] = useState(NEW_ADDRESS_FIELDS.label);
-  const [line1, setLine1] = useState(NEW_ADDRESS_FIELDS.line1);
-  const [area, setArea] = useState(NEW_ADDRESS_FIELDS.area);
+  const t = useT();
+  const [start] = useState(newAddressFields);
+  const [label, setLabel] = useState(start.label);
+  const [line1, setLine1] = useState(start.line1);
+  const [area, setArea] = useState(start.area);
   // A blank house and road keeps the sheet open and says what is missing; nothing is sent.
   const [lineMissing, setLineMissing] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -50,24 +53,25 @@ export function AddressSheet({ onSave, onDismiss }: AddressSheetProps) {
   return (
     <KWBottomSheet
       visible
-      label="New address"
+      label={t('address.new')}
+      closeLabel={t('common.close')}
       onDismiss={() => {
         if (!saving) onDismiss();
       }}
       testID="address-sheet"
     >
       <Text style={styles.heading} role="heading">
-        New address
+        {t('address.new')}
       </Text>
       <KWTextField
-        label="Label"
+        label={t('address.label')}
         value={label}
         onChangeText={setLabel}
         onSubmitEditing={submit}
         testID="address-label"
       />
       <KWTextField
-        label="House, road, block"
+        label={t('address.line1')}
         value={line1}
         onChangeText={(text) => {
           setLine1(text);
@@ -79,11 +83,11 @@ export function AddressSheet({ onSave, onDismiss }: AddressSheetProps) {
       />
       {lineMissing ? (
         <Text style={styles.fieldError} {...liveRegion('alert')}>
-          {LINE1_MISSING}
+          {t('address.line1Missing')}
         </Text>
       ) : null}
       <KWTextField
-        label="Area"
+        label={t('address.area')}
         value={area}
         onChangeText={setArea}
         onSubmitEditing={submit}
@@ -95,7 +99,7 @@ export function AddressSheet({ onSave, onDismiss }: AddressSheetProps) {
         </Text>
       )}
       <KWFilledButton
-        label={saving ? 'Saving…' : 'Save address'}
+        label={saving ? t('address.saving') : t('address.save')}
         disabled={saving}
         onPress={submit}
       />

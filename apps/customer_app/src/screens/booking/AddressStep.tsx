@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider, placementKeysProvider } from '../../state/booking';
 import { addressesProvider, createAddress } from '../../state/addresses';
 import { addressLine } from '../format/addressText';
@@ -53,6 +54,7 @@ function AddNewAddress() {
   const store = useStore();
   // The sheet is mounted only while open, so every opening starts with fresh texts.
   const [open, setOpen] = useState(false);
+  const t = useT();
   const attempt = useRef<Attempt | null>(null);
 
   const keyFor = (input: CreateAddressInput): string => {
@@ -78,7 +80,7 @@ function AddNewAddress() {
 
   return (
     <>
-      <KWOutlinedButton label="Add new address" icon="add" onPress={openSheet} />
+      <KWOutlinedButton label={t('address.add')} icon="add" onPress={openSheet} />
       {open ? <AddressSheet onSave={save} onDismiss={() => setOpen(false)} /> : null}
     </>
   );
@@ -87,6 +89,7 @@ function AddNewAddress() {
 function AddressList({ addresses }: { addresses: readonly Address[] }) {
   const store = useStore();
   const selectedId = useAtomValue(selectedAddressIdProvider);
+  const t = useT();
   // A draft without an address starts on the customer's default one.
   useEffect(() => {
     if (selectedId !== undefined) return;
@@ -95,7 +98,7 @@ function AddressList({ addresses }: { addresses: readonly Address[] }) {
   }, [addresses, selectedId, store]);
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <KWChoiceList label="Saved addresses" style={styles.list}>
+      <KWChoiceList label={t('address.saved')} style={styles.list}>
         {addresses.map((address) => (
           <AddressCardRow key={address.id} address={address} selected={address.id === selectedId} />
         ))}
@@ -107,10 +110,11 @@ function AddressList({ addresses }: { addresses: readonly Address[] }) {
 
 /** Step 2: the saved addresses, one of which is picked up from. */
 export function AddressStep() {
+  const t = useT();
   return (
     <AsyncValueView
       provider={addressesProvider}
-      failureTitle="Could not load addresses"
+      failureTitle={t('address.failed')}
       besideFailure={
         <View style={styles.page}>
           <AddNewAddress />

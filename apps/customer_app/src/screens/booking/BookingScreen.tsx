@@ -9,17 +9,17 @@ import {
   KWStepIndicator,
   palette,
   space,
-  stepText,
 } from 'kw_ui';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { bookingStepProvider, submittingProvider } from './selectors';
 import { BottomBar } from './BottomBar';
 import { useTitleFocus } from '../useTitleFocus';
-import { STEP_COUNT, stepTitle, WIZARD_STEPS } from './wizard';
+import { STEP_COUNT, stepProgress, stepTitle, WIZARD_STEPS } from './wizard';
 
 /** The booking wizard at "/booking": five steps over the booking draft. */
 export function BookingScreen() {
@@ -29,6 +29,7 @@ export function BookingScreen() {
   const submitting = useAtomValue(submittingProvider);
   const controller = () => store.get(bookingControllerProvider);
   const title = useTitleFocus<KWAppBarTitle>();
+  const t = useT();
 
   // A step forward or back keeps the screen: a screen reader hears which step it is. A draft
   // reset as the wizard closes (a placed order) is no step, and the wizard gone says nothing.
@@ -36,7 +37,7 @@ export function BookingScreen() {
   useEffect(() => {
     const moved = Math.abs(step - shownStep.current) === 1;
     shownStep.current = step;
-    if (moved) announce(stepText(step, STEP_COUNT, stepTitle(step)));
+    if (moved) announce(stepProgress(step));
   }, [step]);
   useEffect(() => clearAnnouncement, []);
 
@@ -64,10 +65,15 @@ export function BookingScreen() {
   const StepView = WIZARD_STEPS[step]?.View;
   return (
     <View style={styles.root}>
-      <KWAppBar title={stepTitle(step)} onBack={arrowBack} titleRef={title} />
+      <KWAppBar
+        title={stepTitle(step)}
+        onBack={arrowBack}
+        backLabel={t('common.back')}
+        titleRef={title}
+      />
       <OfflineBanner />
       <View style={styles.indicator}>
-        <KWStepIndicator current={step} total={STEP_COUNT} label={stepTitle(step)} />
+        <KWStepIndicator current={step} total={STEP_COUNT} label={stepProgress(step)} />
       </View>
       <View style={styles.body}>{StepView ? <StepView key={step} /> : null}</View>
       <BottomBar step={step} />

@@ -3,6 +3,7 @@ import { KWFilledButton, space, textRoles, useStackedLayout } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
 import { BottomActionBar } from '../BottomActionBar';
 import { bookingControllerProvider } from '../../state/booking';
 import { money } from '../format/money';
@@ -12,6 +13,8 @@ import { continueAllowedProvider, REVIEW_STEP } from './wizard';
 
 // The amount and the button watch their own facts: a quantity tap redraws the amount alone.
 function Estimate() {
+  // Its digits, dates and units are in the language on show: it redraws when that changes.
+  useT();
   const subtotal = useAtomValue(subtotalProvider);
   return (
     <Text style={styles.amount} numberOfLines={1} testID="estimate">
@@ -23,9 +26,10 @@ function Estimate() {
 function ContinueButton() {
   const store = useStore();
   const allowed = useAtomValue(continueAllowedProvider);
+  const t = useT();
   return (
     <KWFilledButton
-      label="Continue"
+      label={t('booking.continue')}
       disabled={!allowed}
       onPress={() => store.get(bookingControllerProvider).next()}
     />
@@ -35,10 +39,11 @@ function ContinueButton() {
 function EstimateRow() {
   // Stacked, the estimate is one line above "Continue".
   const stacked = useStackedLayout();
+  const t = useT();
   return (
     <View style={stacked ? styles.stack : styles.row} testID="estimate-row">
       <View style={stacked ? styles.estimateLine : styles.estimate}>
-        <Text style={styles.caption}>Estimated</Text>
+        <Text style={styles.caption}>{t('booking.estimated')}</Text>
         <Estimate />
       </View>
       <View style={stacked ? undefined : styles.action}>

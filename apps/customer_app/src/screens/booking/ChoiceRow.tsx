@@ -3,6 +3,8 @@ import { fontFor, type KWIconName, palette, space, useKWTheme } from 'kw_ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useLanguage } from '../../feedback/useT';
+
 export interface ChoiceRowProps {
   readonly icon: KWIconName;
   readonly iconColor: string;
@@ -21,6 +23,7 @@ export interface ChoiceRowProps {
  */
 export function ChoiceRow(props: ChoiceRowProps) {
   const theme = useKWTheme();
+  const tall = useLanguage() === 'bn';
   return (
     <View style={styles.row}>
       <MaterialIcons
@@ -31,7 +34,7 @@ export function ChoiceRow(props: ChoiceRowProps) {
         aria-hidden
       />
       {/* One text of two lines, so that the web reads "title subtitle" as a choice's name. */}
-      <Text style={styles.text}>
+      <Text style={[styles.text, tall && styles.tallText]}>
         <Text style={styles.title}>{props.title}</Text>
         {'\n'}
         <Text style={[styles.subtitle, { color: props.subtitleColor ?? palette.muted }]}>
@@ -54,6 +57,8 @@ export function ChoiceRow(props: ChoiceRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   text: { flex: 1, lineHeight: 20 },
+  // Room for Bengali's marks above and below the line.
+  tallText: { lineHeight: 24 },
   title: fontFor(700),
   subtitle: { ...fontFor(400), fontSize: 12 },
 });

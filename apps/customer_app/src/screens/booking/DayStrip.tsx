@@ -2,6 +2,8 @@ import { fontFor, KWPressable, palette, space, useKWTheme } from 'kw_ui';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
+import { count } from '../../i18n/formats';
 import { dayStrip, sameDayOfMonth } from './dayStrip';
 
 export interface DayStripProps {
@@ -13,6 +15,7 @@ export interface DayStripProps {
 /** The next seven days; the tile of the chosen day is filled. */
 export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
   const theme = useKWTheme();
+  const t = useT();
   return (
     <ScrollView
       horizontal
@@ -20,7 +23,7 @@ export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
       style={styles.bar}
       contentContainerStyle={styles.strip}
       role="tablist"
-      accessibilityLabel="Pickup day"
+      accessibilityLabel={t('slot.day')}
     >
       {dayStrip(now).map((day) => {
         const selected = sameDayOfMonth(day.date, selectedDay);
@@ -43,7 +46,7 @@ export function DayStrip({ now, selectedDay, onSelect }: DayStripProps) {
                 {day.weekday}
               </Text>
               <Text style={[styles.number, { color: selected ? palette.white : palette.ink }]}>
-                {day.dayOfMonth}
+                {count(day.dayOfMonth)}
               </Text>
             </View>
           </KWPressable>

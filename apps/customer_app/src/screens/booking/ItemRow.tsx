@@ -1,19 +1,32 @@
 import { useAtomValue, useStore } from 'jotai';
-import { fontFor, KWCard, KWQtyStepper, space, textRoles, useStackedLayout } from 'kw_ui';
+import {
+  fontFor,
+  KWCard,
+  KWQtyStepper,
+  quantityText,
+  space,
+  textRoles,
+  useStackedLayout,
+} from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
+import { localDigits } from '../../i18n/formats';
 import { bookingControllerProvider } from '../../state/booking';
 import { itemQuantityProvider } from './selectors';
 import { money } from '../format/money';
+import { unitName } from '../statusText';
 import { minimumText, nextQuantity } from './quantityRule';
 
 // Only the stepper watches the quantity: a tap redraws the stepper, not the row around it.
 function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
   const store = useStore();
+  const t = useT();
   const quantity = useAtomValue(itemQuantityProvider(item.id));
+  const unit = quantity > 0 ? unitName(item.unitLabel) : undefined;
   const change = (requested: number) => {
     const current = store.get(itemQuantityProvider(item.id));
     store
@@ -25,8 +38,10 @@ function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
       value={quantity}
       min={0}
       step={1}
-      unit={quantity > 0 ? item.unitLabel : undefined}
-      label={item.name}
+      unit={unit}
+      valueText={localDigits(quantityText(quantity, unit))}
+      decreaseLabel={t('common.decrease', { name: item.name })}
+      increaseLabel={t('common.increase', { name: item.name })}
       fill={fill}
       onChanged={change}
     />
@@ -35,6 +50,8 @@ function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
 
 /** One catalog item with its stepper. */
 export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
+  // Its digits, dates and units are in the language on show: it redraws when that changes.
+  useT();
   const stacked = useStackedLayout();
   const minimum = minimumText(item);
   return (
@@ -42,7 +59,7 @@ export const ItemRow = memo(function ItemRow({ item }: { item: CatalogItem }) {
       <View style={stacked ? styles.stack : styles.row}>
         <View style={stacked ? undefined : styles.text}>
           <Text style={styles.name}>{item.name}</Text>
-          <Text style={styles.price}>{`${money(item.unitPrice)}/${item.unitLabel}`}</Text>
+          <Text style={styles.price}>{`${money(item.unitPrice)}/${unitName(item.unitLabel)}`}</Text>
           {minimum === null ? null : <Text style={styles.minimum}>{minimum}</Text>}
         </View>
         <ItemStepper item={item} fill={stacked} />

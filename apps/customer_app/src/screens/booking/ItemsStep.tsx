@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
 import { prefetchAddresses } from '../../state/addresses';
 import { bookingProvider } from '../../state/booking';
 import { catalogProvider, prefetchSlots } from '../../state/catalog';
@@ -63,6 +64,7 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
 export function ItemsStep() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
+  const t = useT();
   // The slots of the day the slot step opens on and the addresses load while items are picked.
   useEffect(() => {
     const chosen = store.get(bookingProvider).selectedSlot;
@@ -70,7 +72,7 @@ export function ItemsStep() {
     void prefetchAddresses(store);
   }, [store, clock]);
   return (
-    <AsyncValueView provider={catalogProvider} failureTitle="Could not load catalog">
+    <AsyncValueView provider={catalogProvider} failureTitle={t('booking.catalogFailed')}>
       {(categories) => <CatalogList categories={categories} />}
     </AsyncValueView>
   );

@@ -17,6 +17,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useRunAction } from '../../feedback/useAction';
+import { useT } from '../../feedback/useT';
 import { PAYMENT_METHODS } from '../../paymentMethods';
 import { bookingControllerProvider, bookingProvider } from '../../state/booking';
 import { paymentMethodProvider, promoLinesProvider } from './selectors';
@@ -45,6 +46,7 @@ export function PaymentStep() {
   const store = useStore();
   const runAction = useRunAction();
   const method = useAtomValue(paymentMethodProvider);
+  const t = useT();
   // The fields start with what the draft holds: the code last applied, as typed, and the notes.
   const [promoText, setPromoText] = useState(() => store.get(bookingProvider).promoCode);
   const [notes, setNotes] = useState(() => store.get(bookingProvider).notes);
@@ -56,13 +58,13 @@ export function PaymentStep() {
       keyboardShouldPersistTaps="handled"
       bottomOffset={16}
     >
-      <KWChoiceList label="Payment method">
+      <KWChoiceList label={t('payment.method')}>
         {PAYMENT_METHODS.map(({ code, icon, title, subtitle }) => (
           <PaymentOption
             key={code}
             icon={icon}
-            title={title}
-            subtitle={subtitle}
+            title={t(title)}
+            subtitle={t(subtitle)}
             selected={method === code}
             onTap={() => controller().setPayment(code)}
           />
@@ -70,17 +72,17 @@ export function PaymentStep() {
       </KWChoiceList>
       <View style={styles.notice}>
         <MaterialIcons name="credit-card" size={20} color={palette.muted} aria-hidden />
-        <Text style={styles.noticeText}>Online payment (bKash/Nagad/card) — coming soon</Text>
+        <Text style={styles.noticeText}>{t('payment.onlineSoon')}</Text>
       </View>
-      <Text style={styles.heading}>Promo code</Text>
+      <Text style={styles.heading}>{t('payment.promo')}</Text>
       <View style={styles.promoRow}>
         <View style={styles.promoField}>
           <KWTextField
             value={promoText}
             onChangeText={setPromoText}
             onSubmitEditing={apply}
-            accessibilityLabel="Promo code"
-            placeholder="e.g. KESTROW20"
+            accessibilityLabel={t('payment.promo')}
+            placeholder={t('payment.promoPlaceholder')}
             autoCapitalize="characters"
             autoCorrect={false}
             keyboardType="default"
@@ -88,19 +90,19 @@ export function PaymentStep() {
           />
         </View>
         <View style={styles.apply}>
-          <KWFilledButton label="Apply" onPress={apply} />
+          <KWFilledButton label={t('payment.apply')} onPress={apply} />
         </View>
       </View>
       <PromoLines />
-      <Text style={styles.heading}>Notes for rider (optional)</Text>
+      <Text style={styles.heading}>{t('payment.notes')}</Text>
       <KWTextField
         value={notes}
         onChangeText={(text) => {
           setNotes(text);
           controller().setNotes(text);
         }}
-        accessibilityLabel="Notes for rider (optional)"
-        placeholder="Gate code, landmarks…"
+        accessibilityLabel={t('payment.notes')}
+        placeholder={t('payment.notesPlaceholder')}
         multiline
         numberOfLines={2}
         autoCapitalize="none"

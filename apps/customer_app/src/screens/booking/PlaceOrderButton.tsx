@@ -7,6 +7,7 @@ import { runAction } from '../../feedback/actions';
 import { showSnack } from '../../feedback/snack';
 import { useShown } from '../../feedback/useAction';
 import { useSingleFlight } from '../../feedback/useSingleFlight';
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { releaseBuildProvider } from '../../state/build';
 import { orderHref } from '../../router';
@@ -22,6 +23,7 @@ export function PlaceOrderButton() {
   const store = useStore();
   const isShown = useShown();
   const submitting = useAtomValue(submittingProvider);
+  const t = useT();
 
   const [place] = useSingleFlight(() =>
     // Reported also once the button is gone: a placement is never left unseen.
@@ -32,7 +34,7 @@ export function PlaceOrderButton() {
       } catch (error) {
         if (!(error instanceof UnconfirmedOrder)) throw error;
         showSnack(store, error.message, {
-          label: 'My orders',
+          label: t('orders.title'),
           onPress: () => router.navigate('/orders'),
         });
         return;
@@ -40,7 +42,7 @@ export function PlaceOrderButton() {
       const location = orderHref(order.id);
       if (!isShown()) {
         showSnack(store, placedMessage(order), {
-          label: 'View',
+          label: t('booking.view'),
           onPress: () => router.navigate(location),
         });
         return;
@@ -54,7 +56,7 @@ export function PlaceOrderButton() {
 
   return (
     <KWFilledButton
-      label={submitting ? 'Placing order…' : 'Place order'}
+      label={submitting ? t('booking.placing') : t('booking.place')}
       disabled={submitting}
       onPress={() => void place()}
     />

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
 import { bookingControllerProvider } from '../../state/booking';
 import { slotsProvider } from '../../state/catalog';
 import { pickupTimeText } from '../format/pickupText';
@@ -17,11 +18,12 @@ import { SlotTile } from './SlotTile';
 function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
   const store = useStore();
   const selectedId = useAtomValue(selectedSlotIdProvider);
-  if (slots.length === 0) return <KWEmptyState icon="event-busy" title="No slots for this day" />;
+  const t = useT();
+  if (slots.length === 0) return <KWEmptyState icon="event-busy" title={t('slot.none')} />;
   const choose = (slot: TimeSlot) => store.get(bookingControllerProvider).selectSlot(slot);
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      <KWChoiceList label="Pickup slots" style={styles.slots}>
+      <KWChoiceList label={t('slot.list')} style={styles.slots}>
         {slots.map((slot) => (
           <SlotTile
             key={slot.id}
@@ -36,8 +38,9 @@ function SlotList({ slots }: { slots: readonly TimeSlot[] }) {
 }
 
 function DaySlots({ day }: { day: string }) {
+  const t = useT();
   return (
-    <AsyncValueView provider={slotsProvider(day)} failureTitle="Could not load slots">
+    <AsyncValueView provider={slotsProvider(day)} failureTitle={t('slot.failed')}>
       {(slots) => <SlotList slots={slots} />}
     </AsyncValueView>
   );
@@ -45,9 +48,12 @@ function DaySlots({ day }: { day: string }) {
 
 /** What is chosen, while another day is shown: "Chosen: Mon 22 Dec, 11:00–13:00". */
 function ChosenLine({ slot }: { slot: TimeSlot }) {
+  const t = useT();
   return (
     <View style={styles.chosen} testID="chosen-slot">
-      <Text style={styles.chosenText}>{keepTogether(`Chosen: ${pickupTimeText(slot)}`)}</Text>
+      <Text style={styles.chosenText}>
+        {keepTogether(t('slot.chosen', { time: pickupTimeText(slot) }))}
+      </Text>
     </View>
   );
 }

@@ -1,14 +1,11 @@
 import type { CreateAddressInput } from 'kw_api_client';
 
-/** What the add-address sheet starts with every time it opens. */
-export const NEW_ADDRESS_FIELDS: CreateAddressInput = {
-  label: 'Home',
-  line1: '',
-  area: 'Bashundhara R/A',
-};
+import { t } from '../../i18n/i18n';
 
-/** Under the house-and-road field when "Save address" finds it blank. */
-export const LINE1_MISSING = 'Enter house, road, block';
+/** What the add-address sheet starts with every time it opens, in the language on show. */
+export function newAddressFields(): CreateAddressInput {
+  return { label: t('address.defaultLabel'), line1: '', area: t('address.defaultArea') };
+}
 
 /** The address to create from the sheet's texts, trimmed; none without a house and road. */
 export function newAddressInput(fields: CreateAddressInput): CreateAddressInput | null {

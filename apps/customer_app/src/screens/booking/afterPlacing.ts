@@ -1,6 +1,8 @@
 // What follows a placed order: its payment page, and the message that names it.
 import type { Order } from 'kw_api_client';
 
+import { t } from '../../i18n/i18n';
+
 /** The payment page to hand to the browser: web addresses only, https only if `httpsOnly`. */
 export function browserUrl(url: string | undefined, httpsOnly = false): string | null {
   if (url === undefined) return null;
@@ -14,5 +16,5 @@ export function browserUrl(url: string | undefined, httpsOnly = false): string |
 }
 
 export function placedMessage(order: Pick<Order, 'orderNo'>): string {
-  return `Order ${order.orderNo} placed 🎉`;
+  return t('booking.placed', { number: order.orderNo });
 }

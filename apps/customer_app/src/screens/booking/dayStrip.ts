@@ -1,10 +1,11 @@
+import { weekdayName } from '../../i18n/formats';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 export interface StripDay {
   /** The moment the tile stands for: now plus whole days. */
   readonly date: Date;
-  /** "Mon" … "Sun". */
+  /** "Mon" … "Sun" (সোম … রবি). */
   readonly weekday: string;
   readonly dayOfMonth: number;
 }
@@ -13,7 +14,7 @@ export interface StripDay {
 export function dayStrip(now: Date, length = 7): StripDay[] {
   return Array.from({ length }, (_, i) => {
     const date = new Date(now.getTime() + i * DAY_MS);
-    return { date, weekday: WEEKDAYS[date.getDay()], dayOfMonth: date.getDate() };
+    return { date, weekday: weekdayName(date), dayOfMonth: date.getDate() };
   });
 }
 

@@ -1,4 +1,7 @@
 import type { CatalogItem } from 'kw_api_client';
+import { count } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
+import { unitName } from '../statusText';
 
 /** Items priced by weight are taken from this many kilograms up. */
 export const KG_MINIMUM = 3;
@@ -17,5 +20,6 @@ export function nextQuantity(pricingUnit: string, current: number, requested: nu
 
 /** "Min 3 kg" under the price of an item priced per kg, so the first "+" jumping to 3 is no surprise. */
 export function minimumText(item: Pick<CatalogItem, 'pricingUnit' | 'unitLabel'>): string | null {
-  return item.pricingUnit === 'per_kg' ? `Min ${KG_MINIMUM} ${item.unitLabel}` : null;
+  if (item.pricingUnit !== 'per_kg') return null;
+  return t('items.minimum', { amount: count(KG_MINIMUM), unit: unitName(item.unitLabel) });
 }

@@ -1,5 +1,7 @@
 import { quantityText } from 'kw_ui';
 
+import { localDigits } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import type { BookingState } from '../../state/bookingDraft';
 import { paymentLabels } from '../../paymentMethods';
 import { money } from '../format/money';
@@ -32,7 +34,7 @@ export function reviewBill(draft: BillFacts): ReviewBill {
     const item = draft.itemsById.get(id);
     if (quantity > 0 && item) {
       items.push({
-        label: `${item.name} × ${quantityText(quantity)}`,
+        label: `${item.name} × ${localDigits(quantityText(quantity))}`,
         value: money(item.unitPrice * quantity),
       });
     }
@@ -42,12 +44,12 @@ export function reviewBill(draft: BillFacts): ReviewBill {
     expressFee: draft.expressFee,
     deliveryFee: draft.deliveryFeeEstimate,
     discount: draft.discount,
-    discountLabel: `Discount (${draft.promoCode.trim().toUpperCase()})`,
+    discountLabel: t('bill.discountCode', { code: draft.promoCode.trim().toUpperCase() }),
   });
   return {
     items,
     charges,
-    total: { label: 'Total', value: money(draft.totalEstimate), strong: true },
+    total: { label: t('bill.total'), value: money(draft.totalEstimate), strong: true },
   };
 }
 
@@ -58,10 +60,12 @@ export function reviewSummary(draft: SummaryFacts): BillRow[] {
   const slot = draft.selectedSlot;
   return [
     {
-      label: 'Pickup',
-      value: `${slot?.slotDate ?? ''} · ${slot?.startTime ?? ''}–${slot?.endTime ?? ''}`,
+      label: t('review.pickup'),
+      value: localDigits(
+        `${slot?.slotDate ?? ''} · ${slot?.startTime ?? ''}–${slot?.endTime ?? ''}`,
+      ),
     },
-    { label: 'Address', value: addressSummary(draft.address) },
-    { label: 'Payment', value: paymentLabels(draft.paymentMethod).reviewLabel },
+    { label: t('review.address'), value: addressSummary(draft.address) },
+    { label: t('review.payment'), value: t(paymentLabels(draft.paymentMethod).reviewLabel) },
   ];
 }

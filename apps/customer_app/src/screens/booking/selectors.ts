@@ -3,6 +3,7 @@ import { selectAtom } from 'jotai/utils';
 
 import { failureMessage } from '../../feedback/failure';
 import { bookingProvider } from '../../state/booking';
+import { languageProvider } from '../../state/session';
 import { memoFamily } from '../../state/family';
 import { promoSuccessLine } from './promoText';
 
@@ -38,9 +39,15 @@ export interface PromoLines {
   readonly error: string | null;
 }
 
+// The success line is the app's own text: it is written anew in another language.
+const promoFacts = atom((get) => ({
+  draft: get(bookingProvider),
+  language: get(languageProvider),
+}));
+
 export const promoLinesProvider = selectAtom(
-  bookingProvider,
-  (draft): PromoLines => ({
+  promoFacts,
+  ({ draft }): PromoLines => ({
     success: promoSuccessLine(draft),
     error: draft.promoError === undefined ? null : failureMessage(draft.promoError),
   }),

@@ -1,5 +1,7 @@
 import type { TimeSlot } from 'kw_api_client';
 
+import { count, localDigits } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import { money } from '../format/money';
 
 export function isFull(slot: TimeSlot): boolean {
@@ -7,7 +9,7 @@ export function isFull(slot: TimeSlot): boolean {
 }
 
 export function slotTitle(slot: TimeSlot): string {
-  return `${slot.startTime} – ${slot.endTime}`;
+  return localDigits(`${slot.startTime} – ${slot.endTime}`);
 }
 
 export interface SlotSubtitle {
@@ -17,9 +19,9 @@ export interface SlotSubtitle {
 
 /** "Full" before the express fee, the express fee before the places left. */
 export function slotSubtitle(slot: TimeSlot): SlotSubtitle {
-  if (isFull(slot)) return { text: 'Full', tone: 'danger' };
+  if (isFull(slot)) return { text: t('slot.full'), tone: 'danger' };
   if (slot.isExpress) {
-    return { text: `Express same-day · +${money(slot.expressFee)}`, tone: 'muted' };
+    return { text: t('slot.express', { fee: money(slot.expressFee) }), tone: 'muted' };
   }
-  return { text: `${slot.remaining} spots left`, tone: 'muted' };
+  return { text: t('slot.left', { count: count(slot.remaining) }), tone: 'muted' };
 }

@@ -1,6 +1,9 @@
 import { atom } from 'jotai';
 import type { ComponentType } from 'react';
 
+import type { MessageId } from '../../i18n/catalogs/en';
+import { count } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import { bookingProvider } from '../../state/booking';
 import { type BookingState } from '../../state/bookingDraft';
 import { AddressStep } from './AddressStep';
@@ -12,7 +15,7 @@ import { SlotStep } from './SlotStep';
 export type ContinueFacts = Pick<BookingState, 'hasItems' | 'selectedSlot' | 'address'>;
 
 interface WizardStep {
-  readonly title: string;
+  readonly titleId: MessageId;
   readonly View: ComponentType;
   /** Whether "Continue" may move on from this step. */
   readonly canContinue: (draft: ContinueFacts) => boolean;
@@ -20,16 +23,20 @@ interface WizardStep {
 
 /** The wizard's steps, by the draft's `step`: adding a step is adding a row. */
 export const WIZARD_STEPS: readonly WizardStep[] = [
-  { title: 'Select items', View: ItemsStep, canContinue: (draft) => draft.hasItems },
+  { titleId: 'step.items', View: ItemsStep, canContinue: (draft) => draft.hasItems },
   {
-    title: 'Pickup time',
+    titleId: 'step.slot',
     View: SlotStep,
     canContinue: (draft) => draft.selectedSlot !== undefined,
   },
-  { title: 'Address', View: AddressStep, canContinue: (draft) => draft.address !== undefined },
-  { title: 'Payment', View: PaymentStep, canContinue: () => true },
+  {
+    titleId: 'step.address',
+    View: AddressStep,
+    canContinue: (draft) => draft.address !== undefined,
+  },
+  { titleId: 'step.payment', View: PaymentStep, canContinue: () => true },
   // The bottom bar places the order here instead of going on.
-  { title: 'Review', View: ReviewStep, canContinue: () => false },
+  { titleId: 'step.review', View: ReviewStep, canContinue: () => false },
 ];
 
 export const STEP_COUNT = WIZARD_STEPS.length;
@@ -38,12 +45,23 @@ export const STEP_COUNT = WIZARD_STEPS.length;
 export const REVIEW_STEP = STEP_COUNT - 1;
 
 export function stepTitle(step: number): string {
-  return WIZARD_STEPS[step]?.title ?? '';
+  const id = WIZARD_STEPS[step]?.titleId;
+  return id === undefined ? '' : t(id);
 }
 
 /** Whether "Continue" may move on from the draft's current step. */
 export function canContinue(draft: ContinueFacts & Pick<BookingState, 'step'>): boolean {
   return WIZARD_STEPS[draft.step]?.canContinue(draft) ?? false;
+}
+
+/** What a screen reader says of the step: "Step 2 of 5, Pickup time". */
+export function stepProgress(step: number): string {
+  const number = Math.min(step, STEP_COUNT - 1) + 1;
+  return t('step.progress', {
+    number: count(number),
+    total: count(STEP_COUNT),
+    title: stepTitle(step),
+  });
 }
 
 export const continueAllowedProvider = atom((get) => canContinue(get(bookingProvider)));

@@ -1,3 +1,6 @@
+import { bnAmount } from '../../i18n/formats';
+import { activeLanguage, type Language } from '../../i18n/i18n';
+
 /** A number formatter with a fixed pattern. */
 export interface NumberFormatter {
   format(amount: number): string;
@@ -35,7 +38,11 @@ function formatTaka(amount: number): string {
 /** The one formatter of taka amounts. */
 export const taka: NumberFormatter = { format: formatTaka };
 
-/** Every amount the app shows: "৳" followed by the amount, e.g. ৳1,234.57. */
-export function money(amount: number): string {
-  return `৳${taka.format(amount)}`;
+/**
+ * Every amount the app shows: "৳" followed by the amount, e.g. ৳1,234.57; in Bangla in
+ * Bengali digits, grouped as Bangladesh writes them: ৳১২,৩৪,৫৬৭.৫.
+ */
+export function money(amount: number, language: Language = activeLanguage()): string {
+  const text = taka.format(amount);
+  return `৳${language === 'bn' ? bnAmount(text) : text}`;
 }

@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import type { PickupSlot } from 'kw_api_client';
+
+import { dayOfWeekAndMonth, localDigits } from '../../i18n/formats';
 
 const SLOT_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -11,10 +11,10 @@ export function slotDayText(slotDate: string): string {
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(year, month - 1, day);
   if (date.getMonth() !== month - 1 || date.getDate() !== day) return slotDate;
-  return format(date, 'EEE d MMM', { locale: enUS });
+  return dayOfWeekAndMonth(date);
 }
 
 /** "Mon 22 Dec, 11:00–13:00" */
 export function pickupTimeText(slot: PickupSlot): string {
-  return `${slotDayText(slot.slotDate)}, ${slot.startTime}–${slot.endTime}`;
+  return `${slotDayText(slot.slotDate)}, ${localDigits(`${slot.startTime}–${slot.endTime}`)}`;
 }

@@ -3,6 +3,7 @@ import type { Order } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
 import { pickupTimeText } from '../format/pickupText';
 import { orderSummary } from './serviceTiles';
 import { OrderStatusChip } from '../OrderStatusChip';
@@ -11,19 +12,20 @@ import { OrderStatusChip } from '../OrderStatusChip';
 export function ActiveOrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
   // With large text the status goes under the order number.
   const stacked = useStackedLayout();
+  const t = useT();
   return (
     <KWCard onTap={onTap} testID="active-order-card">
       <View style={stacked ? styles.stack : styles.row}>
-        <Text style={styles.number}>{`Order ${order.orderNo}`}</Text>
+        <Text style={styles.number}>{t('home.order', { number: order.orderNo })}</Text>
         <OrderStatusChip status={order.status} />
       </View>
       <Text style={styles.summary}>{orderSummary(order)}</Text>
       {order.pickupSlot === undefined ? null : (
         <Text style={styles.pickup}>
-          {keepTogether(`Pickup ${pickupTimeText(order.pickupSlot)}`)}
+          {keepTogether(t('home.pickup', { time: pickupTimeText(order.pickupSlot) }))}
         </Text>
       )}
-      <Text style={styles.hint}>Tap to track →</Text>
+      <Text style={styles.hint}>{t('home.track')}</Text>
     </KWCard>
   );
 }

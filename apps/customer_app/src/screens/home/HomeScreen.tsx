@@ -7,6 +7,8 @@ import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
+import { localDigits } from '../../i18n/formats';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { bookingControllerProvider } from '../../state/booking';
 import { catalogProvider, invalidateCatalog } from '../../state/catalog';
@@ -60,6 +62,7 @@ export function HomeScreen() {
   const store = useStore();
   const router = useRouter();
   const theme = useKWTheme();
+  const t = useT();
   const phone = useAtomValue(phoneProvider);
   const active = useAtomValue(activeOrderProvider);
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
@@ -96,10 +99,10 @@ export function HomeScreen() {
               role="heading"
               style={[theme.fonts.headlineSmall, styles.hello]}
             >
-              Hello 👋
+              {t('home.hello')}
             </HeadingText>
             <Text style={styles.phone} testID="phone-line">
-              {phone ?? ''}
+              {localDigits(phone ?? '')}
             </Text>
           </View>
           <Avatar.Icon
@@ -115,10 +118,10 @@ export function HomeScreen() {
         ) : null}
 
         <Text variant="titleMedium" style={styles.heading}>
-          Our services
+          {t('home.services')}
         </Text>
 
-        <AsyncValueView provider={catalogProvider} failureTitle="Could not load services">
+        <AsyncValueView provider={catalogProvider} failureTitle={t('home.servicesFailed')}>
           {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={openService} />}
         </AsyncValueView>
       </ScrollView>
@@ -128,7 +131,7 @@ export function HomeScreen() {
         pointerEvents="box-none"
         onLayout={(event) => setBookHeight(event.nativeEvent.layout.height)}
       >
-        <KWFilledButton icon="add" label="Book a pickup — Kestrow" onPress={book} />
+        <KWFilledButton icon="add" label={t('home.book')} onPress={book} />
       </View>
     </SafeAreaView>
   );

@@ -1,7 +1,10 @@
 import type { KWIconName } from 'kw_ui';
 import { type CatalogCategory, gridUnitText, type Order } from 'kw_api_client';
 
+import { count } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import { money } from '../format/money';
+import { unitName } from '../statusText';
 
 export interface TileLook {
   readonly tint: string;
@@ -37,12 +40,15 @@ export function serviceTiles(catalog: readonly CatalogCategory[]): ServiceTileMo
       key: `${position}:${service.id}`,
       serviceId: service.id,
       name: service.name,
-      priceText: `From ${money(service.basePrice)}/${gridUnitText(service.basePricingUnit)}`,
+      priceText: t('home.from', {
+        price: money(service.basePrice),
+        unit: unitName(gridUnitText(service.basePricingUnit)),
+      }),
       ...tileLook(position),
     }));
 }
 
 /** The active-order card's summary: total, then the number of lines (not of pieces). */
 export function orderSummary(order: Order): string {
-  return `${money(order.total)} · ${order.items.length} item(s)`;
+  return t('home.orderSummary', { total: money(order.total), count: count(order.items.length) });
 }

@@ -157,10 +157,11 @@ function AppBars() {
   return (
     <View style={styles.framed}>
       <KWAppBar title="My orders" />
-      <KWAppBar title="Select items" onBack={() => undefined} />
+      <KWAppBar title="Select items" onBack={() => undefined} backLabel="Back" />
       <KWAppBar
         title="KW-1001"
         onBack={() => undefined}
+        backLabel="Back"
         actions={[{ icon: 'refresh', accessibilityLabel: 'Refresh', onPress: () => undefined }]}
       />
     </View>
@@ -188,7 +189,12 @@ function BottomSheet() {
   return (
     <>
       <KWOutlinedButton label="Open the sheet" icon="add" onPress={() => setOpen(true)} />
-      <KWBottomSheet visible={open} label="New address" onDismiss={() => setOpen(false)}>
+      <KWBottomSheet
+        visible={open}
+        label="New address"
+        closeLabel="Close modal"
+        onDismiss={() => setOpen(false)}
+      >
         <Text variant="titleMedium">New address</Text>
         <KWTextField label="Label" value={label} onChangeText={setLabel} />
         <KWTextField label="House, road, block" value={line1} onChangeText={setLine1} />
@@ -221,10 +227,18 @@ function Steppers() {
   const [kilos, setKilos] = useState(2.5);
   return (
     <>
-      <KWQtyStepper value={pieces} label="Shirt" min={0} step={1} onChanged={setPieces} />
+      <KWQtyStepper
+        value={pieces}
+        decreaseLabel="Decrease Shirt"
+        increaseLabel="Increase Shirt"
+        min={0}
+        step={1}
+        onChanged={setPieces}
+      />
       <KWQtyStepper
         value={kilos}
-        label="Mixed clothes"
+        decreaseLabel="Decrease Mixed clothes"
+        increaseLabel="Increase Mixed clothes"
         min={0}
         step={0.5}
         unit="kg"
@@ -232,7 +246,8 @@ function Steppers() {
       />
       <KWQtyStepper
         value={3}
-        label="Saree"
+        decreaseLabel="Decrease Saree"
+        increaseLabel="Increase Saree"
         min={0}
         step={1}
         unit="pc"

@@ -13,8 +13,13 @@ import { startLoopback, storeAt, type Loopback } from '../../../test/state';
 import { DEFAULT_OTP, freshPhone } from 'kw_dev_server/testClient';
 import { devServerForFile, startDevServer } from '../../../test/devServer';
 import { renderScreens } from '../../../test/renderScreen';
-import { LoginScreen, SESSION_ENDED } from './LoginScreen';
-import { HTTPS_ADDRESS_ERROR, SERVER_ADDRESS_ERROR } from './serverDialog';
+import { LoginScreen } from './LoginScreen';
+
+const SESSION_ENDED = 'Your session has ended. Sign in again.';
+const SERVER_ADDRESS_ERROR =
+  'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
+const HTTPS_ADDRESS_ERROR =
+  'Enter an address that starts with https:// and names a host, such as https://api.example.com/api/v1';
 
 const server = devServerForFile();
 

@@ -21,12 +21,16 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRunAction, useShown } from '../../feedback/useAction';
+import { useT } from '../../feedback/useT';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { defaultApiBase } from '../../config';
+import { latinDigits } from '../../i18n/digits';
+import { localDigits } from '../../i18n/formats';
 import { authActionsProvider } from '../../state/auth';
 import { releaseBuildProvider } from '../../state/build';
 import { mayHaveCreated } from '../../state/orderRequest';
 import { apiBaseProvider, phoneProvider, restoreDefaultApiBase } from '../../state/session';
+import { LanguageButton } from './LanguageButton';
 import { useTitleFocus } from '../useTitleFocus';
 import { codeDigits, phoneToSend } from './loginInput';
 import { resendLabel, secondsUntil } from './resendText';
@@ -37,11 +41,6 @@ const BUTTON_BELOW = 16 + 52 + 16;
 
 /** How long after a code was sent another one may be asked for. */
 const RESEND_AFTER_MS = 30_000;
-
-export const SESSION_ENDED = 'Your session has ended. Sign in again.';
-
-/** A verification whose answer did not come in time may have used the code up. */
-export const VERIFY_TIMED_OUT = 'The answer took too long. Request a new code.';
 
 // The platforms name the one-time-code autofill differently.
 const CODE_AUTOFILL = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
@@ -55,6 +54,7 @@ export function LoginScreen() {
   const isShown = useShown();
   const runAction = useRunAction();
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
+  const t = useT();
   const auth = store.get(authActionsProvider);
   const apiBase = useAtomValue(apiBaseProvider);
   // A release build shows another server than its own, so that a customer can see and undo it.
@@ -70,7 +70,7 @@ export function LoginScreen() {
   const [resendIn, setResendIn] = useState(0);
   const [running, setRunning] = useState<Running | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [notice, setNotice] = useState(keptPhone === null ? null : SESSION_ENDED);
+  const [sessionEnded, setSessionEnded] = useState(keptPhone !== null);
   const busy = running !== null;
   const resendReady = resendAt > 0 && resendIn === 0;
 
@@ -89,7 +89,7 @@ export function LoginScreen() {
     if (busy) return;
     setRunning(kind);
     setError(null);
-    setNotice(null);
+    setSessionEnded(false);
     await runAction(action, setError);
     if (isShown()) setRunning(null);
   }
@@ -116,7 +116,8 @@ export function LoginScreen() {
           setResendIn(0);
         }
         if (error instanceof ApiException && error.timedOut) {
-          throw new ApiException(VERIFY_TIMED_OUT, error.failure);
+          // A verification whose answer did not come in time may have used the code up.
+          throw new ApiException(t('login.verifyTimedOut'), error.failure);
         }
         throw error;
       }
@@ -133,7 +134,8 @@ export function LoginScreen() {
       if (isShown()) setError(null);
     }, setError);
 
-  const prompt = `Enter the 6-digit code sent to ${phone}`;
+  // The number as typed, in the digits of the language on show.
+  const prompt = t('login.prompt', { phone: localDigits(latinDigits(phone)) });
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -144,10 +146,11 @@ export function LoginScreen() {
         bottomOffset={BUTTON_BELOW}
       >
         <View style={styles.topRow}>
+          <LanguageButton />
           <KWIconButton
             icon="settings"
             color={palette.muted}
-            accessibilityLabel="Server address"
+            accessibilityLabel={t('login.serverAddress')}
             onPress={() => void changeServer()}
           />
         </View>
@@ -155,16 +158,16 @@ export function LoginScreen() {
           <MaterialIcons name="local-laundry-service" size={56} color={palette.white} aria-hidden />
         </View>
         <HeadingText ref={title} role="heading" style={[theme.fonts.headlineMedium, styles.brand]}>
-          Kestrow
+          {t('app.title')}
         </HeadingText>
         <Text variant="bodyLarge" style={styles.tagline}>
-          Laundry at your doorstep
+          {t('login.tagline')}
         </Text>
-        {notice === null ? null : (
+        {sessionEnded ? (
           <Text variant="bodyMedium" style={styles.notice} {...liveRegion('status')}>
-            {notice}
+            {t('login.sessionEnded')}
           </Text>
-        )}
+        ) : null}
 
         {codeSent ? (
           <>
@@ -185,18 +188,18 @@ export function LoginScreen() {
               testID="otp-input"
             />
             <KWFilledButton
-              label={running === 'verify' ? 'Verifying…' : 'Verify & Continue'}
+              label={running === 'verify' ? t('login.verifying') : t('login.verify')}
               onPress={() => void verify()}
               disabled={busy}
             />
             <View style={styles.codeActions}>
               <KWTextButton
-                label="Change number"
+                label={t('login.changeNumber')}
                 onPress={() => setCodeSent(false)}
                 disabled={busy}
               />
               <KWTextButton
-                label={running === 'resend' ? 'Sending…' : resendLabel(resendIn)}
+                label={running === 'resend' ? t('login.sending') : resendLabel(resendIn)}
                 onPress={() => void resendCode()}
                 disabled={busy || !resendReady}
               />
@@ -208,7 +211,7 @@ export function LoginScreen() {
               value={phone}
               onChangeText={setPhone}
               onSubmitEditing={() => void sendCode()}
-              label="Phone number"
+              label={t('login.phoneLabel')}
               placeholder="+8801XXXXXXXXX"
               keyboardType="phone-pad"
               autoComplete="tel"
@@ -216,7 +219,7 @@ export function LoginScreen() {
               testID="phone-input"
             />
             <KWFilledButton
-              label={running === 'send' ? 'Sending…' : 'Send OTP'}
+              label={running === 'send' ? t('login.sending') : t('login.sendOtp')}
               onPress={() => void sendCode()}
               disabled={busy}
             />
@@ -232,9 +235,12 @@ export function LoginScreen() {
         {otherServer ? (
           <View style={styles.server}>
             <Text variant="bodyMedium" style={styles.serverHost}>
-              {`Server: ${serverHost(apiBase)}`}
+              {t('login.server', { host: serverHost(apiBase) })}
             </Text>
-            <KWTextButton label="Use default server" onPress={() => void backToDefaultServer()} />
+            <KWTextButton
+              label={t('login.defaultServer')}
+              onPress={() => void backToDefaultServer()}
+            />
           </View>
         ) : null}
       </KWKeyboardAwareScrollView>
@@ -245,7 +251,12 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.canvas },
   content: { paddingHorizontal: space.xl, paddingBottom: space.xl, gap: space.lg },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -12 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginRight: -12,
+  },
   logo: { height: 120, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   brand: { ...fontFor(800), color: palette.ink, textAlign: 'center' },
   tagline: { color: palette.muted, textAlign: 'center', marginTop: -12 },

@@ -1,8 +1,10 @@
+import { latinDigits } from '../../i18n/digits';
+
 export const CODE_LENGTH = 6;
 
 /** A pasted or typed code as the field keeps it: its digits only, then the first six. */
 export function codeDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+  return latinDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH);
 }
 
 /**
@@ -11,7 +13,7 @@ export function codeDigits(text: string): string {
  * Anything else goes as typed, for the service to judge.
  */
 export function phoneToSend(text: string): string {
-  const compact = text.trim().replace(/[\s-]/g, '');
+  const compact = latinDigits(text).trim().replace(/[\s-]/g, '');
   if (/^01\d{9}$/.test(compact)) return `+88${compact}`;
   if (/^8801\d{9}$/.test(compact)) return `+${compact}`;
   return compact;

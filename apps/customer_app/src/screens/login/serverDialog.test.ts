@@ -1,9 +1,9 @@
-import {
-  HTTPS_ADDRESS_ERROR,
-  SERVER_ADDRESS_ERROR,
-  serverAddressError,
-  serverHost,
-} from './serverDialog';
+import { serverAddressError, serverHost } from './serverDialog';
+
+const SERVER_ADDRESS_ERROR =
+  'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
+const HTTPS_ADDRESS_ERROR =
+  'Enter an address that starts with https:// and names a host, such as https://api.example.com/api/v1';
 
 describe('serverAddressError', () => {
   it.each([

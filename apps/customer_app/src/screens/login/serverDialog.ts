@@ -1,13 +1,7 @@
 import { askText } from '../../feedback/dialogs';
+import { t } from '../../i18n/i18n';
 import { releaseBuildProvider } from '../../state/build';
 import { apiBaseProvider, saveApiBase, type Store } from '../../state/session';
-
-export const SERVER_ADDRESS_ERROR =
-  'Enter an address that starts with http:// or https:// and names a host, such as http://192.168.1.5:8000/api/v1';
-
-/** A release build talks to https servers only. */
-export const HTTPS_ADDRESS_ERROR =
-  'Enter an address that starts with https:// and names a host, such as https://api.example.com/api/v1';
 
 // A scheme, a host (a name, an IPv4 address or an IPv6 one in brackets), an optional port, and
 // the rest of the address after a "/", "?" or "#". React Native's URL cannot take one apart.
@@ -20,9 +14,11 @@ const SERVER_ADDRESS = /^https?:\/\/(\[[0-9a-f:.]+\]|[^\s/?#:@[\]]+)(:\d{1,5})?(
 export function serverAddressError(typed: string, httpsOnly = false): string | null {
   const text = typed.trim();
   if (text === '') return null;
-  if (httpsOnly)
-    return /^https:/i.test(text) && SERVER_ADDRESS.test(text) ? null : HTTPS_ADDRESS_ERROR;
-  return SERVER_ADDRESS.test(text) ? null : SERVER_ADDRESS_ERROR;
+  // A release build talks to https servers only.
+  if (httpsOnly) {
+    return /^https:/i.test(text) && SERVER_ADDRESS.test(text) ? null : t('login.httpsAddressError');
+  }
+  return SERVER_ADDRESS.test(text) ? null : t('login.serverAddressError');
 }
 
 /** The host (and port) of a server address, or the whole text when it names none. */
@@ -38,11 +34,11 @@ export function serverHost(address: string): string {
 export async function editServer(store: Store): Promise<boolean> {
   const httpsOnly = store.get(releaseBuildProvider);
   const typed = await askText(store, {
-    title: 'Server address',
+    title: t('login.serverAddress'),
     initialText: store.get(apiBaseProvider),
     placeholder: httpsOnly ? 'https://api.example.com/api/v1' : 'http://192.168.x.x:8000/api/v1',
-    cancelLabel: 'Cancel',
-    saveLabel: 'Save',
+    cancelLabel: t('common.cancel'),
+    saveLabel: t('common.save'),
     validate: (text) => serverAddressError(text, httpsOnly),
   });
   if (typed === undefined || typed.trim() === '') return false;

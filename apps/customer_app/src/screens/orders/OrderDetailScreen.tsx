@@ -15,6 +15,7 @@ import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { useRunAction } from '../../feedback/useAction';
 import { useSingleFlight } from '../../feedback/useSingleFlight';
+import { useT } from '../../feedback/useT';
 import { invalidateOrderDetail, invalidateOrders, orderDetailProvider } from '../../state/orders';
 import { valueOrNone } from '../../state/query';
 import { supportPhoneProvider } from '../../state/support';
@@ -30,11 +31,16 @@ import { StatusCard } from './StatusCard';
 function CancelBar({ order }: { order: Order }) {
   const store = useStore();
   const runAction = useRunAction();
+  const t = useT();
   // One question and one request at a time, however often the button is tapped.
   const [cancel] = useSingleFlight(() => runAction(() => cancelWithConfirmation(store, order)));
   return (
     <BottomActionBar>
-      <KWOutlinedButton label="Cancel order" color={palette.danger} onPress={() => void cancel()} />
+      <KWOutlinedButton
+        label={t('order.cancel')}
+        color={palette.danger}
+        onPress={() => void cancel()}
+      />
     </BottomActionBar>
   );
 }
@@ -42,10 +48,11 @@ function CancelBar({ order }: { order: Order }) {
 /** The dialler with the support line, when the build has one. */
 function CallSupport() {
   const number = useAtomValue(supportPhoneProvider);
+  const t = useT();
   if (number === null) return null;
   return (
     <KWOutlinedButton
-      label="Call support"
+      label={t('order.callSupport')}
       icon="call"
       onPress={() => void Linking.openURL(`tel:${number}`)}
     />
@@ -57,10 +64,11 @@ function BookAgainBar({ order }: { order: Order }) {
   const store = useStore();
   const router = useRouter();
   const runAction = useRunAction();
+  const t = useT();
   return (
     <BottomActionBar>
       <KWFilledButton
-        label="Book again"
+        label={t('order.bookAgain')}
         icon="replay"
         onPress={() => void runAction(() => bookAgain(store, order, () => router.push('/booking')))}
       />
@@ -72,8 +80,9 @@ function BookAgainBar({ order }: { order: Order }) {
 export function OrderDetailScreen({ id }: { id: string }) {
   const store = useStore();
   const router = useRouter();
+  const t = useT();
   const detail = useAtomValue(orderDetailProvider(id));
-  const title = valueOrNone(detail)?.orderNo ?? 'Order';
+  const title = valueOrNone(detail)?.orderNo ?? t('order.title');
   const titleRef = useTitleFocus<KWAppBarTitle>();
 
   // Opened straight from an address (or after placing an order) there is nothing to go back to.
@@ -90,16 +99,17 @@ export function OrderDetailScreen({ id }: { id: string }) {
         title={title}
         titleRef={titleRef}
         onBack={back}
+        backLabel={t('common.back')}
         actions={[
           {
             icon: 'refresh',
-            accessibilityLabel: 'Refresh',
+            accessibilityLabel: t('common.refresh'),
             onPress: refresh,
           },
         ]}
       />
       <OfflineBanner />
-      <AsyncValueView provider={orderDetailProvider(id)} failureTitle="Could not load order">
+      <AsyncValueView provider={orderDetailProvider(id)} failureTitle={t('order.failed')}>
         {(order) => (
           <>
             {/* It holds no control: on the web the keyboard scrolls it once it takes the focus. */}

@@ -3,6 +3,7 @@ import type { Order } from 'kw_api_client';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../feedback/useT';
 import { money } from '../format/money';
 import { orderTime } from '../format/dates';
 import { OrderStatusChip } from '../OrderStatusChip';
@@ -20,6 +21,8 @@ export const OrderRow = memo(function OrderRow({
   order: Order;
   onOpen: (order: Order) => void;
 }) {
+  // Its digits, dates and units are in the language on show: it redraws when that changes.
+  useT();
   const stacked = useStackedLayout();
   return (
     <KWCard onTap={() => onOpen(order)} testID="order-row">

@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
+import { useT } from '../../feedback/useT';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { useTitleFocus } from '../useTitleFocus';
@@ -22,21 +23,18 @@ export function OrdersScreen() {
   const store = useStore();
   const router = useRouter();
   const title = useTitleFocus<KWAppBarTitle>();
+  const t = useT();
 
   const open = useCallback((order: Order) => router.push(orderHref(order.id)), [router]);
 
   const list = (orders: readonly Order[]) =>
     orders.length === 0 ? (
       <View style={styles.empty}>
-        <KWEmptyState
-          icon="receipt-long"
-          title="No orders yet"
-          message="Book your first pickup from the home screen"
-        />
+        <KWEmptyState icon="receipt-long" title={t('orders.none')} message={t('orders.noneHint')} />
         <View style={styles.emptyAction}>
           <KWFilledButton
             icon="add"
-            label="Book a pickup"
+            label={t('orders.book')}
             onPress={() => router.push('/booking')}
           />
         </View>
@@ -59,9 +57,9 @@ export function OrdersScreen() {
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="My orders" titleRef={title} />
+      <KWAppBar title={t('orders.title')} titleRef={title} />
       <OfflineBanner />
-      <AsyncValueView provider={ordersProvider} failureTitle="Could not load orders">
+      <AsyncValueView provider={ordersProvider} failureTitle={t('orders.failed')}>
         {list}
       </AsyncValueView>
     </View>

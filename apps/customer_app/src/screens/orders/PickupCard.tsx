@@ -3,16 +3,18 @@ import type { Order } from 'kw_api_client';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
 import { addressText } from '../format/addressText';
 import { pickupTimeText } from '../format/pickupText';
 
 /** When and where the order is picked up; nothing when the order record does not say. */
 export function PickupCard({ order }: { order: Order }) {
   const { pickupSlot, pickupAddress } = order;
+  const t = useT();
   if (pickupSlot === undefined && pickupAddress === undefined) return null;
   return (
     <KWCard testID="pickup-card">
-      <Text style={styles.heading}>Pickup</Text>
+      <Text style={styles.heading}>{t('order.pickup')}</Text>
       {pickupSlot === undefined ? null : (
         <Text style={styles.time}>{keepTogether(pickupTimeText(pickupSlot))}</Text>
       )}

@@ -1,6 +1,8 @@
 import type { Order } from 'kw_api_client';
 import { quantityText } from 'kw_ui';
 
+import { localDigits } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 import { paymentLabels } from '../../paymentMethods';
 import { money } from '../format/money';
 import { chargeRows, type BillRow } from '../charges';
@@ -15,26 +17,25 @@ export interface Bill {
 }
 
 export function paymentLine(order: Order): string {
-  return `${paymentLabels(order.paymentMethod).billLabel} · ${order.paymentStatus}`;
+  return t(paymentLabels(order.paymentMethod).billLine, { status: order.paymentStatus });
 }
 
 export function bill(order: Order): Bill {
-  const promo = order.promoCode?.trim() ?? '';
-  const code = promo === '' ? '' : ` (${promo})`;
+  const code = order.promoCode?.trim() ?? '';
   const charges = chargeRows({
     subtotal: order.subtotal,
     expressFee: order.expressFee,
     deliveryFee: order.deliveryFee,
     discount: order.discount,
-    discountLabel: `Discount${code}`,
+    discountLabel: code === '' ? t('bill.discount') : t('bill.discountCode', { code }),
   });
   return {
     lines: order.items.map((line) => ({
-      label: `${line.nameSnapshot} × ${quantityText(line.quantity)}`,
+      label: `${line.nameSnapshot} × ${localDigits(quantityText(line.quantity))}`,
       value: money(line.lineTotal),
     })),
     charges,
-    total: { label: 'Total', value: money(order.total), strong: true },
+    total: { label: t('bill.total'), value: money(order.total), strong: true },
     payment: paymentLine(order),
   };
 }

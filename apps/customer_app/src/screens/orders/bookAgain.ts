@@ -6,6 +6,8 @@ import { bookingControllerProvider } from '../../state/booking';
 import type { BookingState } from '../../state/bookingDraft';
 import { loadCatalog } from '../../state/catalog';
 import type { Store } from '../../state/session';
+import { count } from '../../i18n/formats';
+import { t } from '../../i18n/i18n';
 
 /** Orders in these statuses are over: they can be booked again. */
 const BOOKABLE_AGAIN: ReadonlySet<string> = new Set(['delivered', 'completed', 'cancelled']);
@@ -42,8 +44,9 @@ export function matchLines(
 
 /** "2 items are no longer offered: Carpet, Rug" */
 export function noLongerOffered(missing: readonly string[]): string {
-  const count = missing.length === 1 ? '1 item is' : `${missing.length} items are`;
-  return `${count} no longer offered: ${missing.join(', ')}`;
+  const names = missing.join(', ');
+  if (missing.length === 1) return t('bookAgain.missingOne', { names });
+  return t('bookAgain.missingMany', { count: count(missing.length), names });
 }
 
 /** Whether the draft holds choices that a new one would lose. */
@@ -69,10 +72,10 @@ export async function bookAgain(store: Store, order: Order, openWizard: () => vo
   const controller = store.get(bookingControllerProvider);
   if (draftInProgress(controller.state)) {
     const replace = await askConfirm(store, {
-      title: 'Replace your booking?',
-      message: `The booking in progress will be replaced by the items of order ${order.orderNo}.`,
-      dismissLabel: 'Keep booking',
-      confirmLabel: 'Replace',
+      title: t('bookAgain.title'),
+      message: t('bookAgain.message', { number: order.orderNo }),
+      dismissLabel: t('bookAgain.keep'),
+      confirmLabel: t('bookAgain.replace'),
       destructive: true,
     });
     if (!replace) return;

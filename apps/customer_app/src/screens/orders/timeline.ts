@@ -2,6 +2,7 @@ import type { KWTimelineStep } from 'kw_ui';
 import { ORDER_STAGES, type Order } from 'kw_api_client';
 
 import { stageTime } from '../format/dates';
+import { stageLabel } from '../statusText';
 
 /**
  * One step per stage. A stage is reached exactly when an event of its status exists,
@@ -10,8 +11,12 @@ import { stageTime } from '../format/dates';
 export function timelineSteps(order: Order): KWTimelineStep[] {
   const reachedAt = new Map<string, Date>();
   for (const event of order.timeline) reachedAt.set(event.status, event.createdAt);
-  return ORDER_STAGES.map(({ status, label }) => {
+  return ORDER_STAGES.map((status) => {
     const at = reachedAt.get(status);
-    return { label, detail: at === undefined ? null : stageTime(at), reached: at !== undefined };
+    return {
+      label: stageLabel(status),
+      detail: at === undefined ? null : stageTime(at),
+      reached: at !== undefined,
+    };
   });
 }

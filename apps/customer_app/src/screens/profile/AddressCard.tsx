@@ -4,6 +4,7 @@ import type { Address } from 'kw_api_client';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../../feedback/useT';
 import { addressText } from '../format/addressText';
 
 /** A saved address with its delete button; the card itself does nothing on a tap. */
@@ -17,6 +18,7 @@ export function AddressCard({
   /** While another deletion runs, the cards move: a tap could land on the wrong one. */
   deleteDisabled?: boolean;
 }) {
+  const t = useT();
   return (
     <KWCard padding={{ top: 4, right: 4, bottom: 4, left: 16 }} testID="address-card">
       <View style={styles.row}>
@@ -25,7 +27,7 @@ export function AddressCard({
         <KWIconButton
           icon="delete-outline"
           color={palette.muted}
-          accessibilityLabel={`Delete address ${address.label}`}
+          accessibilityLabel={t('profile.deleteAddress', { label: address.label })}
           onPress={onDelete}
           disabled={deleteDisabled}
         />

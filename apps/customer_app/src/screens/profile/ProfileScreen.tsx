@@ -20,6 +20,8 @@ import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { showSnack } from '../../feedback/snack';
 import { useRunAction } from '../../feedback/useAction';
 import { useSingleFlight } from '../../feedback/useSingleFlight';
+import { useT } from '../../feedback/useT';
+import { localDigits } from '../../i18n/formats';
 import { addressesProvider, createAddress, deleteAddress } from '../../state/addresses';
 import { authActionsProvider } from '../../state/auth';
 import { placementKeysProvider } from '../../state/booking';
@@ -27,7 +29,7 @@ import type { AsyncValue } from '../../state/query';
 import { phoneProvider, type Store } from '../../state/session';
 import { useTitleFocus } from '../useTitleFocus';
 import { AddressCard } from './AddressCard';
-import { ADDRESS_DELETED, VERSION_LINE } from './profileText';
+import { LanguageCard } from './LanguageCard';
 
 function Addresses({
   value,
@@ -38,9 +40,14 @@ function Addresses({
   onDelete: (address: Address) => void;
   deleting: boolean;
 }) {
+  const t = useT();
   if (value.kind === 'loading') {
     return (
-      <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} testID="loading" />
+      <ActivityIndicator
+        accessibilityLabel={t('common.loading')}
+        style={styles.spinner}
+        testID="loading"
+      />
     );
   }
   if (value.kind === 'error') {
@@ -51,7 +58,7 @@ function Addresses({
     );
   }
   if (value.data.length === 0) {
-    return <Text style={styles.none}>No addresses saved yet</Text>;
+    return <Text style={styles.none}>{t('profile.noAddresses')}</Text>;
   }
   return (
     <View style={styles.addresses}>
@@ -85,13 +92,14 @@ export function ProfileScreen() {
   const phone = useAtomValue(phoneProvider);
   const addresses = useAtomValue(addressesProvider);
   const title = useTitleFocus<KWAppBarTitle>();
+  const t = useT();
 
   // One deletion at a time; the service has no restore, so "Undo" saves the address again.
   const [remove, deleting] = useSingleFlight((address: Address) =>
     runAction(async () => {
       await deleteAddress(store, address);
-      showSnack(store, ADDRESS_DELETED, {
-        label: 'Undo',
+      showSnack(store, t('profile.addressDeleted'), {
+        label: t('common.undo'),
         onPress: () => void runAction(() => saveAgain(store, address)),
       });
     }),
@@ -99,7 +107,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <KWAppBar title="Profile" titleRef={title} />
+      <KWAppBar title={t('profile.title')} titleRef={title} />
       <OfflineBanner />
       <ScrollView contentContainerStyle={styles.content}>
         <KWCard>
@@ -112,27 +120,29 @@ export function ProfileScreen() {
             />
             <View style={styles.who}>
               <Text style={styles.phone} testID="phone-line">
-                {phone ?? ''}
+                {localDigits(phone ?? '')}
               </Text>
-              <Text style={styles.caption}>Kestrow customer</Text>
+              <Text style={styles.caption}>{t('profile.customer')}</Text>
             </View>
           </View>
         </KWCard>
 
-        <Text style={styles.heading}>Saved addresses</Text>
+        <Text style={styles.heading}>{t('profile.addresses')}</Text>
         <Addresses
           value={addresses}
           onDelete={(address) => void remove(address)}
           deleting={deleting}
         />
 
+        <LanguageCard />
+
         <KWOutlinedButton
           icon="logout"
-          label="Log out"
+          label={t('profile.logout')}
           color={palette.danger}
           onPress={() => void runAction(() => store.get(authActionsProvider).logout())}
         />
-        <Text style={styles.version}>{VERSION_LINE}</Text>
+        <Text style={styles.version}>{t('profile.version')}</Text>
       </ScrollView>
     </View>
   );

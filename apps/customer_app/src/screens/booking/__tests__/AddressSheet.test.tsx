@@ -1,10 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 import { useKeyboardAnimation } from 'react-native-keyboard-controller';
 import { renderWithTheme } from 'kw_ui/test/render';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
+import { storeAt } from '../../../../test/state';
 import { AddressSheet } from '../AddressSheet';
 import { ApiException } from 'kw_api_client';
 
@@ -26,10 +28,13 @@ function keyboardAt(height: number) {
 }
 
 async function openSheet(onSave = jest.fn().mockResolvedValue(undefined)) {
+  const store = await storeAt('http://127.0.0.1:9/api/v1');
   await renderWithTheme(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AddressSheet onSave={onSave} onDismiss={jest.fn()} />
-    </SafeAreaProvider>,
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AddressSheet onSave={onSave} onDismiss={jest.fn()} />
+      </SafeAreaProvider>
+    </Provider>,
   );
   return onSave;
 }

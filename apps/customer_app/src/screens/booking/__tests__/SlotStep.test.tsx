@@ -54,13 +54,13 @@ describe('the day strip', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
-      ['Sun', 28],
-      ['Mon', 29],
-      ['Tue', 30],
-      ['Wed', 31],
-      ['Thu', 1],
-      ['Fri', 2],
-      ['Sat', 3],
+      ['Sun', '28'],
+      ['Mon', '29'],
+      ['Tue', '30'],
+      ['Wed', '31'],
+      ['Thu', '1'],
+      ['Fri', '2'],
+      ['Sat', '3'],
     ]);
     expect(tile(28)).toBeSelected();
     expect(tile(28)).toHaveStyle({ backgroundColor: primary, borderColor: primary });

@@ -1,0 +1,65 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { BN_MONTHS, BN_WEEKDAYS, bnDayPart } from './bnCalendar';
+import { bengaliDigits } from './digits';
+import { activeLanguage, type Language } from './i18n';
+
+// One formatter per kind for each language, written out rather than left to `Intl`, so that
+// Hermes, the web build and Jest give the same text whatever ICU data the platform carries.
+
+/** Digits of the language: Bengali in Bangla, unchanged in English. */
+export function localDigits(text: string, language: Language = activeLanguage()): string {
+  return language === 'bn' ? bengaliDigits(text) : text;
+}
+
+/** A whole number in the language's digits. */
+export function count(value: number, language: Language = activeLanguage()): string {
+  return localDigits(String(value), language);
+}
+
+/**
+ * An amount already in the pattern "#,##0.##" (English groups of three) regrouped as
+ * Bangladesh writes it: the last three digits, then pairs (12,34,567.5), in Bengali digits.
+ */
+export function bnAmount(english: string): string {
+  const [whole, fraction] = english.replace(/,/g, '').split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  const digits = sign === '' ? whole : whole.slice(1);
+  const grouped =
+    digits.length <= 3
+      ? digits
+      : `${digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${digits.slice(-3)}`;
+  return bengaliDigits(`${sign}${grouped}${fraction === undefined ? '' : `.${fraction}`}`);
+}
+
+/** The clock time: 3:05 PM, বিকাল ৩:০৫. */
+function clockTime(date: Date, language: Language): string {
+  if (language === 'en') return format(date, 'h:mm a', { locale: enUS });
+  const hour = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${bnDayPart(hour)} ${bengaliDigits(`${hour % 12 || 12}:${minutes}`)}`;
+}
+
+/** The day and the month's short name: 7 Mar, ৭ মার্চ. */
+function dayAndMonth(date: Date, language: Language): string {
+  if (language === 'en') return format(date, 'd MMM', { locale: enUS });
+  return `${bengaliDigits(String(date.getDate()))} ${BN_MONTHS[date.getMonth()]}`;
+}
+
+/** A moment with `separator` between the day and the time: "7 Mar, 3:05 PM". */
+export function dayTime(date: Date, separator: string, language = activeLanguage()): string {
+  return `${dayAndMonth(date, language)}${separator}${clockTime(date, language)}`;
+}
+
+/** The weekday, the day and the month: Mon 22 Dec, সোম ২২ ডিসে. */
+export function dayOfWeekAndMonth(date: Date, language = activeLanguage()): string {
+  if (language === 'en') return format(date, 'EEE d MMM', { locale: enUS });
+  return `${BN_WEEKDAYS[date.getDay()]} ${dayAndMonth(date, language)}`;
+}
+
+/** The weekday's short name: Mon, সোম. */
+export function weekdayName(date: Date, language = activeLanguage()): string {
+  if (language === 'en') return format(date, 'EEE', { locale: enUS });
+  return BN_WEEKDAYS[date.getDay()];
+}

@@ -1,0 +1,2 @@
+/** On Android the system reads each text in the app's locale: nothing to mark. */
+export function useDocumentLanguage(): void {}
