@@ -32,7 +32,7 @@ export class IdempotencyKeys {
   private readonly placements = new Map<string, Placement>();
 
   /** The key of a request, checked; none when the request has none or keys are ignored. */
-  keyOf(header: string | string[] | undefined): string | undefined {
+  private keyOf(header: string | string[] | undefined): string | undefined {
     if (!this.honour || header === undefined) return undefined;
     if (typeof header !== 'string' || !KEY_TEXT.test(header)) {
       throw badRequest('"Idempotency-Key" must be 1 to 255 printable ASCII characters');
@@ -41,36 +41,31 @@ export class IdempotencyKeys {
   }
 
   /**
-   * The answer already given to this key, or none. The same key with another body is a 422:
-   * it cannot stand for two orders.
+   * The answer of a creation: the one already given to this key, or what `create` makes now,
+   * remembered under the key. The same key with another body is a 422: it cannot stand for two
+   * creations. A creation that throws is not remembered, so it can be sent again, mended.
    */
-  answerFor(
+  answer(
     kind: Creation,
     customerId: string,
-    key: string,
+    header: string | string[] | undefined,
     body: unknown,
     now: number,
-  ): string | undefined {
-    const placement = this.placements.get(JSON.stringify([kind, customerId, key]));
-    if (placement === undefined || now - placement.at >= KEPT_MS) return undefined;
-    if (placement.request !== canonicalJson(body)) {
-      throw new HttpError(422, `This Idempotency-Key was already used for a different ${kind}`);
+    create: () => string,
+  ): string {
+    const key = this.keyOf(header);
+    if (key === undefined) return create();
+    const slot = JSON.stringify([kind, customerId, key]);
+    const request = canonicalJson(body);
+    const earlier = this.placements.get(slot);
+    if (earlier !== undefined && now - earlier.at < KEPT_MS) {
+      if (earlier.request !== request) {
+        throw new HttpError(422, `This Idempotency-Key was already used for a different ${kind}`);
+      }
+      return earlier.answer;
     }
-    return placement.answer;
-  }
-
-  remember(
-    kind: Creation,
-    customerId: string,
-    key: string,
-    body: unknown,
-    answer: string,
-    now: number,
-  ): void {
-    this.placements.set(JSON.stringify([kind, customerId, key]), {
-      at: now,
-      request: canonicalJson(body),
-      answer,
-    });
+    const answer = create();
+    this.placements.set(slot, { at: now, request, answer });
+    return answer;
   }
 }

@@ -26,23 +26,22 @@ export function addressRoutes(app: FastifyInstance, world: World): void {
   app.post('/addresses', async (request, reply) => {
     const customer = customerOf(world, request);
     const body = parseInput(newAddressBody, request.body);
-    const key = world.idempotency.keyOf(request.headers['idempotency-key']);
-    const now = world.now().getTime();
-    const earlier =
-      key === undefined
-        ? undefined
-        : world.idempotency.answerFor('address', customer.id, key, body, now);
-    if (earlier !== undefined) return reply.code(201).type(JSON_TYPE).send(earlier);
-    const address = world.customers.addAddress(customer.id, {
-      label: body.label,
-      line1: body.line1,
-      area: body.area,
-      isDefault: body.is_default,
-    });
-    const answer = JSON.stringify(addressJson(address));
-    if (key !== undefined) {
-      world.idempotency.remember('address', customer.id, key, body, answer, now);
-    }
+    const answer = world.idempotency.answer(
+      'address',
+      customer.id,
+      request.headers['idempotency-key'],
+      body,
+      world.now().getTime(),
+      () => {
+        const address = world.customers.addAddress(customer.id, {
+          label: body.label,
+          line1: body.line1,
+          area: body.area,
+          isDefault: body.is_default,
+        });
+        return JSON.stringify(addressJson(address));
+      },
+    );
     return reply.code(201).type(JSON_TYPE).send(answer);
   });
 

@@ -52,21 +52,22 @@ export function orderRoutes(app: FastifyInstance, world: World, publicBase: () =
   app.post('/orders', async (request, reply) => {
     const customer = customerOf(world, request);
     const body = parseInput(orderBody, request.body);
-    const key = world.idempotency.keyOf(request.headers['idempotency-key']);
-    const now = world.now().getTime();
-    const earlier =
-      key === undefined
-        ? undefined
-        : world.idempotency.answerFor('order', customer.id, key, body, now);
-    if (earlier !== undefined) return reply.code(201).type(JSON_TYPE).send(earlier);
-    const order = placeOrder(
-      world,
+    const answer = world.idempotency.answer(
+      'order',
       customer.id,
+      request.headers['idempotency-key'],
       body,
-      (id) => `${publicBase()}/pay/${encodeURIComponent(id)}`,
+      world.now().getTime(),
+      () => {
+        const order = placeOrder(
+          world,
+          customer.id,
+          body,
+          (id) => `${publicBase()}/pay/${encodeURIComponent(id)}`,
+        );
+        return JSON.stringify(orderJson(order));
+      },
     );
-    const answer = JSON.stringify(orderJson(order));
-    if (key !== undefined) world.idempotency.remember('order', customer.id, key, body, answer, now);
     return reply.code(201).type(JSON_TYPE).send(answer);
   });
 
