@@ -26,6 +26,15 @@ const addressesOf = async (token: string) =>
 const fault = (body: { method: string; path: string } & Record<string, unknown>) =>
   serverCall('POST', '/__dev/faults', { body: { ...body, path: API_PATH + body.path } });
 
+/** Lets the request held by a `hold` fault go on. */
+const release = () =>
+  expect
+    .poll(
+      async () =>
+        ((await serverCall('POST', '/__dev/faults/release')) as { released: number }).released,
+    )
+    .toBe(1);
+
 const honourKeys = (honour: boolean) =>
   serverCall('POST', '/__dev/idempotency', { body: { honour } });
 
@@ -114,7 +123,7 @@ test.describe('placing: no order taken for another, none made behind the custome
   }) => {
     const { accessToken } = await withServerSession(page);
     await bookUpTo(page, 'Review');
-    await fault({ method: 'POST', path: '/orders', delay_ms: 2_500 });
+    await fault({ method: 'POST', path: '/orders', hold: true });
     await placeButton(page).click();
     const placing = page.getByRole('button', { name: 'Placing order…' });
     await expect(placing).toBeDisabled();
@@ -122,6 +131,7 @@ test.describe('placing: no order taken for another, none made behind the custome
     await page.goBack();
     await expect(placing).toBeVisible();
     await expect(visibleText(page, 'Review').first()).toBeVisible();
+    await release();
 
     await expect(page).toHaveURL(/\/orders\//);
     const [made] = await ordersOf(accessToken);
@@ -159,8 +169,9 @@ test.describe('other writes tell the truth', () => {
     });
     await page.goto('/profile');
     await expect(visibleText(page, 'Office — Plot 7, Gulshan')).toBeVisible();
-    await fault({ method: 'DELETE', path: '/addresses/*', delay_ms: 800 });
+    await fault({ method: 'DELETE', path: '/addresses/*', hold: true });
     await shown(page, page.getByRole('button', { name: 'Delete address Home' })).dblclick();
+    await release();
     await expect(visibleText(page, 'Address deleted')).toBeVisible();
     await expect(visibleText(page, /^Home — /)).toHaveCount(0);
     await expect(visibleText(page, 'Office — Plot 7, Gulshan')).toBeVisible();

@@ -134,6 +134,26 @@ describe('fault injection', () => {
     expect((slowResult.json as any).categories.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['released', () => call(world.server, 'POST', '/__dev/faults/release'), { released: 1 }],
+    ['cleared', () => call(world.server, 'DELETE', '/__dev/faults'), undefined],
+  ])('holds a request until the held requests are %s', async (_how, release, answer) => {
+    await fault({ method: 'GET', path: '/api/v1/catalog', hold: true });
+    let settled = false;
+    const held = catalog().finally(() => {
+      settled = true;
+    });
+    // Requests sent after it, and requests it does not match, go ahead.
+    expect((await catalog()).status).toBe(200);
+    expect(settled).toBe(false);
+    const released = await release();
+    if (answer) expect(released.json).toEqual(answer);
+    expect((await held).status).toBe(200);
+    expect((await call(world.server, 'POST', '/__dev/faults/release')).json).toEqual({
+      released: 0,
+    });
+  });
+
   it('lists armed faults and clears them', async () => {
     await fault({ method: 'GET', path: '/api/v1/slots', status: 500, count: 3 });
     expect((await call(world.server, 'GET', '/__dev/faults')).json).toEqual([
@@ -145,6 +165,7 @@ describe('fault injection', () => {
         remaining: 3,
         status: 500,
         delay_ms: 0,
+        hold: false,
       },
     ]);
     expect((await call(world.server, 'DELETE', '/__dev/faults')).status).toBe(204);
@@ -540,6 +561,7 @@ describe('development routes need the JSON content type', () => {
     ['POST', '/__dev/faults'],
     ['GET', '/__dev/faults'],
     ['DELETE', '/__dev/faults'],
+    ['POST', '/__dev/faults/release'],
     ['GET', '/__dev/requests'],
     ['DELETE', '/__dev/requests'],
     ['POST', '/__dev/orders/seed'],

@@ -16,6 +16,8 @@ export interface FaultRule {
   body: unknown;
   text: string | null;
   delayMs: number;
+  /** Waits, after its delay, until the held requests are released (or the faults cleared). */
+  held: boolean;
 }
 
 export interface Fault extends FaultRule {
@@ -43,6 +45,7 @@ export class DevTools {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
   private lastFaultId = 0;
+  private holding = new Set<() => void>();
 
   addFault(rule: FaultRule): Fault {
     this.lastFaultId += 1;
@@ -60,8 +63,23 @@ export class DevTools {
     return this.faults.some((f) => f.mode === 'drop_before' || f.mode === 'drop_after');
   }
 
+  /** Clears the armed faults and lets every held request go on. */
   clearFaults(): void {
     this.faults = [];
+    this.releaseHeld();
+  }
+
+  /** Resolves once the held requests are released. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.holding.add(resolve));
+  }
+
+  /** Lets every held request go on; yields how many there were. */
+  releaseHeld(): number {
+    const released = [...this.holding];
+    this.holding.clear();
+    for (const release of released) release();
+    return released.length;
   }
 
   /** The first fault armed for this request, used up by one; none when nothing matches. */

@@ -37,6 +37,7 @@ export function faultInjector(devtools: DevTools, log?: (line: string) => void) 
       const fault = devtools.takeFault(request.method, path);
       if (fault === undefined) return undefined;
       if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.held) await devtools.hold();
       switch (fault.mode) {
         case 'answer':
           return sendFault(fault, reply);

@@ -38,6 +38,10 @@ async function startDevServer(): Promise<DevServer> {
 const dev = (server: DevServer, method: string, path: string, body?: unknown) =>
   server.call(method, DEV_PREFIX + path, { body });
 
+/** Lets the requests held by a `hold` fault go on; yields how many there were. */
+const released = async (server: DevServer) =>
+  ((await dev(server, 'POST', '/faults/release')) as { released: number }).released;
+
 /** The API requests the server has seen, as "METHOD path". */
 const seen = (server: DevServer) => server.requestsSeen();
 
@@ -276,12 +280,13 @@ describe('login actions and client wiring', () => {
         await dev(server, 'POST', '/faults', {
           method: 'POST',
           path: '/api/v1/auth/token/refresh',
-          delay_ms: 300,
+          hold: true,
         });
         const sentBefore = (await seen(server)).length;
         const request = store.get(apiProvider).getOrders();
         await waitFor(async () => (await seen(server)).includes('POST /auth/token/refresh'));
         await store.get(authActionsProvider).logout();
+        expect(await released(server)).toBe(1);
         await expect(request).rejects.toEqual(new ApiException(failure));
         await waitFor(async () => server.answered.includes('POST /api/v1/auth/token/refresh 200'));
 
@@ -442,10 +447,11 @@ describe('login actions and client wiring', () => {
         await dev(server, 'POST', '/faults', {
           method: 'GET',
           path: '/api/v1/orders',
-          delay_ms: 100,
+          hold: true,
         });
         const underWay = store.get(apiProvider).getOrders();
         await saveApiBase(store, other.apiBase);
+        await waitFor(async () => (await released(server)) === 1);
         await expect(underWay).resolves.toEqual([]);
         expect(await seen(other)).toEqual([]);
       } finally {

@@ -34,9 +34,10 @@ const faultBody = z
     body: z.unknown().optional(),
     text: z.string().optional(),
     delay_ms: z.int().min(0).max(60_000).default(0),
+    hold: z.boolean().default(false),
   })
-  .refine((f) => f.mode !== 'answer' || f.status !== undefined || f.delay_ms > 0, {
-    error: 'Give a "status", a "delay_ms" or both',
+  .refine((f) => f.mode !== 'answer' || f.status !== undefined || f.delay_ms > 0 || f.hold, {
+    error: 'Give a "status", a "delay_ms", a "hold" or more of them',
   })
   .refine((f) => f.mode === 'answer' || (f.status ?? f.body ?? f.text) === undefined, {
     error: 'A "status", "body" or "text" goes only with the mode "answer"',
@@ -84,6 +85,7 @@ const faultJson = (fault: Fault) => ({
   remaining: fault.remaining,
   status: fault.status,
   delay_ms: fault.delayMs,
+  hold: fault.held,
 });
 
 /**
@@ -159,11 +161,14 @@ export function devRoutes(app: FastifyInstance, world: World): void {
       body: body.body,
       text: body.text ?? null,
       delayMs: body.delay_ms,
+      held: body.hold,
     });
     // Connections kept open from before would be reused for the request to cut (see faults.ts).
     if (world.devtools.cutsConnections()) app.server.closeIdleConnections();
     return reply.code(201).send(faultJson(fault));
   });
+
+  app.post('/faults/release', async () => ({ released: world.devtools.releaseHeld() }));
 
   app.get('/faults', async () => world.devtools.pendingFaults().map(faultJson));
 

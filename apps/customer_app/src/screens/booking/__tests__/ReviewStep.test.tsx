@@ -73,6 +73,13 @@ async function fault(method: string, path: string, fields: Record<string, unknow
   });
 }
 
+/** Lets the request held by a `hold` fault go on, once it has reached the server. */
+async function release() {
+  await waitFor(async () =>
+    expect(await server.call('POST', '/__dev/faults/release')).toEqual({ released: 1 }),
+  );
+}
+
 describe('the review', () => {
   it('bills a subtotal of exactly 300 with free delivery and no express fee', async () => {
     await reviewOf('0900');
@@ -112,10 +119,11 @@ describe('placing the order', () => {
     const app = await reviewOf('1800', 'welcome20');
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
-    await fault('POST', '/orders', { delay_ms: 300 });
+    await fault('POST', '/orders', { hold: true });
     await fireEvent.press(placeButton());
     expect(placeButton()).toHaveTextContent('Placing order…');
     expect(placeButton()).toBeDisabled();
+    await release();
 
     // The orders list loads again with the new order.
     const loaded = await orders.until((v) => v.kind === 'data' && v.data.length === 1);
@@ -210,11 +218,12 @@ describe('placing the order', () => {
     ['the arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
   ])('keeps the review while the order is placed: %s does nothing', async (_name, back) => {
     const app = await reviewOf('1100');
-    await fault('POST', '/orders', { delay_ms: 800 });
+    await fault('POST', '/orders', { hold: true });
     await fireEvent.press(placeButton());
     await back();
     expect(screen.getByText('Review')).toBeTruthy();
     expect(store.get(bookingProvider).step).toBe(4);
+    await release();
     expect(await screen.findByText(/^order screen /)).toBeTruthy();
     const [order] = (await server.call('GET', '/orders', { token })) as PlacedOrder[];
     expect(app.getPathname()).toBe(`/orders/${order.id}`);
@@ -229,10 +238,11 @@ describe('placing the order', () => {
     async (_outcome, answer, message) => {
       const app = await reviewOf('1600');
       const chosen = store.get(bookingProvider).quantities;
-      await fault('POST', '/orders', { delay_ms: 800, ...answer });
+      await fault('POST', '/orders', { hold: true, ...answer });
       await fireEvent.press(placeButton());
       // Another screen opens over the wizard, as a tapped notification does.
       await act(() => router.push('/orders/elsewhere'));
+      await release();
       expect(await screen.findByText(message)).toBeTruthy();
       const orders = (await server.call('GET', '/orders', { token })) as PlacedOrder[];
       if (orders.length === 0) {
@@ -260,7 +270,7 @@ describe('placing the order', () => {
     await reviewOf('1600');
     const draft = store.get(bookingProvider);
     await server.call('DELETE', '/__dev/requests');
-    await fault('POST', '/orders', { mode: 'drop_after', delay_ms: 800 });
+    await fault('POST', '/orders', { mode: 'drop_after', hold: true });
     await fireEvent.press(placeButton());
     await waitFor(async () => {
       const seen = (await server.call('GET', '/__dev/requests')) as RequestSeen[];
@@ -276,6 +286,7 @@ describe('placing the order', () => {
         payment_method: 'cod',
       },
     });
+    await release();
     expect(
       await screen.findByText(
         'We could not confirm your order. Check My orders before booking again.',
