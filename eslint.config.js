@@ -96,6 +96,11 @@ const boundaries = [
     message: 'The client knows neither the kit nor the app.',
   },
   { target: shipped, from: testSupport, message: 'Shipped code imports no test support.' },
+  {
+    target: shipped,
+    from: `${kit}/tonalSpot.ts`,
+    message: 'Shipped code takes a colour scheme worked out ahead of time: no generator.',
+  },
 ];
 
 const filesOf = (paths) => paths.map((path) => (/\.tsx?$/.test(path) ? path : `${path}/**`));

@@ -1,4 +1,5 @@
-import { KWColor, schemeRoles, tonalSpotScheme } from 'kw_ui';
+import { KWColor, schemeRoles } from 'kw_ui';
+import { tonalSpotScheme } from 'kw_ui/tonalSpot';
 
 import { AppConfig } from './config';
 import { shippedScheme } from './shippedScheme';

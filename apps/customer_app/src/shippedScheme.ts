@@ -3,8 +3,9 @@ import { KWTokens, type KWWorkedScheme } from 'kw_ui';
 import { AppConfig } from './config';
 
 /**
- * The scheme of the brand colour, worked out ahead of time: generating it costs more at
- * start-up than drawing the first screen. A test keeps it equal to the generated one.
+ * The scheme of the brand colour, worked out ahead of time: generating it would cost more at
+ * start-up than drawing the first screen, and its generator would be the largest library in
+ * the bundle. A test keeps it equal to the generated one.
  */
 export const shippedScheme: KWWorkedScheme = {
   seed: KWTokens.fromBranding(AppConfig.branding).primary.argb,

@@ -5,7 +5,7 @@ import type { Language } from './i18n/i18n';
 import { shippedScheme } from './shippedScheme';
 
 // One theme for the process; the app has no dark variant, so the system setting changes nothing.
-export const appTheme = kwTheme(KWTokens.fromBranding(AppConfig.branding), shippedScheme);
+export const appTheme = kwTheme(KWTokens.fromBranding(AppConfig.branding), shippedScheme.colors);
 
 export const appNavigationTheme = kwNavigationTheme(appTheme);
 

@@ -12,7 +12,7 @@ export {
   type KWTheme,
   type KWWorkedScheme,
 } from './theme';
-export { schemeRoles, tonalSpotScheme, type SchemeColors } from './scheme';
+export { schemeRoles, type SchemeColors } from './scheme';
 export { MIN_TOUCH } from './hitRect';
 export { announce, clearAnnouncement } from './a11y/announce';
 export { liveRegion } from './a11y/regions';

@@ -1,5 +1,3 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-
 /** The roles of the generated colour scheme that the theme takes over. */
 export const schemeRoles = [
   'primaryContainer',
@@ -36,12 +34,3 @@ export type SchemeRole = (typeof schemeRoles)[number];
 
 /** ARGB value of each role. */
 export type SchemeColors = Readonly<Record<SchemeRole, number>>;
-
-/** The light tonal-spot scheme (standard contrast) generated from `seed`. */
-export function tonalSpotScheme(seed: number): SchemeColors {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const colors = new MaterialDynamicColors();
-  return Object.fromEntries(
-    schemeRoles.map((role) => [role, colors[role]().getArgb(scheme) >>> 0]),
-  ) as Record<SchemeRole, number>;
-}

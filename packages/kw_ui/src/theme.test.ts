@@ -2,11 +2,13 @@ import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-
 
 import { KWColor } from './color';
 import { kwFontAssets } from './fonts';
-import { tonalSpotScheme } from './scheme';
 import { kwNavigationTheme, kwTallLines, kwTheme } from './theme';
 import { KWTokens, palette } from './tokens';
+import { tonalSpotScheme } from './tonalSpot';
 
 const tokensOf = (primary: string) => KWTokens.fromBranding({ primary_color: primary });
+// The theme of `tokens` with the scheme generated from their primary colour.
+const themeOf = (tokens: KWTokens) => kwTheme(tokens, tonalSpotScheme(tokens.primary.argb));
 const generated = (argb: number) => new SchemeTonalSpot(Hct.fromInt(argb), false, 0);
 
 describe('kwTheme colours', () => {
@@ -14,27 +16,26 @@ describe('kwTheme colours', () => {
     'uses the primary %s itself, not the generated tone',
     (text) => {
       const tokens = tokensOf(text);
-      const theme = kwTheme(tokens);
+      const theme = themeOf(tokens);
       expect(theme.colors.primary).toBe(tokens.primary.css);
       expect(generated(tokens.primary.argb).primary).not.toBe(tokens.primary.argb);
     },
   );
 
   it('gives the shipped brand colour bit for bit', () => {
-    const theme = kwTheme(KWTokens.fromBranding({}));
+    const theme = themeOf(KWTokens.fromBranding({}));
     expect((parseInt(theme.colors.primary.slice(1), 16) | 0xff000000) >>> 0).toBe(0xff4a90d9);
   });
 
-  it('takes a scheme worked out ahead of time only for its own seed', () => {
+  it('takes the roles beyond the tokens from the scheme it is given', () => {
     const tokens = tokensOf('#4A90D9');
     const colors = { ...tonalSpotScheme(tokens.primary.argb), secondary: 0xff102030 };
-    const worked = { seed: tokens.primary.argb, colors };
-    expect(kwTheme(tokens, worked).colors.secondary).toBe('#102030');
-    expect(kwTheme(tokensOf('#C94F4F'), worked)).toEqual(kwTheme(tokensOf('#C94F4F')));
+    expect(kwTheme(tokens, colors).colors.secondary).toBe('#102030');
+    expect(kwTheme(tokens, colors).colors.primary).toBe('#4a90d9');
   });
 
   it('overrides surface and error and keeps the text in ink on the canvas', () => {
-    const { colors } = kwTheme(tokensOf('#4A90D9'));
+    const { colors } = themeOf(tokensOf('#4A90D9'));
     expect([colors.surface, colors.error, colors.onSurface, colors.background]).toEqual([
       palette.white,
       palette.danger,
@@ -43,12 +44,11 @@ describe('kwTheme colours', () => {
     ]);
   });
 
-  // The shipped colour takes the scheme worked out ahead of time, any other is generated.
   it.each(['#4A90D9', '#C94F4F'])(
     'takes the other roles and the elevation levels of %s from the tonal-spot scheme',
     (text) => {
       const tokens = tokensOf(text);
-      const { colors } = kwTheme(tokens);
+      const { colors } = themeOf(tokens);
       const scheme = generated(tokens.primary.argb);
       const roles = new MaterialDynamicColors();
       const css = (color: ReturnType<MaterialDynamicColors['primary']>) =>
@@ -68,17 +68,17 @@ describe('kwTheme colours', () => {
   );
 
   it('carries the tint of the tokens', () => {
-    expect(kwTheme(tokensOf('#804A90D9')).colors.primaryTint).toBe('rgba(74, 144, 217, 0.1)');
+    expect(themeOf(tokensOf('#804A90D9')).colors.primaryTint).toBe('rgba(74, 144, 217, 0.1)');
   });
 
   it('is pure: equal tokens give equal themes', () => {
-    expect(kwTheme(tokensOf('#4a90d9'))).toEqual(kwTheme(tokensOf('4A90D9')));
-    expect(kwTheme(tokensOf('#4A90D9'))).not.toEqual(kwTheme(tokensOf('#4A90DA')));
+    expect(themeOf(tokensOf('#4a90d9'))).toEqual(themeOf(tokensOf('4A90D9')));
+    expect(themeOf(tokensOf('#4A90D9'))).not.toEqual(themeOf(tokensOf('#4A90DA')));
   });
 });
 
 describe('kwTheme type scale', () => {
-  const fonts = kwTheme(tokensOf('#4A90D9')).fonts;
+  const fonts = themeOf(tokensOf('#4A90D9')).fonts;
   const scale = ['display', 'headline', 'title', 'body', 'label'].flatMap((role) =>
     ['Large', 'Medium', 'Small'].map((size) => `${role}${size}` as keyof typeof fonts),
   );
@@ -102,7 +102,7 @@ describe('kwTheme type scale', () => {
 
 describe('kwNavigationTheme', () => {
   it('hands the navigation the colours of the Paper theme', () => {
-    const theme = kwTheme(tokensOf('#C94F4F'));
+    const theme = themeOf(tokensOf('#C94F4F'));
     const navigation = kwNavigationTheme(theme);
     expect(navigation.dark).toBe(false);
     expect(navigation.colors).toEqual({
@@ -118,7 +118,7 @@ describe('kwNavigationTheme', () => {
 });
 
 describe('kwTallLines', () => {
-  const theme = kwTheme(KWTokens.fromBranding({}));
+  const theme = themeOf(KWTokens.fromBranding({}));
   const tall = kwTallLines(theme);
 
   it('gives every text style a line of at least 1.45 times its size, keeping the rest', () => {

@@ -3,7 +3,7 @@ import { configureFonts, type MD3Theme, MD3LightTheme, useTheme } from 'react-na
 
 import { KWColor } from './color';
 import { fontFor, type KWFontWeight } from './fonts';
-import { type SchemeColors, tonalSpotScheme } from './scheme';
+import type { SchemeColors } from './scheme';
 import { KWTokens, palette } from './tokens';
 
 /** Paper's MD3 theme with the brand tint that the kit uses for pale primary backgrounds. */
@@ -26,12 +26,10 @@ export interface KWWorkedScheme {
 }
 
 /**
- * The app theme for the given tokens: equal tokens give equal themes. A scheme worked out
- * ahead of time serves when the brand colour is its seed; any other colour is generated.
+ * The app theme for the given tokens, with the roles Paper draws beyond them from `d`, the
+ * scheme of the primary colour worked out ahead of time: equal inputs give equal themes.
  */
-export function kwTheme(tokens: KWTokens, worked?: KWWorkedScheme): KWTheme {
-  const seed = tokens.primary.argb;
-  const d: SchemeColors = worked?.seed === seed ? worked.colors : tonalSpotScheme(seed);
+export function kwTheme(tokens: KWTokens, d: SchemeColors): KWTheme {
   const role = (argb: number) => KWColor.fromArgb(argb).css;
   const onSurface = KWColor.fromArgb(d.onSurface);
 

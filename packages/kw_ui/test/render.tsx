@@ -6,6 +6,7 @@ import type { TestInstance } from 'test-renderer';
 import { hitRect, type Size } from '../src/hitRect';
 import { kwPaperSettings } from '../src/icons';
 import { type KWTheme, kwTheme } from '../src/theme';
+import { tonalSpotScheme } from '../src/tonalSpot';
 import { KWTokens } from '../src/tokens';
 
 /** The Paper provider of every rendering test: the given theme and the app's icons. */
@@ -22,9 +23,9 @@ export function TestPaper({ theme, children }: { theme: KWTheme; children: React
  * loading so that their state updates land inside `act`.
  */
 export async function renderWithTheme(ui: ReactElement, branding: Record<string, unknown> = {}) {
-  const result = await render(
-    <TestPaper theme={kwTheme(KWTokens.fromBranding(branding))}>{ui}</TestPaper>,
-  );
+  const tokens = KWTokens.fromBranding(branding);
+  const theme = kwTheme(tokens, tonalSpotScheme(tokens.primary.argb));
+  const result = await render(<TestPaper theme={theme}>{ui}</TestPaper>);
   await act(async () => {});
   return result;
 }

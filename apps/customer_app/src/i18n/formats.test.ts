@@ -1,6 +1,7 @@
 import { taka } from '../screens/format/money';
 import { BN_MONTHS, BN_WEEKDAYS, bnDayPart } from './bnCalendar';
 import { bengaliDigits, latinDigits } from './digits';
+import { EN_MONTHS, EN_WEEKDAYS } from './enCalendar';
 import { bnAmount, count, dayOfWeekAndMonth, dayTime, localDigits, weekdayName } from './formats';
 
 describe('digits', () => {
@@ -100,6 +101,41 @@ describe('dates and times', () => {
       expect(weekdayName(date, 'bn')).toBe(BN_WEEKDAYS[d]);
     }
     expect(weekdayName(new Date(2026, 1, 2), 'en')).toBe('Mon');
+  });
+
+  it.each([
+    [0, 0, '12:00 AM'],
+    [0, 59, '12:59 AM'],
+    [1, 5, '1:05 AM'],
+    [11, 59, '11:59 AM'],
+    [12, 0, '12:00 PM'],
+    [12, 30, '12:30 PM'],
+    [13, 0, '1:00 PM'],
+    [23, 9, '11:09 PM'],
+  ])('write %i:%i in English as %s', (hour, minute, clock) => {
+    expect(dayTime(new Date(2026, 0, 31, hour, minute), ', ', 'en')).toBe(`31 Jan, ${clock}`);
+  });
+
+  it('name the months and weekdays as ICU does for en-US', () => {
+    const month = new Intl.DateTimeFormat('en-US', { month: 'short' });
+    const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+    for (let m = 0; m < 12; m += 1) expect(EN_MONTHS[m]).toBe(month.format(new Date(2026, m, 1)));
+    for (let d = 0; d < 7; d += 1) {
+      const date = new Date(2026, 1, 1 + d);
+      expect(EN_WEEKDAYS[d]).toBe(weekday.format(date));
+      expect(weekdayName(date, 'en')).toBe(EN_WEEKDAYS[d]);
+    }
+    expect(dayOfWeekAndMonth(new Date(2026, 8, 5), 'en')).toBe('Sat 5 Sep');
+  });
+
+  it('write every hour and minute in English as ICU does for en-US', () => {
+    const icu = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+    for (let minutes = 0; minutes < 24 * 60; minutes += 1) {
+      const date = new Date(2026, 5, 3, Math.floor(minutes / 60), minutes % 60);
+      // ICU puts a narrow no-break space before AM and PM; the app writes a plain one.
+      const clock = icu.format(date).replace(/\s/gu, ' ');
+      expect(dayTime(date, ' · ', 'en')).toBe(`3 Jun · ${clock}`);
+    }
   });
 
   it('show the day and month in Bengali digits as ICU does', () => {

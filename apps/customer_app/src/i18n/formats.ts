@@ -1,8 +1,6 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { BN_MONTHS, BN_WEEKDAYS, bnDayPart } from './bnCalendar';
 import { bengaliDigits } from './digits';
+import { EN_MONTHS, EN_WEEKDAYS, enDayPart } from './enCalendar';
 import { activeLanguage, type Language } from './i18n';
 
 // One formatter per kind for each language, written out rather than left to `Intl`, so that
@@ -35,15 +33,15 @@ export function bnAmount(english: string): string {
 
 /** The clock time: 3:05 PM, বিকাল ৩:০৫. */
 function clockTime(date: Date, language: Language): string {
-  if (language === 'en') return format(date, 'h:mm a', { locale: enUS });
   const hour = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${bnDayPart(hour)} ${bengaliDigits(`${hour % 12 || 12}:${minutes}`)}`;
+  const clock = `${hour % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')}`;
+  if (language === 'en') return `${clock} ${enDayPart(hour)}`;
+  return `${bnDayPart(hour)} ${bengaliDigits(clock)}`;
 }
 
 /** The day and the month's short name: 7 Mar, ৭ মার্চ. */
 function dayAndMonth(date: Date, language: Language): string {
-  if (language === 'en') return format(date, 'd MMM', { locale: enUS });
+  if (language === 'en') return `${date.getDate()} ${EN_MONTHS[date.getMonth()]}`;
   return `${bengaliDigits(String(date.getDate()))} ${BN_MONTHS[date.getMonth()]}`;
 }
 
@@ -54,12 +52,10 @@ export function dayTime(date: Date, separator: string, language = activeLanguage
 
 /** The weekday, the day and the month: Mon 22 Dec, সোম ২২ ডিসে. */
 export function dayOfWeekAndMonth(date: Date, language = activeLanguage()): string {
-  if (language === 'en') return format(date, 'EEE d MMM', { locale: enUS });
-  return `${BN_WEEKDAYS[date.getDay()]} ${dayAndMonth(date, language)}`;
+  return `${weekdayName(date, language)} ${dayAndMonth(date, language)}`;
 }
 
 /** The weekday's short name: Mon, সোম. */
 export function weekdayName(date: Date, language = activeLanguage()): string {
-  if (language === 'en') return format(date, 'EEE', { locale: enUS });
-  return BN_WEEKDAYS[date.getDay()];
+  return language === 'en' ? EN_WEEKDAYS[date.getDay()] : BN_WEEKDAYS[date.getDay()];
 }

@@ -1,29 +1,14 @@
-import { createInstance } from 'i18next';
-
 import { bn } from './catalogs/bn';
 import { en, type MessageId } from './catalogs/en';
+import { interpolate, type MessageValues } from './interpolate';
+
+export type { MessageValues } from './interpolate';
 
 export type Language = 'en' | 'bn';
 
 export const LANGUAGES: readonly Language[] = ['en', 'bn'];
 
-/** Values put into a message's placeholders: already formatted for the language. */
-export type MessageValues = Readonly<Record<string, string | number>>;
-
-const messages = createInstance();
-void messages.init({
-  resources: { en: { translation: en }, bn: { translation: bn } },
-  lng: 'en',
-  fallbackLng: false,
-  // The catalogs are modules of the bundle: nothing to wait for.
-  initAsync: false,
-  // Message ids hold dots; the catalogs are flat.
-  keySeparator: false,
-  nsSeparator: false,
-  // Texts go to views, never into HTML.
-  interpolation: { escapeValue: false },
-  returnNull: false,
-});
+const catalogs: Readonly<Record<Language, Readonly<Record<MessageId, string>>>> = { en, bn };
 
 let active: Language = 'en';
 
@@ -38,7 +23,8 @@ export function activeLanguage(): Language {
 
 /** A message of the active language (or of `language`) with its placeholders filled in. */
 export function t(id: MessageId, values?: MessageValues, language: Language = active): string {
-  return messages.t(id, { ...values, lng: language });
+  const catalog = catalogs[language];
+  return Object.hasOwn(catalog, id) ? interpolate(catalog[id], values) : id;
 }
 
 /** Whether `id` names a message of the catalogs. */
