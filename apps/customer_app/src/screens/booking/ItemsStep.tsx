@@ -1,10 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import { space, textRoles } from 'kw_ui';
+import { palette, space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useT } from '../../feedback/useT';
@@ -20,6 +19,8 @@ import { clockProvider, serviceToShowProvider } from './selectors';
 function Separator() {
   return <View style={styles.separator} />;
 }
+
+const DRAW_DISTANCE = 250;
 
 const rowKey = (row: CatalogRow) => row.key;
 const rowType = (row: CatalogRow) => row.kind;
@@ -45,6 +46,9 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
   useEffect(() => {
     store.set(serviceToShowProvider, undefined);
   }, [store]);
+  // The rows come in a render of their own after the wizard around them has been drawn.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return null;
   return (
     <FlashList
       data={rows}
@@ -55,6 +59,8 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
       contentContainerStyle={styles.list}
       initialScrollIndex={target === -1 ? undefined : target}
       overrideProps={itemsScrollProps}
+      // The web's default is twice the phone's: half as many rows drawn ahead off screen.
+      drawDistance={DRAW_DISTANCE}
       testID="items-list"
     />
   );
@@ -81,5 +87,6 @@ export function ItemsStep() {
 const styles = StyleSheet.create({
   list: { padding: space.lg },
   separator: { height: 10 },
-  heading: { ...textRoles.heading, marginTop: space.sm },
+  // Paper's face and colour in a plain text: a row of the list draws no Paper text.
+  heading: { ...textRoles.heading, color: palette.ink, marginTop: space.sm },
 });
