@@ -55,7 +55,10 @@ function watchOpening({ quietMs, hidden, timeoutMs, longTaskMs }) {
       'click',
       (event) => {
         const clickedAt = event.timeStamp;
-        const check = (frameAt) => {
+        // The time the frame's callbacks run, not the frame's own timestamp: that is taken when
+        // the frame is begun, and a long task may run between the two.
+        const check = () => {
+          const frameAt = performance.now();
           const rows = document.querySelectorAll('[data-testid^="item-"]');
           if (![...rows].some(onScreen)) {
             requestAnimationFrame(check);

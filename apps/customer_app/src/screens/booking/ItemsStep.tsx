@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { palette, space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
@@ -35,6 +35,24 @@ function renderRow({ item: row }: { item: CatalogRow }) {
   );
 }
 
+// The rows the list holds at first, past the row it opens on; twice as many each time after.
+const FIRST_ROWS = 4;
+
+/**
+ * The catalog's rows a few at a time, none until the wizard around them has been drawn. Each
+ * step is a render that yields to the page, and the list draws only the new rows near the
+ * screen: no one block draws a whole screen of rows.
+ */
+function useRowsInSteps(rows: readonly CatalogRow[], from: number): readonly CatalogRow[] | null {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (count >= rows.length) return;
+    startTransition(() => setCount(count === 0 ? from + FIRST_ROWS : count * 2));
+  }, [count, from, rows.length]);
+  const held = useMemo(() => (count >= rows.length ? rows : rows.slice(0, count)), [rows, count]);
+  return held.length === 0 && rows.length > 0 ? null : held;
+}
+
 // Only the rows near the screen are drawn, and rows that scroll out are reused for those that
 // scroll in: a catalog of thousands opens as fast as a short one.
 function CatalogList({ categories }: { categories: readonly CatalogCategory[] }) {
@@ -46,12 +64,11 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
   useEffect(() => {
     store.set(serviceToShowProvider, undefined);
   }, [store]);
-  // The rows come in a render of their own after the wizard around them has been drawn.
-  const drawn = useDeferredValue(true, false);
-  if (!drawn) return null;
+  const held = useRowsInSteps(rows, Math.max(target, 0));
+  if (held === null) return null;
   return (
     <FlashList
-      data={rows}
+      data={held}
       keyExtractor={rowKey}
       getItemType={rowType}
       renderItem={renderRow}

@@ -131,7 +131,11 @@ export function HomeScreen() {
       <View
         style={styles.floating}
         pointerEvents="box-none"
-        onLayout={(event) => setBookHeight(event.nativeEvent.layout.height)}
+        // A screen covered by another is laid out at no size: home is not redrawn for that.
+        onLayout={(event) => {
+          const { height } = event.nativeEvent.layout;
+          if (height > 0) setBookHeight(height);
+        }}
       >
         <KWFilledButton icon="add" label={t('home.book')} onPress={book} />
       </View>
