@@ -24,7 +24,6 @@ export function useTitleFocus<T>(): RefObject<T | null> {
   // A focus effect, not the focused state: the screen is not redrawn as it comes and goes.
   useFocusEffect(
     useCallback(() => {
-      focusOn(title.current);
       let frames = 0;
       let request = 0;
       const watch = () => {
@@ -33,7 +32,11 @@ export function useTitleFocus<T>(): RefObject<T | null> {
         frames += 1;
         if (frames < WATCH_FRAMES) request = requestAnimationFrame(watch);
       };
-      request = requestAnimationFrame(watch);
+      // In the screen's first frame, not in the task that drew it: the focus lays the page out.
+      request = requestAnimationFrame(() => {
+        focusOn(title.current);
+        watch();
+      });
       return () => cancelAnimationFrame(request);
     }, []),
   );

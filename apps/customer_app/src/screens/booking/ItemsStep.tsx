@@ -36,7 +36,7 @@ function renderRow({ item: row }: { item: CatalogRow }) {
 }
 
 // The rows the list holds at first, past the row it opens on; twice as many each time after.
-const FIRST_ROWS = 4;
+const FIRST_ROWS = 2;
 
 /**
  * The catalog's rows a few at a time, none until the wizard around them has been drawn. Each
