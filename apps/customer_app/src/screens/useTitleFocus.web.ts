@@ -1,5 +1,5 @@
-import { useFocusEffect } from 'expo-router';
-import { type RefObject, useCallback, useRef } from 'react';
+import { useIsFocused } from 'expo-router';
+import { type RefObject, useEffect, useRef } from 'react';
 
 // A screen that a redirect brings in may draw its content anew a few frames after it is told
 // it has the focus; until then a focus that the new content lost goes back to the title.
@@ -21,24 +21,20 @@ function focusOn(title: unknown): void {
  */
 export function useTitleFocus<T>(): RefObject<T | null> {
   const title = useRef<T>(null);
-  // A focus effect, not the focused state: the screen is not redrawn as it comes and goes.
-  useFocusEffect(
-    useCallback(() => {
-      let frames = 0;
-      let request = 0;
-      const watch = () => {
-        const active = document.activeElement;
-        if (active === null || active === document.body) focusOn(title.current);
-        frames += 1;
-        if (frames < WATCH_FRAMES) request = requestAnimationFrame(watch);
-      };
-      // In the screen's first frame, not in the task that drew it: the focus lays the page out.
-      request = requestAnimationFrame(() => {
-        focusOn(title.current);
-        watch();
-      });
-      return () => cancelAnimationFrame(request);
-    }, []),
-  );
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return undefined;
+    focusOn(title.current);
+    let frames = 0;
+    let request = 0;
+    const watch = () => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) focusOn(title.current);
+      frames += 1;
+      if (frames < WATCH_FRAMES) request = requestAnimationFrame(watch);
+    };
+    request = requestAnimationFrame(watch);
+    return () => cancelAnimationFrame(request);
+  }, [focused]);
   return title;
 }
