@@ -12,6 +12,8 @@ import { freshPhone } from './server.mjs';
 
 const LONG_TASK_MS = 50;
 const ITEMS_PER_SERVICE = 10;
+// Long enough for the work of a pointer's move (hover states) to be done.
+const SETTLE_MS = 300;
 
 /** A catalog of `items` items, ten to a service, as GET /catalog answers it. */
 export function catalogOf(items) {
@@ -55,7 +57,10 @@ function watchOpening({ quietMs, hidden, timeoutMs, longTaskMs }) {
       'click',
       (event) => {
         const clickedAt = event.timeStamp;
-        const check = (frameAt) => {
+        // The time the frame's callbacks run, not the frame's own timestamp: that is taken when
+        // the frame is begun, and a long task may run between the two.
+        const check = () => {
+          const frameAt = performance.now();
           const rows = document.querySelectorAll('[data-testid^="item-"]');
           if (![...rows].some(onScreen)) {
             requestAnimationFrame(check);
@@ -97,7 +102,12 @@ async function oneOpening(browser, { server, web, session, items, cpuThrottle })
     const opening = page.evaluate(
       `(${watchOpening})(${JSON.stringify({ quietMs: 1000, hidden: '[aria-hidden="true"] *, [inert] *', timeoutMs: 60_000, longTaskMs: LONG_TASK_MS })})`,
     );
-    await book.click();
+    // As on a phone, the press brings no hover: the pointer is moved there and settles first.
+    const box = await book.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.mouse.down();
+    await page.mouse.up();
     return await opening;
   } finally {
     await context.close();

@@ -3,17 +3,17 @@ import {
   fontFor,
   KWCard,
   KWQtyStepper,
+  palette,
   quantityText,
   space,
   textRoles,
   useStackedLayout,
 } from 'kw_ui';
 import type { CatalogItem } from 'kw_api_client';
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../feedback/useT';
+import { useLanguage, useT } from '../../feedback/useT';
 import { localDigits } from '../../i18n/formats';
 import { bookingControllerProvider } from '../../state/booking';
 import { itemQuantityProvider } from './selectors';
@@ -25,8 +25,20 @@ import { minimumText, nextQuantity } from './quantityRule';
 function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
   const store = useStore();
   const t = useT();
+  const language = useLanguage();
   const quantity = useAtomValue(itemQuantityProvider(item.id));
-  const unit = quantity > 0 ? unitName(item.unitLabel) : undefined;
+  // The names and the unit change with the language alone: a tap does not write them anew.
+  const texts = useMemo(
+    () => ({
+      unit: unitName(item.unitLabel),
+      decrease: t('common.decrease', { name: item.name }),
+      increase: t('common.increase', { name: item.name }),
+    }),
+    // `t` reads the language on show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [item, t, language],
+  );
+  const unit = quantity > 0 ? texts.unit : undefined;
   const change = (requested: number) => {
     const current = store.get(itemQuantityProvider(item.id));
     store
@@ -40,8 +52,8 @@ function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
       step={1}
       unit={unit}
       valueText={localDigits(quantityText(quantity, unit))}
-      decreaseLabel={t('common.decrease', { name: item.name })}
-      increaseLabel={t('common.increase', { name: item.name })}
+      decreaseLabel={texts.decrease}
+      increaseLabel={texts.increase}
       fill={fill}
       onChanged={change}
     />
@@ -73,7 +85,8 @@ const styles = StyleSheet.create({
   // The stepper under the name, across the card, as the steppers of the other rows are.
   stack: { gap: space.md },
   text: { flex: 1 },
-  name: fontFor(600),
+  // Paper's face and colour in plain texts: a row draws no Paper text.
+  name: { ...fontFor(600), color: palette.ink },
   price: { ...textRoles.caption, marginTop: 2 },
   minimum: textRoles.caption,
 });

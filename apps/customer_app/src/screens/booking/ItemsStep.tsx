@@ -1,10 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
-import { space, textRoles } from 'kw_ui';
+import { palette, space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
 import { useT } from '../../feedback/useT';
@@ -21,6 +20,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+const DRAW_DISTANCE = 250;
+
 const rowKey = (row: CatalogRow) => row.key;
 const rowType = (row: CatalogRow) => row.kind;
 
@@ -34,6 +35,24 @@ function renderRow({ item: row }: { item: CatalogRow }) {
   );
 }
 
+// The rows the list holds at first, past the row it opens on; twice as many each time after.
+const FIRST_ROWS = 2;
+
+/**
+ * The catalog's rows a few at a time, none until the wizard around them has been drawn. Each
+ * step is a render that yields to the page, and the list draws only the new rows near the
+ * screen: no one block draws a whole screen of rows.
+ */
+function useRowsInSteps(rows: readonly CatalogRow[], from: number): readonly CatalogRow[] | null {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (count >= rows.length) return;
+    startTransition(() => setCount(count === 0 ? from + FIRST_ROWS : count * 2));
+  }, [count, from, rows.length]);
+  const held = useMemo(() => (count >= rows.length ? rows : rows.slice(0, count)), [rows, count]);
+  return held.length === 0 && rows.length > 0 ? null : held;
+}
+
 // Only the rows near the screen are drawn, and rows that scroll out are reused for those that
 // scroll in: a catalog of thousands opens as fast as a short one.
 function CatalogList({ categories }: { categories: readonly CatalogCategory[] }) {
@@ -45,9 +64,11 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
   useEffect(() => {
     store.set(serviceToShowProvider, undefined);
   }, [store]);
+  const held = useRowsInSteps(rows, Math.max(target, 0));
+  if (held === null) return null;
   return (
     <FlashList
-      data={rows}
+      data={held}
       keyExtractor={rowKey}
       getItemType={rowType}
       renderItem={renderRow}
@@ -55,6 +76,8 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
       contentContainerStyle={styles.list}
       initialScrollIndex={target === -1 ? undefined : target}
       overrideProps={itemsScrollProps}
+      // The web's default is twice the phone's: half as many rows drawn ahead off screen.
+      drawDistance={DRAW_DISTANCE}
       testID="items-list"
     />
   );
@@ -81,5 +104,6 @@ export function ItemsStep() {
 const styles = StyleSheet.create({
   list: { padding: space.lg },
   separator: { height: 10 },
-  heading: { ...textRoles.heading, marginTop: space.sm },
+  // Paper's face and colour in a plain text: a row of the list draws no Paper text.
+  heading: { ...textRoles.heading, color: palette.ink, marginTop: space.sm },
 });

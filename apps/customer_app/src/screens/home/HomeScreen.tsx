@@ -71,7 +71,9 @@ export function HomeScreen() {
   // The list ends with room for the floating button, however tall large text makes it.
   const [bookHeight, setBookHeight] = useState(52);
 
-  const book = () => router.push('/booking');
+  // The wizard is drawn in a transition: its first render yields to the page instead of
+  // blocking it, and home stays on show until the wizard is ready.
+  const book = () => router.push('/booking', { inTransition: true });
   // A tile opens the wizard on the items step, at the items of its service.
   const openService = (serviceId: string) => {
     store.set(serviceToShowProvider, serviceId);
@@ -129,7 +131,11 @@ export function HomeScreen() {
       <View
         style={styles.floating}
         pointerEvents="box-none"
-        onLayout={(event) => setBookHeight(event.nativeEvent.layout.height)}
+        // A screen covered by another is laid out at no size: home is not redrawn for that.
+        onLayout={(event) => {
+          const { height } = event.nativeEvent.layout;
+          if (height > 0) setBookHeight(height);
+        }}
       >
         <KWFilledButton icon="add" label={t('home.book')} onPress={book} />
       </View>

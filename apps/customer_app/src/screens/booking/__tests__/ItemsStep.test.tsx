@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
 import { bookingProvider } from '../../../state/booking';
@@ -89,6 +89,8 @@ describe('the catalog', () => {
     expect(
       within(await screen.findByTestId('item-itm-mixed-clothes')).getByText('৳80/kg'),
     ).toBeTruthy();
+    // The list takes its rows a few at a time.
+    await screen.findByTestId('item-itm-everyday-wear');
     const order = screen.getAllByTestId(/^item-/).map((node) => node.props.testID);
     expect(order.slice(0, 4)).toEqual([
       'item-itm-mixed-clothes',
@@ -112,9 +114,9 @@ describe('the catalog', () => {
     await serveCatalog(largeCatalog(100, 10));
     await openWizard(store);
     await screen.findByTestId('item-itm-0-0');
-    const drawn = screen.getAllByTestId(/^item-/).length;
-    expect(drawn).toBeGreaterThan(3);
-    expect(drawn).toBeLessThan(60);
+    // The list takes its rows a few at a time, then draws those near the screen only.
+    await waitFor(() => expect(screen.getAllByTestId(/^item-/).length).toBeGreaterThan(3));
+    expect(screen.getAllByTestId(/^item-/).length).toBeLessThan(60);
     expect(screen.queryByText('Service 99')).toBeNull();
 
     expect(await scrollUntilDrawn('item-itm-99-9')).toBeLessThan(60);
