@@ -21,7 +21,7 @@ import { itemsStepOpening } from './itemsStep.mjs';
 import { MINIMUM, requestsPerJourney, surplus } from './journeys.mjs';
 import { longLists, seededCustomers } from './longLists.mjs';
 import { machineDetails } from './machine.mjs';
-import { morningZone } from './morning.mjs';
+import { morningZone, serverMorning } from './morning.mjs';
 import { renderCost } from './renderCost.mjs';
 import { serveWithApi } from './sameOrigin.mjs';
 import { stepperTaps } from './tap.mjs';
@@ -66,8 +66,10 @@ if (unknown.length > 0) {
 const wants = (name) => chosen.includes(name);
 
 // The booking journeys take a slot of today: the server offers none that has started, so the
-// server and the browser keep a time zone where it is early morning now. Both inherit it.
-process.env.TZ = morningZone();
+// server and the browser keep a time zone where it is early morning now. Both inherit it; the
+// server's slots follow Dhaka's day, so its clock shows that morning in Dhaka.
+const startedAt = new Date();
+process.env.TZ = morningZone(startedAt);
 
 const machine = machineDetails();
 const rows = [];
@@ -86,6 +88,7 @@ async function measure(figures, body) {
 try {
   const server = await startServer(API_PORT, { webOrigins: [`http://127.0.0.1:${WEB_PORT}`] });
   cleanups.push(() => server.stop());
+  await server.moveClock({ now: serverMorning(startedAt) });
   const BROWSER_FIGURES = ['coldstart', 'lists', 'requests', 'roundtrips', 'fling', 'tap', 'items'];
   const needsWeb = ['bundle', ...BROWSER_FIGURES].some(wants);
   const reference = (variant) => {

@@ -237,6 +237,60 @@ describe('request hook', () => {
     expect(server.requests[0].authorization).toBe('Bearer tok-async');
   });
 
+  describe('when the request leaves', () => {
+    // The platform's fetch, passed through, noting each URL as it is handed over.
+    function recordFetches(): string[] {
+      const handed: string[] = [];
+      const realFetch = globalThis.fetch;
+      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        handed.push(String(input));
+        return realFetch(input, init);
+      });
+      return handed;
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a read', (c: KWApiClient) => c.getOrders(), '/orders'],
+      [
+        'verifyOtp',
+        (c: KWApiClient) => c.verifyOtp('+8801711000000', '123456'),
+        '/auth/otp/verify',
+      ],
+    ])(
+      'hands %s to fetch within the call when the token is at hand, before queued work runs',
+      async (_name, run, path) => {
+        const server = await startServer((req) => ({ status: 200, json: happyBody(req) }));
+        const handed = recordFetches();
+        let queuedRan = false;
+        queueMicrotask(() => {
+          queuedRan = true;
+        });
+        const answer = run(clientFor(server, tokenStore({ access: 'tok-1' }).callbacks));
+        expect({ handed, queuedRan }).toEqual({
+          handed: [server.baseUrl + path],
+          queuedRan: false,
+        });
+        await answer;
+        expect(server.requests).toHaveLength(1);
+      },
+    );
+
+    it('waits for a token that the callback yields asynchronously', async () => {
+      const server = await startServer((req) => ({ status: 200, json: happyBody(req) }));
+      const handed = recordFetches();
+      const { callbacks } = tokenStore({});
+      const answer = clientFor(server, {
+        ...callbacks,
+        readAccessToken: async () => 'tok-async',
+      }).getOrders();
+      expect(handed).toEqual([]);
+      await answer;
+      expect(handed).toEqual([server.baseUrl + '/orders']);
+    });
+  });
+
   it.each([
     ['requestOtp', (c: KWApiClient) => c.requestOtp('+8801711000000')],
     ['verifyOtp', (c: KWApiClient) => c.verifyOtp('+8801711000000', '123456')],

@@ -125,6 +125,21 @@ function isAuthPath(path: string): boolean {
   return path.startsWith('/auth/');
 }
 
+function isPromiseLike<T>(value: Awaitable<T>): value is PromiseLike<T> {
+  return typeof (value as PromiseLike<T> | null)?.then === 'function';
+}
+
+/** The request hook: the bearer header on every path outside "/auth/". */
+function requestHeaders(
+  request: WireRequest,
+  token: string | null | undefined,
+): Record<string, string> {
+  const headers: Record<string, string> = { ...request.headers, Accept: 'application/json' };
+  if (request.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token != null && !isAuthPath(request.path)) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
 /**
  * An id as one path segment. Encoding keeps "/", "?" and "#" inside the
  * segment; "", "." and ".." would still move the request to another path.
@@ -317,7 +332,9 @@ export class KWApiClient {
   }
 
   private async send(request: WireRequest, scope: SessionScope): Promise<WireResponse> {
-    const headers = await this.requestHeaders(request);
+    // A token at hand sends the request at once, before anything else queued (a render) runs.
+    const token = this.readAccessToken();
+    const headers = requestHeaders(request, isPromiseLike(token) ? await token : token);
     const refreshesSeen = scope.settledRefreshes;
     try {
       return await sendOnce(request, {
@@ -329,15 +346,6 @@ export class KWApiClient {
       if (!(error instanceof TransportFailure)) throw error;
       return this.recover(request, error, scope, refreshesSeen);
     }
-  }
-
-  /** The request hook: the bearer header on every path outside "/auth/". */
-  private async requestHeaders(request: WireRequest): Promise<Record<string, string>> {
-    const token = await this.readAccessToken();
-    const headers: Record<string, string> = { ...request.headers, Accept: 'application/json' };
-    if (request.body !== undefined) headers['Content-Type'] = 'application/json';
-    if (token != null && !isAuthPath(request.path)) headers.Authorization = `Bearer ${token}`;
-    return headers;
   }
 
   /**

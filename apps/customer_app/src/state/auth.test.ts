@@ -133,6 +133,35 @@ describe('login actions and client wiring', () => {
       expect(requests.filter((r) => r === 'GET /orders')).toHaveLength(1);
     });
 
+    it('sends both loads before the flag’s change can redraw or navigate', async () => {
+      const store = await open();
+      const auth = store.get(authActionsProvider);
+      await auth.requestOtp(serverPhone);
+      const realFetch = globalThis.fetch;
+      const handed: string[] = [];
+      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        handed.push(new URL(String(input)).pathname);
+        return realFetch(input, init);
+      });
+      // A redraw runs at the earliest in a microtask queued when the flag moves.
+      let atFirstRedraw: string[] | undefined;
+      store.sub(loggedInProvider, () =>
+        queueMicrotask(() => {
+          atFirstRedraw ??= [...handed];
+        }),
+      );
+      try {
+        await auth.verifyOtp(serverPhone, DEFAULT_OTP);
+      } finally {
+        jest.restoreAllMocks();
+      }
+      expect(atFirstRedraw).toEqual([
+        '/api/v1/auth/otp/verify',
+        '/api/v1/catalog',
+        '/api/v1/orders',
+      ]);
+    });
+
     it('stores nothing and leaves the flag when the code is wrong', async () => {
       const store = await open();
       const before = await stored();

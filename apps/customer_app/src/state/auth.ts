@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type Atom } from 'jotai';
 
 import { apiProvider } from './api';
 import { bookingControllerProvider } from './booking';
@@ -6,7 +6,7 @@ import { catalogProvider } from './catalog';
 import { ordersProvider } from './orders';
 import { PrefKeys, removeEach, sessionKeys } from './prefs';
 import { endPushRegistration, registerPushToken } from './push';
-import { clearQueries, prefetchQuery } from './query';
+import { clearQueries, prefetchQuery, type AsyncValue } from './query';
 import {
   loggedInProvider,
   markSessionEnd,
@@ -31,7 +31,12 @@ export class AuthActions {
 
   async verifyOtp(phone: string, otp: string): Promise<void> {
     const api = this.ref.get(apiProvider);
-    const session = await api.verifyOtp(phone, otp);
+    const answer = api.verifyOtp(phone, otp);
+    // Home opens on the services and the active order: both load from here, under the keys
+    // home reads, instead of once the navigation has mounted it. Looked up while the answer is
+    // on its way, so that nothing is left to set up once the tokens are stored.
+    const homeLoads: readonly Atom<AsyncValue<unknown>>[] = [catalogProvider, ordersProvider];
+    const session = await answer;
     const prefs = this.ref.get(prefsProvider);
     // After an expiry the phone stays: the same customer finds the draft as it was,
     // anyone else starts afresh.
@@ -43,10 +48,7 @@ export class AuthActions {
     // The phone as the server has it, not as it was typed.
     await prefs.setString(PrefKeys.phone, session.phone);
     this.ref.set(loggedInProvider, true);
-    // Home opens on the services and the active order: both load from here, under the keys
-    // home reads, instead of once the navigation has mounted it.
-    void prefetchQuery(this.ref, catalogProvider);
-    void prefetchQuery(this.ref, ordersProvider);
+    for (const load of homeLoads) void prefetchQuery(this.ref, load);
     void registerPushToken((a) => this.ref.get(a));
   }
 

@@ -57,6 +57,12 @@ function ServiceGrid({
   );
 }
 
+/** The order in progress, if any; it alone redraws when the orders load. */
+function ActiveOrder({ onOpen }: { onOpen: (id: string) => void }) {
+  const active = useAtomValue(activeOrderProvider);
+  return active ? <ActiveOrderCard order={active} onTap={() => onOpen(active.id)} /> : null;
+}
+
 /** The first tab: greeting, the order in progress, the services and the book button. */
 export function HomeScreen() {
   const store = useStore();
@@ -64,7 +70,6 @@ export function HomeScreen() {
   const theme = useKWTheme();
   const t = useT();
   const phone = useAtomValue(phoneProvider);
-  const active = useAtomValue(activeOrderProvider);
   const title = useTitleFocus<ComponentRef<typeof HeadingText>>();
   // With large text the avatar goes above the greeting, which then has the whole width.
   const stacked = useStackedLayout();
@@ -115,9 +120,7 @@ export function HomeScreen() {
           />
         </View>
 
-        {active ? (
-          <ActiveOrderCard order={active} onTap={() => router.push(orderHref(active.id))} />
-        ) : null}
+        <ActiveOrder onOpen={(id) => router.push(orderHref(id))} />
 
         <Text variant="titleMedium" style={styles.heading}>
           {t('home.services')}
