@@ -93,6 +93,14 @@ const VARIANTS = {
   blank: { dependencies: [], keyboard: false, index: blankIndex },
   keyboard: { dependencies: KEYBOARD_DEPENDENCIES, keyboard: true, index: blankIndex },
   list: { dependencies: ['@shopify/flash-list'], keyboard: false, index: listIndex },
+  // B2 and B3 built with the app's export flags (its .env: tree shaking), for the bundles' notes.
+  shaken: { dependencies: [], keyboard: false, index: blankIndex, appEnv: true },
+  keyboardShaken: {
+    dependencies: KEYBOARD_DEPENDENCIES,
+    keyboard: true,
+    index: blankIndex,
+    appEnv: true,
+  },
 };
 
 const config = (name) =>
@@ -119,10 +127,11 @@ module.exports = config;
 
 /**
  * Creates a reference app in a new temporary folder and returns the folder: `variant` is
- * "blank" (B2), "keyboard" (B3) or "list" (the bare FlashList).
+ * "blank" (B2), "keyboard" (B3), "shaken" or "keyboardShaken" (B2 or B3 with the app's export
+ * flags) or "list" (the bare FlashList).
  */
 export function writeBlankApp(variant = 'blank') {
-  const { dependencies: extra, keyboard, index } = VARIANTS[variant];
+  const { dependencies: extra, keyboard, index, appEnv = false } = VARIANTS[variant];
   const dir = mkdtempSync(join(tmpdir(), `kw-bench-${variant}-`));
   const app = JSON.parse(readFileSync(join(root, 'apps', 'customer_app', 'package.json'), 'utf8'));
   const dependencies = Object.fromEntries(
@@ -141,6 +150,7 @@ export function writeBlankApp(variant = 'blank') {
     'app/_layout.tsx': layout(keyboard),
     'app/index.tsx': index,
   };
+  if (appEnv) files['.env'] = readFileSync(join(root, 'apps', 'customer_app', '.env'), 'utf8');
   mkdirSync(join(dir, 'app'));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');

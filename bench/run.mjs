@@ -113,9 +113,14 @@ try {
       };
       const hermes = bundleBytes(appAndroid, 'android');
       const b3 = bundleBytes(keyboardAndroid, 'android');
+      const b3Shaken = bundleBytes(
+        await exportBlank(reference('keyboardShaken'), 'android'),
+        'android',
+      );
       const b2 = bundleBytes(blankAndroid, 'android');
       const webJs = bundleBytes(exports.appWeb, 'web');
       const b2Web = bundleBytes(exports.blankWeb, 'web');
+      const shakenWeb = bundleBytes(await exportBlank(reference('shaken'), 'web'), 'web');
       return [
         row(
           'Hermes bundle (android)',
@@ -123,7 +128,7 @@ try {
           `${size(b3)} B3: blank with KeyboardProvider`,
           ratio(hermes, b3),
           1.05,
-          `${ratio(hermes, b2).toFixed(2)}× the blank app without it (${size(b2)}); assets beside it: ${assets(appAndroid, 'android')} (B3: ${assets(keyboardAndroid, 'android')})`,
+          `${ratio(hermes, b2).toFixed(2)}× the blank app without it (${size(b2)}); ${ratio(hermes, b3Shaken).toFixed(2)}× B3 built with the app's tree shaking (${size(b3Shaken)}); assets beside it: ${assets(appAndroid, 'android')} (B3: ${assets(keyboardAndroid, 'android')})`,
         ),
         row(
           'Web JavaScript',
@@ -131,7 +136,7 @@ try {
           `${size(b2Web)} blank`,
           ratio(webJs, b2Web),
           1.1,
-          `assets beside it: ${assets(exports.appWeb, 'web')} (blank: ${assets(exports.blankWeb, 'web')})`,
+          `${ratio(webJs, shakenWeb).toFixed(2)}× the blank app built with the app's tree shaking (${size(shakenWeb)}); assets beside it: ${assets(exports.appWeb, 'web')} (blank: ${assets(exports.blankWeb, 'web')})`,
         ),
       ];
     });
