@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { kwChoiceBorder, KWPressable } from '../components/KWPressable';
+import { cardClip } from './cardClip';
 import { useKWTheme } from '../theme';
 import { palette, radius } from '../tokens';
 
@@ -48,6 +49,7 @@ export function KWCard({
       styles.card,
       selected === undefined ? null : kwChoiceBorder(selected, primary),
       paddingStyle(padding),
+      cardClip(padding),
     ],
     [padding, selected, primary],
   );
@@ -78,6 +80,5 @@ const styles = StyleSheet.create({
     borderColor: palette.line,
     borderWidth: 1,
     borderRadius: radius.lg,
-    overflow: 'hidden',
   },
 });

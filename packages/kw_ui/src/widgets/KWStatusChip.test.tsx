@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { hostParent, renderWithTheme } from '../../test/render';
+import { renderWithTheme } from '../../test/render';
 import { KWStatusChip } from './KWStatusChip';
 
 const blue = '#4a90d9';
@@ -27,8 +27,12 @@ describe('KWStatusChip', () => {
 
   it('puts the label on a pale pill of its colour', async () => {
     await renderWithTheme(<KWStatusChip role="stopped" label="Cancelled" />);
-    const pill = hostParent(screen.getByText('Cancelled'));
-    expect(pill).toHaveStyle({ backgroundColor: 'rgba(201, 79, 79, 0.12)', borderRadius: 999 });
+    expect(screen.getByText('Cancelled')).toHaveStyle({
+      backgroundColor: 'rgba(201, 79, 79, 0.12)',
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+    });
   });
 
   it('keeps the fixed blue whatever the brand colour', async () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { KWColor } from '../color';
 import { fontFor } from '../fonts';
@@ -12,37 +12,35 @@ export type KWStatusChipProps = {
   label: string;
 };
 
-// One registered style pair per colour, made on first use: a list of hundreds of chips then
-// resolves no fresh style objects as its rows are drawn and reused.
-const coloured = new Map<string, { pill: { backgroundColor: string }; label: { color: string } }>();
+// One registered style per colour, made on first use: a list of hundreds of chips then resolves
+// no fresh style objects as its rows are drawn and reused.
+const coloured = new Map<string, { backgroundColor: string; color: string }>();
 
-function colouredStyles(color: string) {
-  let styles = coloured.get(color);
-  if (!styles) {
-    styles = StyleSheet.create({
-      pill: { backgroundColor: KWColor.fromHex(color).withAlpha(0.12).css },
-      label: { color },
-    });
-    coloured.set(color, styles);
+function colouredStyle(color: string) {
+  let style = coloured.get(color);
+  if (!style) {
+    style = StyleSheet.create({
+      pill: { backgroundColor: KWColor.fromHex(color).withAlpha(0.12).css, color },
+    }).pill;
+    coloured.set(color, style);
   }
-  return styles;
+  return style;
 }
 
-/** The coloured pill of an order status, as wide as its label; its container places it. */
+/**
+ * The coloured pill of an order status, as wide as its label; its container places it. The
+ * label is the pill: one node for each chip of a long list.
+ */
 export function KWStatusChip({ role, label }: KWStatusChipProps) {
-  const colour = colouredStyles(statusRoleColor(role));
-  return (
-    <View style={[styles.pill, colour.pill]}>
-      <Text style={[styles.label, colour.label]}>{label}</Text>
-    </View>
-  );
+  return <Text style={[styles.pill, colouredStyle(statusRoleColor(role))]}>{label}</Text>;
 }
 
 const styles = StyleSheet.create({
   pill: {
+    ...fontFor(700),
+    fontSize: 12,
     borderRadius: radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  label: { ...fontFor(700), fontSize: 12 },
 });
