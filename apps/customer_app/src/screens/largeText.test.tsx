@@ -111,7 +111,7 @@ describe.each([
   });
 
   it('the order row: the status chip at the end, by the total', async () => {
-    const end = container('Out for delivery', 2);
+    const end = container('Out for delivery', 1);
     expect(end).toHaveStyle(
       stacked
         ? { flexDirection: 'row', justifyContent: 'space-between' }
@@ -143,7 +143,7 @@ describe('in Bangla at font scale 2.0 on a 360 dp phone', () => {
     const stepper = screen.getByRole('button', { name: 'Mixed clothes বাড়ান' }).parent;
     expect(stepper).toHaveStyle({ alignSelf: 'stretch' });
     expect(screen.getByText('১০০ কেজি')).toBeTruthy();
-    const end = container('ডেলিভারির পথে', 2);
+    const end = container('ডেলিভারির পথে', 1);
     expect(end).toHaveStyle({ flexDirection: 'row', justifyContent: 'space-between' });
     expect(isRow(screen.getByTestId('estimate-row'))).toBe(false);
     expect(screen.getByTestId('estimate')).toHaveTextContent('৳১,২৩,৪৫৬');
