@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { palette, space, textRoles } from 'kw_ui';
 import type { CatalogCategory } from 'kw_api_client';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
@@ -40,14 +40,15 @@ const FIRST_ROWS = 2;
 
 /**
  * The catalog's rows a few at a time, none until the wizard around them has been drawn. Each
- * step is a render that yields to the page, and the list draws only the new rows near the
- * screen: no one block draws a whole screen of rows.
+ * step is a render and commit of its own, and the list draws only the new rows near the
+ * screen: no one block draws a whole screen of rows. Not in transitions: a journey saw React
+ * recover from an error in such a render of the list, and report it on the page.
  */
 function useRowsInSteps(rows: readonly CatalogRow[], from: number): readonly CatalogRow[] | null {
   const [count, setCount] = useState(0);
   useEffect(() => {
     if (count >= rows.length) return;
-    startTransition(() => setCount(count === 0 ? from + FIRST_ROWS : count * 2));
+    setCount(count === 0 ? from + FIRST_ROWS : count * 2);
   }, [count, from, rows.length]);
   const held = useMemo(() => (count >= rows.length ? rows : rows.slice(0, count)), [rows, count]);
   return held.length === 0 && rows.length > 0 ? null : held;
