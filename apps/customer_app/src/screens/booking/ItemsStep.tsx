@@ -40,7 +40,7 @@ const FIRST_ROWS = 2;
 
 /**
  * The catalog's rows a few at a time, none until the wizard around them has been drawn. Each
- * step is a render and commit of its own, and the list draws only the new rows near the
+ * step is a task, render and commit of its own, and the list draws only the new rows near the
  * screen: no one block draws a whole screen of rows. Not in transitions: a journey saw React
  * recover from an error in such a render of the list, and report it on the page.
  */
@@ -48,7 +48,8 @@ function useRowsInSteps(rows: readonly CatalogRow[], from: number): readonly Cat
   const [count, setCount] = useState(0);
   useEffect(() => {
     if (count >= rows.length) return;
-    setCount(count === 0 ? from + FIRST_ROWS : count * 2);
+    const next = setTimeout(() => setCount(count === 0 ? from + FIRST_ROWS : count * 2), 0);
+    return () => clearTimeout(next);
   }, [count, from, rows.length]);
   const held = useMemo(() => (count >= rows.length ? rows : rows.slice(0, count)), [rows, count]);
   return held.length === 0 && rows.length > 0 ? null : held;
