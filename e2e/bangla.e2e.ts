@@ -3,7 +3,7 @@ import type { WireOrderSummary } from 'kw_dev_server/testClient';
 
 import { freshPhone, shown, visibleText, withServerSession } from './support/app';
 import { expectAccessible } from './support/axe';
-import { stepper, tomorrow, visibleTestId } from './support/booking';
+import { pickTomorrowsSlot, stepper, visibleTestId } from './support/booking';
 import { e2eOtp } from './support/ports';
 import { seedOrders, serverCall } from './support/server';
 import { expect, test } from './support/test';
@@ -43,14 +43,7 @@ async function bookInBangla(page: Page) {
   const next = page.getByRole('button', { name: 'এগিয়ে যান' });
   await next.click();
   await expect(heading(page, 'পিকআপের সময়')).toBeVisible();
-  const day = tomorrow();
-  await visibleTestId(page, `day-${day.dayOfMonth}`).click();
-  await page
-    .locator(`[data-testid^="slot-slot_${day.iso}_"]:not([aria-disabled="true"])`)
-    .filter({ hasNotText: 'এক্সপ্রেস' })
-    .locator('visible=true')
-    .first()
-    .click();
+  await pickTomorrowsSlot(page, 'এক্সপ্রেস');
   await next.click();
   await expect(heading(page, 'ঠিকানা')).toBeVisible();
   await page.getByRole('option', { name: /^Home, / }).click();
@@ -179,14 +172,7 @@ test.describe('every screen in Bangla', () => {
     await expect(visibleText(page, /জায়গা খালি$/).first()).toBeVisible();
     await expectAccessible(page, 'the Bangla slot step');
     await page.screenshot({ path: info.outputPath('bn-2-slot.png') });
-    const day = tomorrow();
-    await visibleTestId(page, `day-${day.dayOfMonth}`).click();
-    await page
-      .locator(`[data-testid^="slot-slot_${day.iso}_"]:not([aria-disabled="true"])`)
-      .filter({ hasNotText: 'এক্সপ্রেস' })
-      .locator('visible=true')
-      .first()
-      .click();
+    await pickTomorrowsSlot(page, 'এক্সপ্রেস');
     await next.click();
     await expect(heading(page, 'ঠিকানা')).toBeVisible();
     await expectAccessible(page, 'the Bangla address step');

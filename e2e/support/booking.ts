@@ -75,15 +75,16 @@ export function tomorrow(): PhoneDay {
 }
 
 /**
- * On the slot step: picks tomorrow's first ordinary slot with a place left. Journeys that place
+ * On the slot step: picks tomorrow's first ordinary slot with a place left, passing over those
+ * that show `express` (the express badge's word in the language on show). Journeys that place
  * orders share one server, so a fixed slot would fill up in the course of a run.
  */
-export async function pickTomorrowsSlot(page: Page): Promise<void> {
+export async function pickTomorrowsSlot(page: Page, express = 'Express'): Promise<void> {
   const day = tomorrow();
   await visibleTestId(page, `day-${day.dayOfMonth}`).click();
   await page
     .locator(`[data-testid^="slot-slot_${day.iso}_"]:not([aria-disabled="true"])`)
-    .filter({ hasNotText: 'Express' })
+    .filter({ hasNotText: express })
     .locator('visible=true')
     .first()
     .click();
