@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/serve-web.mjs';
 import { BLANK_TEXT, REFERENCE_ROWS, writeBlankApp } from './blankApp.mjs';
+import { median } from './browser.mjs';
 import { coldStart } from './coldStart.mjs';
 import { fling, LATE_MS } from './fling.mjs';
 import {
@@ -249,7 +250,7 @@ try {
     const gap = 'Login: answer to Verify → catalog and orders requests sent';
     const steps = 'Round trips waited on the slot and address steps';
     await measure([...Object.values(labels), drawnLogin, gap, steps], async () => {
-      const journeys = await roundTrips({ server, web });
+      const { logins, ...journeys } = await roundTrips({ server, web });
       waterfalls.push(...Object.entries(journeys).map(([name, journey]) => ({ name, journey })));
       const rows = Object.entries(labels).map(([journey, figure]) => {
         const { roundTrips: count, chain, drawn } = journeys[journey];
@@ -263,7 +264,12 @@ try {
           `drawn after ${drawn} ms`,
         );
       });
-      const { clickToDrawn, homeLoadsGap } = journeys.login;
+      const clickToDrawn = median(logins.map((run) => run.clickToDrawn));
+      const gaps = logins.map((run) => run.homeLoadsGap);
+      const homeLoadsGap = Object.fromEntries(
+        ['ms', 'catalog', 'orders'].map((key) => [key, median(gaps.map((g) => g[key]))]),
+      );
+      const ofLogins = `median of ${logins.length} logins, a new browser context each`;
       rows.push(
         row(
           drawnLogin,
@@ -271,7 +277,7 @@ try {
           `${MINIMUM_ROUND_TRIPS.login} round trips (verify, then the catalog): ${MINIMUM_ROUND_TRIPS.login * MOBILE_NETWORK.latency} ms`,
           clickToDrawn / MOBILE_NETWORK.latency,
           2.6,
-          'measured in the page: the click event to the MutationObserver record that shows them',
+          `${ofLogins} (${spread({ logins: logins.map((run) => run.clickToDrawn) })}); measured in the page: the click event to the MutationObserver record that shows them`,
           '',
         ),
         row(
@@ -280,7 +286,7 @@ try {
           '0 ms: sent as the tokens are stored',
           homeLoadsGap.ms,
           10,
-          "the browser's network timestamps: the end of Verify's answer to each request's start",
+          `${ofLogins} (${spread({ logins: gaps.map((g) => g.ms) })}); the browser's network timestamps: the end of Verify's answer to each request's start`,
           'ms',
         ),
       );

@@ -182,27 +182,47 @@ async function booking(page, recorder) {
   return { slotStep, addressStep, booking: placement };
 }
 
-/**
- * Runs the journeys one after another in one browser session, the network emulated from the
- * first screen on. The customer has orders, one of them active.
- */
-export async function roundTrips({ server, web }) {
-  const phone = freshPhone();
-  await server.call('POST', '/__dev/orders/seed', { body: { count: 3, phone } });
-  const browser = await launchBrowser();
+// The login's times are the median of this many logins: on a shared machine the logins of one
+// run spread over up to 50 ms.
+const LOGINS = 5;
+
+/** A new browser context on the app's first screen, the network emulated from there on. */
+async function openApp(browser, web) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // The app's own server setting points it at the page's origin (see sameOrigin.mjs).
   await context.addInitScript((base) => {
     window.localStorage.setItem('kw_api_base', base);
   }, `${web}/api/v1`);
   const page = await context.newPage();
+  const recorder = await recordRequests(context, page);
+  await page.goto(web);
+  await button(page, 'Send OTP').waitFor();
+  await recorder.emulate(MOBILE_NETWORK);
+  return { context, page, recorder };
+}
+
+/**
+ * Runs the journeys one after another in one browser session, after as many logins alone as it
+ * takes for `LOGINS` in all, each in a context of its own. The customer has orders, one of them
+ * active; logging in changes none of them, so every login loads the same answers.
+ */
+export async function roundTrips({ server, web }) {
+  const phone = freshPhone();
+  await server.call('POST', '/__dev/orders/seed', { body: { count: 3, phone } });
+  const browser = await launchBrowser();
   try {
-    const recorder = await recordRequests(context, page);
-    await page.goto(web);
-    await button(page, 'Send OTP').waitFor();
-    await recorder.emulate(MOBILE_NETWORK);
+    const logins = [];
+    for (let run = 1; run < LOGINS; run += 1) {
+      const { context, page, recorder } = await openApp(browser, web);
+      logins.push(await login(page, recorder, phone));
+      await context.close();
+    }
+    const { page, recorder } = await openApp(browser, web);
+    const journeyLogin = await login(page, recorder, phone);
+    logins.push(journeyLogin);
     return {
-      login: await login(page, recorder, phone),
+      login: journeyLogin,
+      logins,
       detail: await orderDetail(page, recorder),
       ...(await booking(page, recorder)),
     };

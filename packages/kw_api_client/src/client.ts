@@ -210,13 +210,16 @@ export class KWApiClient {
   }
 
   async verifyOtp(phone: string, otp: string): Promise<AuthSession> {
-    const data = await this.call({
+    const answer = this.call({
       method: 'POST',
       path: '/auth/otp/verify',
       body: { tenant_slug: this.tenantSlug, phone, otp },
       write: true,
     });
-    return AuthSession.fromJson(data);
+    // A bundle that evaluates modules on first use builds the records here, while the answer is
+    // on its way, rather than once it has come.
+    const session = AuthSession;
+    return session.fromJson(await answer);
   }
 
   async getCatalog(): Promise<readonly CatalogCategory[]> {

@@ -172,6 +172,9 @@ describe('login actions and client wiring', () => {
       expect(await stored()).toEqual(before);
       expect(store.get(loggedInProvider)).toBe(false);
       expect(store.get(phoneProvider)).toBeNull();
+      // Home's loads were readied for the answer, never sent without a session.
+      await settle();
+      expect(await seen(server)).toEqual(['POST /auth/otp/request', 'POST /auth/otp/verify']);
     });
 
     it('passes the server’s message of a refused phone number on unchanged', async () => {

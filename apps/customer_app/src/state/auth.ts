@@ -6,7 +6,7 @@ import { catalogProvider } from './catalog';
 import { ordersProvider } from './orders';
 import { PrefKeys, removeEach, sessionKeys } from './prefs';
 import { endPushRegistration, registerPushToken } from './push';
-import { clearQueries, prefetchQuery, type AsyncValue } from './query';
+import { clearQueries, prefetchQuery, prepareQuery, type AsyncValue } from './query';
 import {
   loggedInProvider,
   markSessionEnd,
@@ -33,9 +33,10 @@ export class AuthActions {
     const api = this.ref.get(apiProvider);
     const answer = api.verifyOtp(phone, otp);
     // Home opens on the services and the active order: both load from here, under the keys
-    // home reads, instead of once the navigation has mounted it. Looked up while the answer is
+    // home reads, instead of once the navigation has mounted it. Readied while the answer is
     // on its way, so that nothing is left to set up once the tokens are stored.
     const homeLoads: readonly Atom<AsyncValue<unknown>>[] = [catalogProvider, ordersProvider];
+    for (const load of homeLoads) prepareQuery(this.ref, load);
     const session = await answer;
     const prefs = this.ref.get(prefsProvider);
     // After an expiry the phone stays: the same customer finds the draft as it was,

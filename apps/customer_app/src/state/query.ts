@@ -220,6 +220,15 @@ export async function invalidateQuery<T>(
 }
 
 /**
+ * Puts the provider's query in the cache without loading it, so that a load started later has
+ * nothing left to build (in a bundle that evaluates modules on first use, the query modules too).
+ */
+export function prepareQuery<T>(store: Store, provider: Atom<AsyncValue<T>>): void {
+  const client = store.get(queryClientAtom);
+  client.getQueryCache().build(client, client.defaultQueryOptions(definitionIn(store, provider)));
+}
+
+/**
  * Loads the provider's value before any view watches it, unless it holds one; a view that
  * watches meanwhile shares the load. A failure that no view saw is forgotten, so the first view
  * loads again from its loading state, as without the early load.
