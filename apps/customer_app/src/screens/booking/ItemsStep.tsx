@@ -90,11 +90,15 @@ export function ItemsStep() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
   const t = useT();
-  // The slots of the day the slot step opens on and the addresses load while items are picked.
+  // The slots of the day the slot step opens on and the addresses load while items are picked,
+  // asked for in a task of their own, after the step's first commit.
   useEffect(() => {
-    const chosen = store.get(bookingProvider).selectedSlot;
-    void prefetchSlots(store, isoDay(openingDay(clock.now(), chosen?.slotDate)));
-    void prefetchAddresses(store);
+    const ask = setTimeout(() => {
+      const chosen = store.get(bookingProvider).selectedSlot;
+      void prefetchSlots(store, isoDay(openingDay(clock.now(), chosen?.slotDate)));
+      void prefetchAddresses(store);
+    }, 0);
+    return () => clearTimeout(ask);
   }, [store, clock]);
   return (
     <AsyncValueView provider={catalogProvider} failureTitle={t('booking.catalogFailed')}>
