@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { fontFor, KWFilledButton, palette, space, useKWTheme, useStackedLayout } from 'kw_ui';
-import { type ComponentRef, memo, useCallback, useState } from 'react';
+import { type ComponentRef, memo, useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text as HeadingText, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { bookingControllerProvider } from '../../state/booking';
 import { catalogProvider, invalidateCatalog } from '../../state/catalog';
 import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
+import { evaluateWizardWhenIdle } from '../booking/evaluateAhead';
 import { serviceToShowProvider } from '../booking/selectors';
 import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
@@ -81,6 +82,9 @@ export function HomeScreen() {
   const stacked = useStackedLayout();
   // The list ends with room for the floating button, however tall large text makes it.
   const [bookHeight, setBookHeight] = useState(52);
+
+  // The wizard's code is made ready while home is on show: the press only draws it.
+  useEffect(evaluateWizardWhenIdle, []);
 
   // The wizard is drawn in a transition: its first render yields to the page instead of
   // blocking it, and home stays on show until the wizard is ready.
