@@ -15,7 +15,7 @@ import { bookingControllerProvider } from '../../state/booking';
 import { catalogProvider, invalidateCatalog } from '../../state/catalog';
 import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
-import { evaluateWizardWhenIdle } from '../booking/evaluateAhead';
+import { prepareWizardWhenIdle } from '../booking/evaluateAhead';
 import { serviceToShowProvider } from '../booking/selectors';
 import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
@@ -83,8 +83,8 @@ export function HomeScreen() {
   // The list ends with room for the floating button, however tall large text makes it.
   const [bookHeight, setBookHeight] = useState(52);
 
-  // The wizard's code is made ready while home is on show: the press only draws it.
-  useEffect(evaluateWizardWhenIdle, []);
+  // The wizard is made ready while home is on show: the press only draws it.
+  useEffect(() => prepareWizardWhenIdle(store), [store]);
 
   // The wizard is drawn in a transition: its first render yields to the page instead of
   // blocking it, and home stays on show until the wizard is ready.
