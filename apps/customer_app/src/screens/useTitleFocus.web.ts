@@ -24,12 +24,12 @@ export function useTitleFocus<T>(): RefObject<T | null> {
   const focused = useIsFocused();
   useEffect(() => {
     if (!focused) return undefined;
-    focusOn(title.current);
     let frames = 0;
     let request = 0;
+    // The focus first moves in the next frame: it lays the new screen out, as the frame does.
     const watch = () => {
       const active = document.activeElement;
-      if (active === null || active === document.body) focusOn(title.current);
+      if (frames === 0 || active === null || active === document.body) focusOn(title.current);
       frames += 1;
       if (frames < WATCH_FRAMES) request = requestAnimationFrame(watch);
     };

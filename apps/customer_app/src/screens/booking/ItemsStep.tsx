@@ -36,23 +36,34 @@ function renderRow({ item: row }: { item: CatalogRow }) {
 }
 
 // The rows the list holds at first, past the row it opens on; twice as many each time after.
-const FIRST_ROWS = 2;
+const FIRST_ROWS = 1;
+// No list yet: the wizard around it is drawn first.
+const NO_LIST = -1;
+
+function nextCount(count: number, from: number): number {
+  if (count === NO_LIST) return 0;
+  return count === 0 ? from + FIRST_ROWS : count * 2;
+}
 
 /**
- * The catalog's rows a few at a time, none until the wizard around them has been drawn. Each
- * step is a task, render and commit of its own, and the list draws only the new rows near the
- * screen: no one block draws a whole screen of rows. Not in transitions: a journey saw React
- * recover from an error in such a render of the list, and report it on the page.
+ * The catalog's rows a few at a time: none until the wizard around them has been drawn, then
+ * the list without rows (its own set-up and measuring), then the rows. Each step is a task,
+ * render and commit of its own, and the list draws only the new rows near the screen: no one
+ * block draws a whole screen of rows. Not in transitions: a journey saw React recover from an
+ * error in such a render of the list, and report it on the page.
  */
 function useRowsInSteps(rows: readonly CatalogRow[], from: number): readonly CatalogRow[] | null {
-  const [count, setCount] = useState(0);
+  const [count, setCount] = useState(NO_LIST);
   useEffect(() => {
     if (count >= rows.length) return;
-    const next = setTimeout(() => setCount(count === 0 ? from + FIRST_ROWS : count * 2), 0);
+    const next = setTimeout(() => setCount(nextCount(count, from)), 0);
     return () => clearTimeout(next);
   }, [count, from, rows.length]);
-  const held = useMemo(() => (count >= rows.length ? rows : rows.slice(0, count)), [rows, count]);
-  return held.length === 0 && rows.length > 0 ? null : held;
+  const held = useMemo(
+    () => (count >= rows.length ? rows : rows.slice(0, Math.max(count, 0))),
+    [rows, count],
+  );
+  return count === NO_LIST ? null : held;
 }
 
 // Only the rows near the screen are drawn, and rows that scroll out are reused for those that
@@ -90,11 +101,15 @@ export function ItemsStep() {
   const store = useStore();
   const clock = useAtomValue(clockProvider);
   const t = useT();
-  // The slots of the day the slot step opens on and the addresses load while items are picked.
+  // The slots of the day the slot step opens on and the addresses load while items are picked,
+  // asked for in a task of their own, after the step's first commit.
   useEffect(() => {
-    const chosen = store.get(bookingProvider).selectedSlot;
-    void prefetchSlots(store, isoDay(openingDay(clock.now(), chosen?.slotDate)));
-    void prefetchAddresses(store);
+    const ask = setTimeout(() => {
+      const chosen = store.get(bookingProvider).selectedSlot;
+      void prefetchSlots(store, isoDay(openingDay(clock.now(), chosen?.slotDate)));
+      void prefetchAddresses(store);
+    }, 0);
+    return () => clearTimeout(ask);
   }, [store, clock]);
   return (
     <AsyncValueView provider={catalogProvider} failureTitle={t('booking.catalogFailed')}>

@@ -40,6 +40,18 @@ describe('catalogRows', () => {
     ]);
   });
 
+  it('builds the rows once per catalog loaded, and anew for a reloaded one', () => {
+    const rows = catalogRows(catalog);
+    expect(catalogRows(catalog)).toBe(rows);
+    const reloaded = [catalog[1]];
+    expect(catalogRows(reloaded).map((row) => row.key)).toEqual([
+      'service-empty',
+      'service-shoes',
+      'item-sneakers',
+    ]);
+    expect(catalogRows(catalog)).toBe(rows);
+  });
+
   it.each([
     ['wash', 0],
     ['empty', 3],

@@ -5,8 +5,21 @@ export type CatalogRow =
   | { readonly kind: 'service'; readonly key: string; readonly service: CatalogService }
   | { readonly kind: 'item'; readonly key: string; readonly item: CatalogItem };
 
-/** The services of every category in order, each heading followed by its items. */
-export function catalogRows(categories: readonly CatalogCategory[]): CatalogRow[] {
+const built = new WeakMap<readonly CatalogCategory[], readonly CatalogRow[]>();
+
+/**
+ * The services of every category in order, each heading followed by its items; built once for
+ * each catalog loaded, the same rows after.
+ */
+export function catalogRows(categories: readonly CatalogCategory[]): readonly CatalogRow[] {
+  const known = built.get(categories);
+  if (known) return known;
+  const rows = rowsOf(categories);
+  built.set(categories, rows);
+  return rows;
+}
+
+function rowsOf(categories: readonly CatalogCategory[]): CatalogRow[] {
   return categories
     .flatMap((category) => category.services)
     .flatMap((service): CatalogRow[] => [

@@ -1,23 +1,25 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { fontFor, KWFilledButton, palette, space, useKWTheme, useStackedLayout } from 'kw_ui';
-import { type ComponentRef, useState } from 'react';
+import { type ComponentRef, memo, useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text as HeadingText, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { CatalogCategory } from 'kw_api_client';
 
 import { AsyncValueView } from '../../feedback/AsyncValueView';
-import { useT } from '../../feedback/useT';
+import { useLanguage, useT } from '../../feedback/useT';
 import { localDigits } from '../../i18n/formats';
 import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { bookingControllerProvider } from '../../state/booking';
 import { catalogProvider, invalidateCatalog } from '../../state/catalog';
 import { activeOrderProvider, invalidateOrders } from '../../state/orders';
 import { phoneProvider } from '../../state/session';
+import { prepareWizardWhenIdle } from '../booking/evaluateAhead';
 import { serviceToShowProvider } from '../booking/selectors';
 import { useTitleFocus } from '../useTitleFocus';
 import { ActiveOrderCard } from './ActiveOrderCard';
-import { serviceTiles, type ServiceTileModel } from './serviceTiles';
+import { serviceTiles } from './serviceTiles';
 import { ServiceTile } from './ServiceTile';
 import { orderHref } from '../../router';
 
@@ -27,13 +29,18 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
-function ServiceGrid({
-  tiles,
+// Home redraws as it gains or loses the focus: the grid, a tile per service, only with the
+// catalog or the language.
+const ServiceGrid = memo(function ServiceGrid({
+  catalog,
   onTap,
 }: {
-  tiles: ServiceTileModel[];
+  catalog: readonly CatalogCategory[];
   onTap: (serviceId: string) => void;
 }) {
+  // The tiles' texts are in the language on show: the grid redraws with it.
+  useLanguage();
+  const tiles = serviceTiles(catalog);
   const columns = useStackedLayout() ? 1 : 2;
   return (
     <View style={styles.grid}>
@@ -55,7 +62,7 @@ function ServiceGrid({
       ))}
     </View>
   );
-}
+});
 
 /** The order in progress, if any; it alone redraws when the orders load. */
 function ActiveOrder({ onOpen }: { onOpen: (id: string) => void }) {
@@ -76,15 +83,21 @@ export function HomeScreen() {
   // The list ends with room for the floating button, however tall large text makes it.
   const [bookHeight, setBookHeight] = useState(52);
 
+  // The wizard is made ready while home is on show: the press only draws it.
+  useEffect(() => prepareWizardWhenIdle(store), [store]);
+
   // The wizard is drawn in a transition: its first render yields to the page instead of
   // blocking it, and home stays on show until the wizard is ready.
-  const book = () => router.push('/booking', { inTransition: true });
+  const book = useCallback(() => router.push('/booking', { inTransition: true }), [router]);
   // A tile opens the wizard on the items step, at the items of its service.
-  const openService = (serviceId: string) => {
-    store.set(serviceToShowProvider, serviceId);
-    store.get(bookingControllerProvider).showItems();
-    book();
-  };
+  const openService = useCallback(
+    (serviceId: string) => {
+      store.set(serviceToShowProvider, serviceId);
+      store.get(bookingControllerProvider).showItems();
+      book();
+    },
+    [store, book],
+  );
   const refresh = () => {
     void invalidateCatalog(store);
     void invalidateOrders(store);
@@ -127,7 +140,7 @@ export function HomeScreen() {
         </Text>
 
         <AsyncValueView provider={catalogProvider} failureTitle={t('home.servicesFailed')}>
-          {(catalog) => <ServiceGrid tiles={serviceTiles(catalog)} onTap={openService} />}
+          {(catalog) => <ServiceGrid catalog={catalog} onTap={openService} />}
         </AsyncValueView>
       </ScrollView>
 
