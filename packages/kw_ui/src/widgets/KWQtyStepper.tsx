@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { fontFor } from '../fonts';
@@ -37,6 +37,14 @@ function valueWidth(fontScale: number): ViewStyle {
   return style;
 }
 
+// The value reaches its text through a context: a new value redraws the text, not the row.
+const ValueContext = createContext('');
+
+function ValueText({ fill, fontScale }: { fill: boolean; fontScale: number }) {
+  const text = useContext(ValueContext);
+  return <Text style={[styles.value, fill ? styles.spread : valueWidth(fontScale)]}>{text}</Text>;
+}
+
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
  * The value has a least width of its own (or, filling, all the width between the buttons), so
@@ -68,14 +76,21 @@ export function KWQtyStepper({
     const { value: current, onChanged: report, step: by } = latest.current;
     report(current + by);
   }, []);
+  const canDecrease = value > min;
+  const row = useMemo(
+    () => (
+      <View style={[styles.row, fill && styles.filling]}>
+        <StepButton icon="remove" label={decreaseLabel} enabled={canDecrease} onPress={decrease} />
+        <ValueText fill={fill} fontScale={fontScale} />
+        <StepButton icon="add" label={increaseLabel} enabled onPress={increase} />
+      </View>
+    ),
+    [fill, fontScale, decreaseLabel, increaseLabel, canDecrease, decrease, increase],
+  );
   return (
-    <View style={[styles.row, fill && styles.filling]}>
-      <StepButton icon="remove" label={decreaseLabel} enabled={value > min} onPress={decrease} />
-      <Text style={[styles.value, fill ? styles.spread : valueWidth(fontScale)]}>
-        {keepTogether(valueText ?? quantityText(value, unit))}
-      </Text>
-      <StepButton icon="add" label={increaseLabel} enabled onPress={increase} />
-    </View>
+    <ValueContext.Provider value={keepTogether(valueText ?? quantityText(value, unit))}>
+      {row}
+    </ValueContext.Provider>
   );
 }
 
