@@ -111,8 +111,9 @@ export class BookingController {
   setQty(item: CatalogItem, qty: number): void {
     const quantities = new Map(this.state.quantities);
     quantities.set(item.id, qty < 0 ? 0 : qty);
-    const itemsById = new Map(this.state.itemsById);
-    itemsById.set(item.id, item);
+    // The records are copied only when this one is new to them.
+    const known = this.state.itemsById;
+    const itemsById = known.get(item.id) === item ? known : new Map(known).set(item.id, item);
     this.update(this.state.copyWith({ quantities, itemsById, clearPromo: true }));
   }
 

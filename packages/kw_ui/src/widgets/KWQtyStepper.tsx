@@ -1,15 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { fontFor } from '../fonts';
 import { keepTogether } from '../keepTogether';
-import { MIN_TOUCH } from '../hitRect';
-import { kwRipple, tintWhenPressed } from '../press';
-import type { KWIconName } from '../iconName';
-import { useKWTheme } from '../theme';
-import { palette, radius, space } from '../tokens';
+import { palette, space } from '../tokens';
 import { quantityText } from './quantityText';
+import { StepButton } from './StepButton';
 
 export type KWQtyStepperProps = {
   value: number;
@@ -27,44 +23,27 @@ export type KWQtyStepperProps = {
   fill?: boolean;
 };
 
-type StepButtonProps = {
-  icon: KWIconName;
-  label: string;
-  enabled: boolean;
-  onPress: () => void;
-};
-
 // Room for most value texts ("12.5 sqft") at the default text size; a longer one widens it.
 const VALUE_WIDTH = 64;
 
-const StepButton = memo(function StepButton({ icon, label, enabled, onPress }: StepButtonProps) {
-  const theme = useKWTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      android_ripple={RIPPLE}
-      style={targetStyle}
-    >
-      <View
-        style={[
-          styles.button,
-          { backgroundColor: enabled ? theme.colors.primaryTint : palette.canvas },
-        ]}
-      >
-        <MaterialIcons
-          name={icon}
-          size={18}
-          color={enabled ? theme.colors.primary : palette.muted}
-          aria-hidden
-        />
-      </View>
-    </Pressable>
-  );
-});
+// One registered style per text size: a tap resolves no new style object.
+const valueWidths = new Map<number, ViewStyle>();
+function valueWidth(fontScale: number): ViewStyle {
+  let style = valueWidths.get(fontScale);
+  if (style === undefined) {
+    style = StyleSheet.create({ width: { minWidth: VALUE_WIDTH * fontScale } }).width;
+    valueWidths.set(fontScale, style);
+  }
+  return style;
+}
+
+// The value reaches its text through a context: a new value redraws the text, not the row.
+const ValueContext = createContext('');
+
+function ValueText({ fill, fontScale }: { fill: boolean; fontScale: number }) {
+  const text = useContext(ValueContext);
+  return <Text style={[styles.value, fill ? styles.spread : valueWidth(fontScale)]}>{text}</Text>;
+}
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
@@ -97,42 +76,28 @@ export function KWQtyStepper({
     const { value: current, onChanged: report, step: by } = latest.current;
     report(current + by);
   }, []);
+  const canDecrease = value > min;
+  const row = useMemo(
+    () => (
+      <View style={[styles.row, fill && styles.filling]}>
+        <StepButton icon="remove" label={decreaseLabel} enabled={canDecrease} onPress={decrease} />
+        <ValueText fill={fill} fontScale={fontScale} />
+        <StepButton icon="add" label={increaseLabel} enabled onPress={increase} />
+      </View>
+    ),
+    [fill, fontScale, decreaseLabel, increaseLabel, canDecrease, decrease, increase],
+  );
   return (
-    <View style={[styles.row, fill && styles.filling]}>
-      <StepButton icon="remove" label={decreaseLabel} enabled={value > min} onPress={decrease} />
-      <Text style={[styles.value, fill ? styles.spread : { minWidth: VALUE_WIDTH * fontScale }]}>
-        {keepTogether(valueText ?? quantityText(value, unit))}
-      </Text>
-      <StepButton icon="add" label={increaseLabel} enabled onPress={increase} />
-    </View>
+    <ValueContext.Provider value={keepTogether(valueText ?? quantityText(value, unit))}>
+      {row}
+    </ValueContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   filling: { alignSelf: 'stretch' },
-  // The 32 × 32 button is drawn in the middle of its 48 × 48 touch area, which reaches 8 past
-  // it on every side without taking room in the row.
-  target: {
-    width: MIN_TOUCH,
-    height: MIN_TOUCH,
-    margin: -(MIN_TOUCH - 32) / 2,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  button: {
-    width: 32,
-    height: 32,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // The touch areas reach 8 into the value's room on either side.
   value: { ...fontFor(700), color: palette.ink, textAlign: 'center', marginHorizontal: space.sm },
   spread: { flex: 1 },
 });
-
-// The ripple spreads over the whole touch area, past the drawn square.
-const RIPPLE = { ...kwRipple, borderless: true } as const;
-const targetStyle = tintWhenPressed(styles.target);

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { KWFilledButton, space, textRoles, useStackedLayout } from 'kw_ui';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../feedback/useT';
 import { BottomActionBar } from '../BottomActionBar';

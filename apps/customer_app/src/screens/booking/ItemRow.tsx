@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import {
   fontFor,
   KWCard,
@@ -16,7 +16,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage, useT } from '../../feedback/useT';
 import { localDigits } from '../../i18n/formats';
 import { bookingControllerProvider } from '../../state/booking';
-import { itemQuantityProvider } from './selectors';
+import { itemQuantitiesOf, useItemQuantity } from './itemQuantities';
 import { money } from '../format/money';
 import { unitName } from '../statusText';
 import { minimumText, nextQuantity } from './quantityRule';
@@ -26,7 +26,7 @@ function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
   const store = useStore();
   const t = useT();
   const language = useLanguage();
-  const quantity = useAtomValue(itemQuantityProvider(item.id));
+  const quantity = useItemQuantity(item.id);
   // The names and the unit change with the language alone: a tap does not write them anew.
   const texts = useMemo(
     () => ({
@@ -40,7 +40,7 @@ function ItemStepper({ item, fill }: { item: CatalogItem; fill: boolean }) {
   );
   const unit = quantity > 0 ? texts.unit : undefined;
   const change = (requested: number) => {
-    const current = store.get(itemQuantityProvider(item.id));
+    const current = itemQuantitiesOf(store).of(item.id);
     store
       .get(bookingControllerProvider)
       .setQty(item, nextQuantity(item.pricingUnit, current, requested));

@@ -4,7 +4,6 @@ import { selectAtom } from 'jotai/utils';
 import { failureMessage } from '../../feedback/failure';
 import { bookingProvider } from '../../state/booking';
 import { languageProvider } from '../../state/session';
-import { memoFamily } from '../../state/family';
 import { promoSuccessLine } from './promoText';
 
 // Narrow views of the draft, so that each part of the wizard redraws only when its own
@@ -12,11 +11,6 @@ import { promoSuccessLine } from './promoText';
 
 /** The wizard step on show. */
 export const bookingStepProvider = selectAtom(bookingProvider, (draft) => draft.step);
-
-/** The quantity chosen for one catalog item (0 when untouched): one stepper row watches it. */
-export const itemQuantityProvider = memoFamily((itemId: string) =>
-  selectAtom(bookingProvider, (draft) => draft.quantities.get(itemId) ?? 0),
-);
 
 export const subtotalProvider = selectAtom(bookingProvider, (draft) => draft.subtotal);
 
