@@ -73,6 +73,10 @@ const tinySeed = {
   promos: [],
 };
 
+// Each test starts the command in a process of its own, compiled by tsx on the way; on a
+// machine busy with other builds that start alone has taken over half a minute.
+jest.setTimeout(120_000);
+
 describe('kw_dev_server command', () => {
   it('prints its address and code, serves the seed file, and never prints tokens or bodies', async () => {
     const server = await start(['--port', '0', '--otp', '111222', '--seed', seedFile(tinySeed)]);
