@@ -10,18 +10,39 @@ export function visibleTestId(page: Page, testId: string): Locator {
 
 /**
  * Scrolls the items list down, less than a screen at a time as a customer would, until `row` is
- * drawn: the list draws only the rows near the screen.
+ * drawn: the list draws only the rows near the screen. At the end of the list it starts again
+ * from the top.
  */
 async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
   const list = visibleTestId(page, 'items-list');
   await expect(list).toBeVisible();
   for (let scrolls = 0; (await row.count()) === 0; scrolls += 1) {
     if (scrolls === 50) throw new Error('the items list never drew the row');
-    await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+    await list.evaluate((node) => {
+      const before = node.scrollTop;
+      node.scrollBy(0, node.clientHeight / 2);
+      if (node.scrollTop === before) node.scrollTo(0, 0);
+    });
     // The list draws the rows it reached on its next frames.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
+  }
+}
+
+/**
+ * Does `act` to a drawn `row`. While its rows are still coming in, the list may move its window
+ * and take back a row it has just drawn; then the row is looked for again.
+ */
+async function withRowDrawn(page: Page, row: Locator, act: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await scrollUntilDrawn(page, row);
+    try {
+      await act();
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
   }
 }
 
@@ -36,17 +57,12 @@ const ENGLISH_STEPPER: StepperNames = { increase: /^Increase /, decrease: /^Decr
 /** The stepper of one catalog item on the items step. */
 export function stepper(page: Page, itemId: string, names: StepperNames = ENGLISH_STEPPER) {
   const row = visibleTestId(page, `item-${itemId}`);
-  const press = async (name: RegExp) => {
-    await scrollUntilDrawn(page, row);
-    await row.getByRole('button', { name }).click();
-  };
+  const press = (name: RegExp) =>
+    withRowDrawn(page, row, () => row.getByRole('button', { name }).click({ timeout: 5_000 }));
   return {
     row,
     /** Scrolls the list until the row is drawn, then the row into view. */
-    reveal: async () => {
-      await scrollUntilDrawn(page, row);
-      await row.scrollIntoViewIfNeeded();
-    },
+    reveal: () => withRowDrawn(page, row, () => row.scrollIntoViewIfNeeded({ timeout: 5_000 })),
     plus: () => press(names.increase),
     minus: () => press(names.decrease),
   };
