@@ -26,15 +26,22 @@ export function useTitleFocus<T>(): RefObject<T | null> {
     if (!focused) return undefined;
     let frames = 0;
     let request = 0;
-    // The focus first moves in the next frame: it lays the new screen out, as the frame does.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const watch = () => {
       const active = document.activeElement;
       if (frames === 0 || active === null || active === document.body) focusOn(title.current);
       frames += 1;
       if (frames < WATCH_FRAMES) request = requestAnimationFrame(watch);
     };
-    request = requestAnimationFrame(watch);
-    return () => cancelAnimationFrame(request);
+    // The focus first moves in a task after the next frame: the frame lays the new screen out,
+    // and the focus finds it laid out instead of laying it out inside the frame's task.
+    request = requestAnimationFrame(() => {
+      timer = setTimeout(watch, 0);
+    });
+    return () => {
+      cancelAnimationFrame(request);
+      clearTimeout(timer);
+    };
   }, [focused]);
   return title;
 }

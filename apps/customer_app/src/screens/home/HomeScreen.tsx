@@ -87,8 +87,11 @@ export function HomeScreen() {
   useEffect(() => prepareWizardWhenIdle(store), [store]);
 
   // The wizard is drawn in a transition: its first render yields to the page instead of
-  // blocking it, and home stays on show until the wizard is ready.
-  const book = useCallback(() => router.push('/booking', { inTransition: true }), [router]);
+  // blocking it, and home stays on show until the wizard is ready. The push runs in a task of
+  // its own: the press's task draws only the button's answer to it.
+  const book = useCallback(() => {
+    setTimeout(() => router.push('/booking', { inTransition: true }), 0);
+  }, [router]);
   // A tile opens the wizard on the items step, at the items of its service.
   const openService = useCallback(
     (serviceId: string) => {
