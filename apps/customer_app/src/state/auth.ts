@@ -6,7 +6,7 @@ import { catalogProvider } from './catalog';
 import { ordersProvider } from './orders';
 import { PrefKeys, removeEach, sessionKeys } from './prefs';
 import { endPushRegistration, registerPushToken } from './push';
-import { clearQueries, prefetchQuery, prepareQuery, type AsyncValue } from './query';
+import { clearQueries, prefetchQueries, prepareQuery, type AsyncValue } from './query';
 import {
   loggedInProvider,
   markSessionEnd,
@@ -32,16 +32,19 @@ export class AuthActions {
   async verifyOtp(phone: string, otp: string): Promise<void> {
     const api = this.ref.get(apiProvider);
     const answer = api.verifyOtp(phone, otp);
+    const prefs = this.ref.get(prefsProvider);
+    // After an expiry the phone stays: the same customer finds the draft as it was, anyone else
+    // starts afresh. With no phone stored, whoever logs in is someone else: that much is known
+    // before the answer, so the forgetting is done while it is on its way.
+    const storedPhone = prefs.getString(PrefKeys.phone);
+    if (storedPhone === null) forgetCustomer(this.ref);
     // Home opens on the services and the active order: both load from here, under the keys
     // home reads, instead of once the navigation has mounted it. Readied while the answer is
     // on its way, so that nothing is left to set up once the tokens are stored.
     const homeLoads: readonly Atom<AsyncValue<unknown>>[] = [catalogProvider, ordersProvider];
     for (const load of homeLoads) prepareQuery(this.ref, load);
     const session = await answer;
-    const prefs = this.ref.get(prefsProvider);
-    // After an expiry the phone stays: the same customer finds the draft as it was,
-    // anyone else starts afresh.
-    if (prefs.getString(PrefKeys.phone) !== session.phone) forgetCustomer(this.ref);
+    if (storedPhone !== null && storedPhone !== session.phone) forgetCustomer(this.ref);
     // The server that issued the tokens, first: tokens found without it are never sent.
     await prefs.setString(PrefKeys.tokenBase, api.baseUrl);
     await prefs.setString(PrefKeys.accessToken, session.accessToken);
@@ -49,7 +52,7 @@ export class AuthActions {
     // The phone as the server has it, not as it was typed.
     await prefs.setString(PrefKeys.phone, session.phone);
     this.ref.set(loggedInProvider, true);
-    for (const load of homeLoads) void prefetchQuery(this.ref, load);
+    void prefetchQueries(this.ref, homeLoads);
     void registerPushToken((a) => this.ref.get(a));
   }
 

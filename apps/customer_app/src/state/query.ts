@@ -1,5 +1,8 @@
 import {
+  noop,
   notifyManager,
+  type DefaultedQueryObserverOptions,
+  type Query,
   QueryCache,
   QueryClient,
   QueryObserver,
@@ -233,12 +236,61 @@ export function prepareQuery<T>(store: Store, provider: Atom<AsyncValue<T>>): vo
  * watches meanwhile shares the load. A failure that no view saw is forgotten, so the first view
  * loads again from its loading state, as without the early load.
  */
-export async function prefetchQuery<T>(store: Store, provider: Atom<AsyncValue<T>>): Promise<void> {
+export function prefetchQuery<T>(store: Store, provider: Atom<AsyncValue<T>>): Promise<void> {
+  return prefetchQueries(store, [provider]);
+}
+
+type AnyQuery = Query<unknown, unknown, unknown, QueryKey>;
+type AnyQueryOptions = DefaultedQueryObserverOptions<unknown, unknown, unknown, unknown, QueryKey>;
+
+/** Whether the query client's own prefetch would load: no value, or a stale one. */
+function needsLoad(query: AnyQuery, options: AnyQueryOptions): boolean {
+  const { staleTime } = options;
+  return query.isStaleByTime(typeof staleTime === 'function' ? staleTime(query) : staleTime);
+}
+
+function startLoad(definition: QueryDefinition<unknown>): Promise<unknown> {
+  try {
+    return definition.queryFn();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * `prefetchQuery` of several providers at once. Every load goes to its backend call before the
+ * query client takes note of any of them, so that none waits for the client's bookkeeping.
+ */
+export async function prefetchQueries(
+  store: Store,
+  providers: readonly Atom<AsyncValue<unknown>>[],
+): Promise<void> {
   const client = store.get(queryClientAtom);
-  const definition = definitionIn(store, provider);
-  if (definition.enabled === false) return;
-  await client.prefetchQuery(definition);
-  const filters = { queryKey: definition.queryKey, exact: true };
+  const planned = providers.flatMap((provider) => {
+    const definition = definitionIn(store, provider);
+    if (definition.enabled === false) return [];
+    const options: AnyQueryOptions = client.defaultQueryOptions(definition);
+    const query: AnyQuery = client.getQueryCache().build(client, options);
+    const loads = needsLoad(query, options);
+    // A load under way is joined, not started again.
+    const started = loads && query.state.fetchStatus === 'idle' ? startLoad(definition) : undefined;
+    return [{ query, options, loads, started }];
+  });
+  const settled = planned.map(({ query, options, loads, started }) =>
+    loads
+      ? query.fetch(options, started && { initialPromise: started }).then(noop, noop)
+      : Promise.resolve(),
+  );
+  await Promise.all(
+    settled.map(async (load, i) => {
+      await load;
+      await forgetUnseenFailure(client, planned[i].options.queryKey);
+    }),
+  );
+}
+
+async function forgetUnseenFailure(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  const filters = { queryKey, exact: true };
   const query = client.getQueryCache().find(filters);
   if (query?.state.status !== 'error' || query.isActive()) return;
   lastErrors.get(client)?.delete(query.queryHash);

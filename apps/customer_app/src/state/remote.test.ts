@@ -11,7 +11,7 @@ import {
   ordersProvider,
   seedOrderDetail,
 } from './orders';
-import { valueOrNone, type AsyncValue } from './query';
+import { prefetchQueries, queryClientAtom, valueOrNone, type AsyncValue } from './query';
 import { apiProvider } from './api';
 import { loggedInProvider, saveApiBase } from './session';
 import { addressJson, orderJson, slotJson } from 'kw_api_client/test/wireRecords';
@@ -438,6 +438,59 @@ describe('remote data providers', () => {
         previous: undefined,
         refreshing: false,
       });
+    });
+
+    it('loads ahead only what holds no value and is not loading already', async () => {
+      const held = deferred<Answer>();
+      server.on('GET /catalog', () => ({ status: 200, body: { categories: [] } }));
+      server.on('GET /orders', () => held.promise);
+      server.on('GET /addresses', () => ({ status: 200, body: [addressJson({ id: 'home' })] }));
+      const store = await login();
+      // The catalog holds its value; the orders load for a screen, their answer held back.
+      await watch(store, catalogProvider).until(isSettled);
+      const orders = watch(store, ordersProvider);
+      await server.received(2);
+
+      const prefetching = prefetchQueries(store, [
+        catalogProvider,
+        ordersProvider,
+        addressesProvider,
+      ]);
+      held.resolve(ordersAnswer('KW-1'));
+      await prefetching;
+      expect(valueOrNone(orders.current)?.map((o) => o.orderNo)).toEqual(['KW-1']);
+      expect(valueOrNone(watch(store, addressesProvider).current)?.map((a) => a.id)).toEqual([
+        'home',
+      ]);
+      await settle();
+      expect(server.requests.map((r) => r.path).sort()).toEqual([
+        '/addresses',
+        '/catalog',
+        '/orders',
+      ]);
+    });
+
+    it('hands every load to fetch before the query client marks any as loading', async () => {
+      server.on('GET /catalog', () => ({ status: 200, body: { categories: [] } }));
+      server.on('GET /orders', () => ordersAnswer());
+      const store = await login();
+      const client = store.get(queryClientAtom);
+      const realFetch = globalThis.fetch;
+      const loadingAtFetch: number[] = [];
+      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        loadingAtFetch.push(client.isFetching());
+        return realFetch(input, init);
+      });
+      let prefetching: Promise<void>;
+      try {
+        prefetching = prefetchQueries(store, [catalogProvider, ordersProvider]);
+      } finally {
+        jest.restoreAllMocks();
+      }
+      expect(loadingAtFetch).toEqual([0, 0]);
+      expect(client.isFetching()).toBe(2);
+      await prefetching;
+      expect(client.isFetching()).toBe(0);
     });
 
     describe('a placed order', () => {
