@@ -12,6 +12,7 @@ import { OfflineBanner } from '../../feedback/OfflineBanner';
 import { invalidateOrders, ordersProvider } from '../../state/orders';
 import { useTitleFocus } from '../useTitleFocus';
 import { OrderRow } from './OrderRow';
+import { useWholeRowsWindow } from './wholeRowsWindow';
 import { orderHref } from '../../router';
 
 function Separator() {
@@ -24,6 +25,7 @@ export function OrdersScreen() {
   const router = useRouter();
   const title = useTitleFocus<KWAppBarTitle>();
   const t = useT();
+  const wholeRows = useWholeRowsWindow<Order>();
 
   const open = useCallback((order: Order) => router.push(orderHref(order.id)), [router]);
 
@@ -43,6 +45,7 @@ export function OrdersScreen() {
       // Rows that scroll out are reused for the rows that scroll in: a fling through a long
       // history mounts no new rows.
       <FlashList
+        {...wholeRows}
         data={orders}
         keyExtractor={(order) => order.id}
         renderItem={({ item }) => <OrderRow order={item} onOpen={open} />}
