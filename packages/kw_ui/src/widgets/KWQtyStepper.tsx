@@ -37,12 +37,20 @@ function valueWidth(fontScale: number): ViewStyle {
   return style;
 }
 
-// The value reaches its text through a context: a new value redraws the text, not the row.
+// The value reaches its text through a context: a new value redraws the string alone, not the
+// text around it or the row.
 const ValueContext = createContext('');
 
+function CurrentValue() {
+  return useContext(ValueContext);
+}
+
 function ValueText({ fill, fontScale }: { fill: boolean; fontScale: number }) {
-  const text = useContext(ValueContext);
-  return <Text style={[styles.value, fill ? styles.spread : valueWidth(fontScale)]}>{text}</Text>;
+  return (
+    <Text style={[styles.value, fill ? styles.spread : valueWidth(fontScale)]}>
+      <CurrentValue />
+    </Text>
+  );
 }
 
 /**

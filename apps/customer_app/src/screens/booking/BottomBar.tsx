@@ -10,14 +10,18 @@ import { PlaceOrderButton } from './PlaceOrderButton';
 import { subtotalProvider } from './selectors';
 import { continueAllowedProvider, REVIEW_STEP } from './wizard';
 
-// The amount and the button watch their own facts: a quantity tap redraws the amount alone.
-function Estimate() {
-  // Its digits, dates and units are in the language on show: it redraws when that changes.
+// The amount and the button watch their own facts: a quantity tap redraws the amount's string
+// alone, not the text around it.
+function Amount() {
+  // Its digits are in the language on show: it redraws when that changes.
   useT();
-  const subtotal = useAtomValue(subtotalProvider);
+  return money(useAtomValue(subtotalProvider));
+}
+
+function Estimate() {
   return (
     <Text style={styles.amount} numberOfLines={1} testID="estimate">
-      {money(subtotal)}
+      <Amount />
     </Text>
   );
 }
