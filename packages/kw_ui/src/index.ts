@@ -51,5 +51,6 @@ export type { KWStatusRole } from './widgets/statusTable';
 export { KWStepIndicator, type KWStepIndicatorProps } from './widgets/KWStepIndicator';
 export { KWQtyStepper, type KWQtyStepperProps } from './widgets/KWQtyStepper';
 export { quantityText } from './widgets/quantityText';
+export { steadyTextStyles } from './steadyText';
 export { KWTimeline, type KWTimelineProps, type KWTimelineStep } from './widgets/KWTimeline';
 export { KWEmptyState, type KWEmptyStateProps } from './widgets/KWEmptyState';

@@ -7,6 +7,7 @@ import { renderWithTheme, touchTarget } from '../../test/render';
 import { palette } from '../tokens';
 import { KWQtyStepper, type KWQtyStepperProps } from './KWQtyStepper';
 import { quantityText } from './quantityText';
+import { isLongValue } from './stepperValue';
 
 async function renderStepper(props: Partial<KWQtyStepperProps> & { label?: string } = {}) {
   const onChanged = jest.fn();
@@ -41,6 +42,21 @@ describe('quantityText', () => {
     [0, 'pc', '0 pc'],
   ])('shows %d with unit %s as "%s"', (value, unit, text) => {
     expect(quantityText(value, unit)).toBe(text);
+  });
+});
+
+describe('isLongValue', () => {
+  it.each<[string, boolean]>([
+    ['0', false],
+    ['3\u00a0kg', false],
+    ['2.5\u00a0kg', false],
+    ['৩\u00a0কেজি', false],
+    // Counted in UTF-16 units, vowel signs too: a Bangla unit counts more than it draws.
+    ['১০\u00a0কেজি', true],
+    ['12.5\u00a0sqft', true],
+    ['100\u00a0pair', true],
+  ])('takes "%s" as long: %s', (text, long) => {
+    expect(isLongValue(text)).toBe(long);
   });
 });
 

@@ -1,11 +1,11 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fontFor } from '../fonts';
 import { keepTogether } from '../keepTogether';
-import { palette, space } from '../tokens';
 import { quantityText } from './quantityText';
 import { StepButton } from './StepButton';
+import { isLongValue, ValueContext } from './stepperValue';
+import { ValueText } from './ValueText';
 
 export type KWQtyStepperProps = {
   value: number;
@@ -22,28 +22,6 @@ export type KWQtyStepperProps = {
   /** Spreads over the width it is given, minus at the start and plus at the end. */
   fill?: boolean;
 };
-
-// Room for most value texts ("12.5 sqft") at the default text size; a longer one widens it.
-const VALUE_WIDTH = 64;
-
-// One registered style per text size: a tap resolves no new style object.
-const valueWidths = new Map<number, ViewStyle>();
-function valueWidth(fontScale: number): ViewStyle {
-  let style = valueWidths.get(fontScale);
-  if (style === undefined) {
-    style = StyleSheet.create({ width: { minWidth: VALUE_WIDTH * fontScale } }).width;
-    valueWidths.set(fontScale, style);
-  }
-  return style;
-}
-
-// The value reaches its text through a context: a new value redraws the text, not the row.
-const ValueContext = createContext('');
-
-function ValueText({ fill, fontScale }: { fill: boolean; fontScale: number }) {
-  const text = useContext(ValueContext);
-  return <Text style={[styles.value, fill ? styles.spread : valueWidth(fontScale)]}>{text}</Text>;
-}
 
 /**
  * Minus, value and plus; it shows `value` and reports `value ± step` without changing itself.
@@ -77,27 +55,22 @@ export function KWQtyStepper({
     report(current + by);
   }, []);
   const canDecrease = value > min;
+  const text = keepTogether(valueText ?? quantityText(value, unit));
+  const long = isLongValue(text);
   const row = useMemo(
     () => (
       <View style={[styles.row, fill && styles.filling]}>
         <StepButton icon="remove" label={decreaseLabel} enabled={canDecrease} onPress={decrease} />
-        <ValueText fill={fill} fontScale={fontScale} />
+        <ValueText fill={fill} fontScale={fontScale} long={long} />
         <StepButton icon="add" label={increaseLabel} enabled onPress={increase} />
       </View>
     ),
-    [fill, fontScale, decreaseLabel, increaseLabel, canDecrease, decrease, increase],
+    [fill, fontScale, long, decreaseLabel, increaseLabel, canDecrease, decrease, increase],
   );
-  return (
-    <ValueContext.Provider value={keepTogether(valueText ?? quantityText(value, unit))}>
-      {row}
-    </ValueContext.Provider>
-  );
+  return <ValueContext.Provider value={text}>{row}</ValueContext.Provider>;
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   filling: { alignSelf: 'stretch' },
-  // The touch areas reach 8 into the value's room on either side.
-  value: { ...fontFor(700), color: palette.ink, textAlign: 'center', marginHorizontal: space.sm },
-  spread: { flex: 1 },
 });

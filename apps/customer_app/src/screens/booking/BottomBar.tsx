@@ -5,22 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../feedback/useT';
 import { BottomActionBar } from '../BottomActionBar';
 import { bookingControllerProvider } from '../../state/booking';
-import { money } from '../format/money';
+import { Estimate } from './Estimate';
 import { PlaceOrderButton } from './PlaceOrderButton';
-import { subtotalProvider } from './selectors';
 import { continueAllowedProvider, REVIEW_STEP } from './wizard';
-
-// The amount and the button watch their own facts: a quantity tap redraws the amount alone.
-function Estimate() {
-  // Its digits, dates and units are in the language on show: it redraws when that changes.
-  useT();
-  const subtotal = useAtomValue(subtotalProvider);
-  return (
-    <Text style={styles.amount} numberOfLines={1} testID="estimate">
-      {money(subtotal)}
-    </Text>
-  );
-}
 
 function ContinueButton() {
   const store = useStore();
@@ -72,5 +59,4 @@ const styles = StyleSheet.create({
   },
   action: { flex: 1 },
   caption: textRoles.caption,
-  amount: textRoles.amount,
 });

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { bookingProvider } from '../../state/booking';
 import type { Store } from '../../state/session';
@@ -71,12 +71,21 @@ export function itemQuantitiesOf(store: Store): ItemQuantities {
   return quantities;
 }
 
-/** The quantity chosen for one catalog item; the component redraws when that alone changes. */
+/**
+ * The quantity chosen for one catalog item; the component redraws when that alone changes. A
+ * redraw leaves no effect to run after its commit (`useSyncExternalStore` leaves one for every
+ * new value), so a tap schedules no later task.
+ */
 export function useItemQuantity(itemId: string): number {
   const quantities = itemQuantitiesOf(useStore());
-  const watch = useCallback(
-    (listener: Listener) => quantities.watch(itemId, listener),
-    [quantities, itemId],
-  );
-  return useSyncExternalStore(watch, () => quantities.of(itemId));
+  // The quantity last seen: setting it unchanged renders nothing.
+  const [, setSeen] = useState(() => quantities.of(itemId));
+  useEffect(() => {
+    const seeNow = () => setSeen(quantities.of(itemId));
+    const stop = quantities.watch(itemId, seeNow);
+    // A change between the render and the watch, or a reused row now showing this item.
+    seeNow();
+    return stop;
+  }, [quantities, itemId]);
+  return quantities.of(itemId);
 }

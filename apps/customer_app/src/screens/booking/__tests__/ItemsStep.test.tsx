@@ -14,6 +14,13 @@ beforeEach(async () => {
 });
 afterEach(() => server.call('DELETE', '/__dev/faults'));
 
+type Shown = ReturnType<typeof screen.getByText> | string;
+
+/** The text a host element shows, its nested texts included. */
+function shownText(node: Shown): string {
+  return typeof node === 'string' ? node : node.children.map(shownText).join('');
+}
+
 async function row(itemId: string) {
   const card = await screen.findByTestId(`item-${itemId}`);
   const inCard = within(card);
@@ -24,7 +31,7 @@ async function row(itemId: string) {
     minusButton: () => inCard.getByRole('button', { name: /^Decrease / }),
     /** The stepper's text: the number, then the unit when above 0. */
     // The number and its unit are held together by a no-break space.
-    value: () => (inCard.getByText(/^\d+( \S+)?$/).props.children as string).replace('\u00a0', ' '),
+    value: () => shownText(inCard.getByText(/^\d+( \S+)?$/)).replace('\u00a0', ' '),
   };
 }
 
