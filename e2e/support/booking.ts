@@ -16,6 +16,8 @@ export function visibleTestId(page: Page, testId: string): Locator {
 async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
   const list = visibleTestId(page, 'items-list');
   await expect(list).toBeVisible();
+  // While its rows come in, the list moves its window and reuses drawn rows for others.
+  await expect(list).not.toHaveAttribute('aria-busy', 'true');
   for (let scrolls = 0; (await row.count()) === 0; scrolls += 1) {
     if (scrolls === 50) throw new Error('the items list never drew the row');
     await list.evaluate((node) => {

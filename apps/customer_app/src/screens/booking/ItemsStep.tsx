@@ -91,6 +91,8 @@ function CatalogList({ categories }: { categories: readonly CatalogCategory[] })
       overrideProps={itemsScrollProps}
       // The web's default is twice the phone's: half as many rows drawn ahead off screen.
       drawDistance={DRAW_DISTANCE}
+      // Rows that come in move the list's window: it is busy until the last of them is in.
+      aria-busy={held.length < rows.length}
       testID="items-list"
     />
   );

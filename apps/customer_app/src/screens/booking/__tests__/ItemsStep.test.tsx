@@ -122,7 +122,9 @@ describe('the catalog', () => {
     await openWizard(store);
     await screen.findByTestId('item-itm-0-0');
     // The list takes its rows a few at a time, then draws those near the screen only.
-    await waitFor(() => expect(screen.getAllByTestId(/^item-/).length).toBeGreaterThan(3));
+    expect(screen.getByTestId('items-list')).toHaveProp('aria-busy', true);
+    await waitFor(() => expect(screen.getByTestId('items-list')).toHaveProp('aria-busy', false));
+    expect(screen.getAllByTestId(/^item-/).length).toBeGreaterThan(3);
     expect(screen.getAllByTestId(/^item-/).length).toBeLessThan(60);
     expect(screen.queryByText('Service 99')).toBeNull();
 
