@@ -13,7 +13,8 @@ const LEAST_DRAW_DISTANCE = 500;
  */
 export function useWholeRowsWindow<T>(): Partial<FlashListProps<T>> {
   const list = useRef<FlashListRef<T>>(null);
-  const [drawDistance, setDrawDistance] = useState<number>();
+  // FlashList's own to begin with: until a row is measured, setting it again renders nothing.
+  const [drawDistance, setDrawDistance] = useState(LEAST_DRAW_DISTANCE);
   return useMemo(() => {
     const align = (windowHeight: number) => {
       // The first row's cell holds the separator under it: its height is the rows' pitch.
