@@ -193,12 +193,14 @@ describe('a verification whose answer is late', () => {
     expect(await screen.findByText('The answer took too long. Request a new code.')).toBeTruthy();
     expect(button('Resend code')).toBeEnabled();
     await fireEvent.press(button('Resend code'));
-    await waitFor(() => expect(loopback.requests.map((r) => r.path)).toHaveLength(3));
-    expect(loopback.requests.map((r) => r.path)).toEqual([
-      '/auth/otp/request',
-      '/auth/otp/verify',
-      '/auth/otp/request',
-    ]);
+    const codeRequests = () =>
+      loopback.requests.filter((r) => r.path === '/auth/otp/request').map((r) => r.body);
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+    expect(codeRequests()[1]).toEqual(codeRequests()[0]);
+    // Given up after 100 ms, the verification may be cut off before this server has read it;
+    // whether or not it came, the new code is asked for after it.
+    expect(loopback.requests.at(-1)?.path).toBe('/auth/otp/request');
+    expect(loopback.requests.length).toBeLessThanOrEqual(3);
   });
 });
 
