@@ -26,10 +26,14 @@ async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
       if (node.scrollTop === before) node.scrollTo(0, 0);
     });
     // The list draws the rows it reached on its next frames.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await nextFrames(page);
   }
+}
+
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 /**
@@ -59,8 +63,14 @@ const ENGLISH_STEPPER: StepperNames = { increase: /^Increase /, decrease: /^Decr
 /** The stepper of one catalog item on the items step. */
 export function stepper(page: Page, itemId: string, names: StepperNames = ENGLISH_STEPPER) {
   const row = visibleTestId(page, `item-${itemId}`);
+  // The row is brought into view and the list let settle before the press: a press that
+  // scrolled the list itself could land on a drawn row the list has just reused for another item.
   const press = (name: RegExp) =>
-    withRowDrawn(page, row, () => row.getByRole('button', { name }).click({ timeout: 5_000 }));
+    withRowDrawn(page, row, async () => {
+      await row.scrollIntoViewIfNeeded({ timeout: 5_000 });
+      await nextFrames(page);
+      await row.getByRole('button', { name }).click({ timeout: 5_000 });
+    });
   return {
     row,
     /** Scrolls the list until the row is drawn, then the row into view. */
