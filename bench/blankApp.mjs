@@ -3,7 +3,8 @@
 // - B3, B2 with react-native-keyboard-controller's `KeyboardProvider` at its root, which brings
 //   Reanimated and the worklets runtime (the floor of the Hermes bundle of an app that keeps
 //   fields above the keyboard under edge-to-edge);
-// - a bare FlashList of 2,000 one-line rows (the floor of a fling).
+// - a bare FlashList of 2,000 one-line rows (the floor of a fling);
+// - a counter, a button and the number it raises (the floor of a tap).
 // Their web builds are one bundle, as the app's is: with the router's route splitting B2 fetched
 // its screens in four more files after the first, which slowed its cold start by about 200 ms.
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -89,10 +90,44 @@ export default function Index() {
 const styles = StyleSheet.create({ row: { paddingHorizontal: 16 } });
 `;
 
+/** The name of the counter reference's button. */
+export const COUNTER_BUTTON = 'Add one';
+
+// A button as the app's step buttons are drawn on the web: a view with the button role taking
+// the click, the browser's own press tint, and the number beside it in a text of its own.
+const counterIndex = `import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function Index() {
+  const [count, setCount] = useState(0);
+  return (
+    <View style={styles.row}>
+      <View
+        role="button"
+        aria-label="${COUNTER_BUTTON}"
+        tabIndex={0}
+        onClick={() => setCount((n) => n + 1)}
+        style={styles.button}
+      >
+        <Text>+</Text>
+      </View>
+      <Text style={styles.value}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  value: { minWidth: 64, textAlign: 'center' },
+});
+`;
+
 const VARIANTS = {
   blank: { dependencies: [], keyboard: false, index: blankIndex },
   keyboard: { dependencies: KEYBOARD_DEPENDENCIES, keyboard: true, index: blankIndex },
   list: { dependencies: ['@shopify/flash-list'], keyboard: false, index: listIndex },
+  counter: { dependencies: [], keyboard: false, index: counterIndex },
   // B2 and B3 built with the app's export flags (its .env: tree shaking), for the bundles' notes.
   shaken: { dependencies: [], keyboard: false, index: blankIndex, appEnv: true },
   keyboardShaken: {
@@ -128,7 +163,7 @@ module.exports = config;
 /**
  * Creates a reference app in a new temporary folder and returns the folder: `variant` is
  * "blank" (B2), "keyboard" (B3), "shaken" or "keyboardShaken" (B2 or B3 with the app's export
- * flags) or "list" (the bare FlashList).
+ * flags), "list" (the bare FlashList) or "counter" (a button and its number).
  */
 export function writeBlankApp(variant = 'blank') {
   const { dependencies: extra, keyboard, index, appEnv = false } = VARIANTS[variant];

@@ -25,7 +25,7 @@ import { machineDetails } from './machine.mjs';
 import { morningZone, serverMorning } from './morning.mjs';
 import { renderCost } from './renderCost.mjs';
 import { serveWithApi } from './sameOrigin.mjs';
-import { stepperTaps } from './tap.mjs';
+import { counterTaps, stepperTaps } from './tap.mjs';
 import {
   failedRow,
   markdownList,
@@ -46,6 +46,7 @@ const API_PORT = Number(process.env.KW_BENCH_API_PORT ?? 38000);
 const WEB_PORT = Number(process.env.KW_BENCH_WEB_PORT ?? 38081);
 const BLANK_PORT = Number(process.env.KW_BENCH_BLANK_PORT ?? 38082);
 const LIST_PORT = Number(process.env.KW_BENCH_LIST_PORT ?? 38083);
+const COUNTER_PORT = Number(process.env.KW_BENCH_COUNTER_PORT ?? 38084);
 
 const ALL = [
   'bundle',
@@ -359,17 +360,27 @@ try {
       'Stepper tap, CPU 4× slower: tap to next paint',
     ];
     await measure(figures, async () => {
+      const counterWeb = await exportBlank(reference('counter'), 'web');
+      const counterServer = await serveStatic(counterWeb, { port: COUNTER_PORT });
+      cleanups.push(() => counterServer.close() && counterServer.closeAllConnections());
       const taps = await stepperTaps({ server, web });
+      const counter = await counterTaps({ url: `http://127.0.0.1:${COUNTER_PORT}` });
       const { inputDelay, handlers, presentation } = taps.stepper.phases;
       const timing = `median of ${taps.stepper.taps}, Event Timing, the pointer settled before each tap`;
+      // Event Timing leaves out the taps under its floor: the counter's phases are those of its
+      // slower taps.
+      const counterReported = counter.taps - counter.underFloor;
+      const counterNote = `the counter: a button and the number beside it in a screen of the blank Router + Paper app, tapped the same way after the stepper's taps`;
       return [
         row(
           figures[0],
           ms(handlers),
-          '—',
+          counterReported === 0
+            ? 'every tap on the counter under 16 ms'
+            : `${ms(counter.phases.handlers)} for a tap on the counter`,
           handlers,
           5,
-          `${timing}: the processing phase of each tap (its handlers and the renders they flush)`,
+          `${timing}: the processing phase of each tap (its handlers and the renders they flush); ${counterNote}, its phases from the ${counterReported} of ${counter.taps} taps Event Timing reported`,
           'ms',
         ),
         row(
@@ -378,7 +389,7 @@ try {
           `${ms(taps.idle.median)} for a tap on plain text`,
           taps.stepper.median,
           33,
-          `${timing} (8 ms steps); under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps} (plain text: ${taps.idle.underFloor} of ${taps.idle.taps}); of a stepper tap, waiting for the page ${ms(inputDelay)}, handlers ${ms(handlers)}, style, layout and paint ${ms(presentation)}`,
+          `${timing} (8 ms steps); under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps} (plain text: ${taps.idle.underFloor} of ${taps.idle.taps}); of a stepper tap, waiting for the page ${ms(inputDelay)}, handlers ${ms(handlers)}, style, layout and paint ${ms(presentation)}; a tap on the counter ${ms(counter.median)} (under the floor: ${counter.underFloor} of ${counter.taps}; style, layout and paint ${ms(counter.phases.presentation)})`,
           'ms',
         ),
       ];

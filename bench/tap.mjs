@@ -1,6 +1,7 @@
 // A stepper tap on a slowed CPU: the time from the tap to the next paint, as the browser's Event
 // Timing reports each interaction, beside a tap on plain text that changes nothing.
 import { launchBrowser, median, storeSession, throttleCpu, VIEWPORT } from './browser.mjs';
+import { COUNTER_BUTTON } from './blankApp.mjs';
 import { freshPhone } from './server.mjs';
 
 // Event Timing leaves out interactions shorter than its smallest threshold, 16 ms, and rounds
@@ -108,6 +109,35 @@ export async function stepperTaps({ server, web, taps = 15, cpuThrottle = 4 }) {
       times.idle.push(await tap(page, textAt));
     }
     return { stepper: summary(times.stepper), idle: summary(times.idle) };
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Taps the counter reference's button `taps` times at `cpuThrottle`, as the stepper is tapped:
+ * the floor of a tap that changes a number in a screen of the router's stack, with React, React
+ * Native Web and Paper's provider around it and nothing of the app's.
+ */
+export async function counterTaps({ url, taps = 15, cpuThrottle = 4 }) {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const button = page.getByRole('button', { name: COUNTER_BUTTON });
+    await button.waitFor();
+    await button.click();
+    await page.waitForTimeout(500);
+    const at = await centre(button);
+    await throttleCpu(context, page, cpuThrottle);
+    await page.evaluate(`(${watchInteractions})()`);
+    const times = [];
+    for (let i = 0; i < taps; i++) times.push(await tap(page, at));
+    const shown = await button.evaluate((node) => node.nextSibling?.textContent);
+    if (shown !== String(taps + 1))
+      throw new Error(`the counter shows ${shown} after ${taps + 1} taps`);
+    return summary(times);
   } finally {
     await browser.close();
   }
