@@ -93,8 +93,8 @@ const styles = StyleSheet.create({ row: { paddingHorizontal: 16 } });
 /** The name of the counter reference's button. */
 export const COUNTER_BUTTON = 'Add one';
 
-// A button as the app's step buttons are drawn on the web: a view with the button role taking
-// the click, the browser's own press tint, and the number beside it in a text of its own.
+// A button as the app's step buttons are drawn on the web, a view with the button role taking
+// the click, and the number beside it in a text of its own.
 const counterIndex = `import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -369,18 +369,21 @@ try {
       const timing = `median of ${taps.stepper.taps}, Event Timing, the pointer settled before each tap`;
       // Event Timing leaves out the taps under its floor: the counter's phases are those of its
       // slower taps.
-      const counterReported = counter.taps - counter.underFloor;
       const counterNote = `the counter: a button and the number beside it in a screen of the blank Router + Paper app, tapped the same way after the stepper's taps`;
+      const counterPaint =
+        counter.reported === 0
+          ? ''
+          : `; style, layout and paint ${ms(counter.phases.presentation)}`;
       return [
         row(
           figures[0],
           ms(handlers),
-          counterReported === 0
-            ? 'every tap on the counter under 16 ms'
+          counter.reported === 0
+            ? 'no tap on the counter reported: each under 16 ms'
             : `${ms(counter.phases.handlers)} for a tap on the counter`,
           handlers,
           5,
-          `${timing}: the processing phase of each tap (its handlers and the renders they flush); ${counterNote}, its phases from the ${counterReported} of ${counter.taps} taps Event Timing reported`,
+          `${timing}: the processing phase of each tap (its handlers and the renders they flush); ${counterNote}, its phases from the ${counter.reported} of ${counter.taps} taps Event Timing reported`,
           'ms',
         ),
         row(
@@ -389,7 +392,7 @@ try {
           `${ms(taps.idle.median)} for a tap on plain text`,
           taps.stepper.median,
           33,
-          `${timing} (8 ms steps); under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps} (plain text: ${taps.idle.underFloor} of ${taps.idle.taps}); of a stepper tap, waiting for the page ${ms(inputDelay)}, handlers ${ms(handlers)}, style, layout and paint ${ms(presentation)}; a tap on the counter ${ms(counter.median)} (under the floor: ${counter.underFloor} of ${counter.taps}; style, layout and paint ${ms(counter.phases.presentation)})`,
+          `${timing} (8 ms steps); under its 16 ms floor: ${taps.stepper.underFloor} of ${taps.stepper.taps} (plain text: ${taps.idle.underFloor} of ${taps.idle.taps}); of a stepper tap, waiting for the page ${ms(inputDelay)}, handlers ${ms(handlers)}, style, layout and paint ${ms(presentation)}; a tap on the counter ${ms(counter.median)} (under its floor: ${counter.underFloor} of ${counter.taps}${counterPaint})`,
           'ms',
         ),
       ];

@@ -1,5 +1,6 @@
 // A stepper tap on a slowed CPU: the time from the tap to the next paint, as the browser's Event
-// Timing reports each interaction, beside a tap on plain text that changes nothing.
+// Timing reports each interaction, beside a tap on plain text that changes nothing and a tap on a
+// counter in the blank app.
 import { launchBrowser, median, storeSession, throttleCpu, VIEWPORT } from './browser.mjs';
 import { COUNTER_BUTTON } from './blankApp.mjs';
 import { freshPhone } from './server.mjs';
@@ -73,6 +74,8 @@ const summary = (timings) => {
     slowest: Math.max(...times),
     underFloor: times.filter((t) => t === REPORTING_FLOOR_MS).length,
     taps: times.length,
+    /** Taps Event Timing reported, whose phases are known. */
+    reported: reported.length,
     phases: {
       inputDelay: phase('inputDelay'),
       handlers: phase('handlers'),
