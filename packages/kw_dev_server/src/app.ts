@@ -138,6 +138,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
     if (request.method === 'OPTIONS' || !isApiPath(path)) return;
+    if (faults.resentAfterCut(request, reply, path)) return reply;
     world.devtools.record(request.method, path);
     return faults.onRequest(request, reply, path);
   });

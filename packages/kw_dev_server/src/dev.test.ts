@@ -291,6 +291,35 @@ describe('fault modes', () => {
     }
   });
 
+  it.each<[string, number]>([
+    ['drop_before', 0],
+    ['drop_after', 1],
+  ])(
+    '%s: the request sent again at once on another connection, as a browser does after a cut, is cut too and left out of the log',
+    async (mode, made) => {
+      await arm({ mode });
+      await call(own, 'DELETE', '/__dev/requests');
+      const before = await orderCount();
+      const request = orderRequest();
+      const keyed = {
+        ...request,
+        headers: { ...request.headers, 'idempotency-key': `resent-${mode}` },
+      };
+      const url = `${own.origin}/api/v1/orders`;
+      await expect(fetch(url, keyed)).rejects.toThrow('fetch failed');
+      await expect(fetch(url, keyed)).rejects.toThrow('fetch failed');
+      expect(lines).toContain('POST /api/v1/orders sent again by the client at once, dropped too');
+      const logged = (await call(own, 'GET', '/__dev/requests')).json as { method: string }[];
+      expect(logged.filter((entry) => entry.method === 'POST')).toHaveLength(1);
+      expect(await orderCount()).toBe(before + made);
+
+      // Another request of the customer's came between: the same request is handled again.
+      const again = await fetch(url, keyed);
+      expect(again.ok).toBe(true);
+      expect(await orderCount()).toBe(before + 1);
+    },
+  );
+
   it('stall_body makes the order, sends the status, the headers and half the body, never the rest', async () => {
     await arm({ mode: 'stall_body' });
     const before = await orderCount();

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -23,11 +24,59 @@ function stalledBody(payload: unknown, reply: FastifyReply): Readable {
   return body;
 }
 
+// A browser that takes a cut for a kept connection closing under it sends the request again,
+// unasked, at once and on another connection. Nothing that follows a fault's cut comes sooner.
+const RESENT_WITHIN_MS = 1000;
+
+/** A request cut by a fault: who sent it, what it was, on which connection and when. */
+interface Cut {
+  readonly client: string;
+  readonly request: string;
+  readonly socket: Socket;
+  readonly at: number;
+}
+
+const clientOf = (request: FastifyRequest) => request.headers.authorization ?? '';
+const requestOf = (request: FastifyRequest, path: string) =>
+  `${request.method} ${path} ${String(request.headers['idempotency-key'] ?? '')}`;
+
 /** The armed faults of the development routes, applied to API requests. */
 export function faultInjector(devtools: DevTools, log?: (line: string) => void) {
   const afterHandling = new WeakMap<FastifyRequest, { fault: Fault; path: string }>();
+  let lastCut: Cut | undefined;
+
+  const cut = (request: FastifyRequest, path: string) => {
+    const socket = request.raw.socket;
+    lastCut = {
+      client: clientOf(request),
+      request: requestOf(request, path),
+      socket,
+      at: performance.now(),
+    };
+    socket.destroy();
+  };
 
   return {
+    /**
+     * The browser's own resend of the request a fault has just cut: the same request from the
+     * same client, its next one, at once, on another connection. It is cut too and left out of
+     * the log, so that the page sees the answer lost, as the fault means.
+     */
+    resentAfterCut(request: FastifyRequest, reply: FastifyReply, path: string): boolean {
+      const last = lastCut;
+      if (last === undefined || clientOf(request) !== last.client) return false;
+      lastCut = undefined;
+      const resent =
+        request.raw.socket !== last.socket &&
+        requestOf(request, path) === last.request &&
+        performance.now() - last.at <= RESENT_WITHIN_MS;
+      if (!resent) return false;
+      log?.(`${request.method} ${path} sent again by the client at once, dropped too`);
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    },
+
     /** Before the request is handled: waits, then answers, cuts the connection or lets it on. */
     async onRequest(
       request: FastifyRequest,
@@ -44,7 +93,7 @@ export function faultInjector(devtools: DevTools, log?: (line: string) => void) 
         case 'drop_before':
           log?.(`${request.method} ${path} dropped unanswered`);
           reply.hijack();
-          request.raw.socket.destroy();
+          cut(request, path);
           return reply;
         default:
           afterHandling.set(request, { fault, path });
@@ -62,7 +111,7 @@ export function faultInjector(devtools: DevTools, log?: (line: string) => void) 
       const answered = `${request.method} ${marked.path} ${reply.statusCode}`;
       if (marked.fault.mode === 'drop_after') {
         log?.(`${answered} handled, dropped unanswered`);
-        request.raw.socket.destroy();
+        cut(request, marked.path);
         return payload;
       }
       log?.(`${answered} body stalled`);
