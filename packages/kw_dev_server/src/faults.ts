@@ -25,7 +25,8 @@ function stalledBody(payload: unknown, reply: FastifyReply): Readable {
 }
 
 // A browser that takes a cut for a kept connection closing under it sends the request again,
-// unasked, at once and on another connection. Nothing that follows a fault's cut comes sooner.
+// unasked, at once and on another connection. The app's own next attempt comes after another
+// request of its own (its look among the orders), which ends the wait for a resend.
 const RESENT_WITHIN_MS = 1000;
 
 /** A request cut by a fault: who sent it, what it was, on which connection and when. */
